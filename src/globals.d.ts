@@ -1,0 +1,7 @@
+import type { Settings } from "./config/settings";
+
+declare global {
+  /** The build's settings (values the configuration gives only by form). */
+  const __APP_SETTINGS__: Settings;
+  const __BUILD_TARGET__: "sim" | "web" | "android";
+}

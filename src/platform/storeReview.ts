@@ -1,0 +1,5 @@
+export interface StoreReview {
+  launchStore(args: { appId: string }): Promise<number>;
+  isNativeDialogSupported(): Promise<boolean>;
+  launchNativeReviewDialog(): Promise<void>;
+}

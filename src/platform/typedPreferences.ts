@@ -1,0 +1,63 @@
+import {
+  type KeyValueBackend,
+  type PreferencesStore,
+  type PreferenceType,
+  PreferenceTypeError,
+  type PreferenceValue,
+} from "./preferences";
+
+interface Stored {
+  t: PreferenceType;
+  v: PreferenceValue;
+}
+
+function decode(raw: string): Stored | undefined {
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (parsed && typeof parsed === "object" && "t" in parsed && "v" in parsed) return parsed as Stored;
+  } catch {
+    // a value written by something else: it has no type of ours
+  }
+  return undefined;
+}
+
+/** A PreferencesStore over a raw string backend; every value is written as {t, v}. */
+export class TypedPreferences implements PreferencesStore {
+  constructor(private readonly backend: KeyValueBackend) {}
+
+  private async read(key: string, type: PreferenceType): Promise<PreferenceValue | undefined> {
+    const raw = await this.backend.get(key);
+    if (raw === null) return undefined;
+    const stored = decode(raw);
+    if (!stored) throw new PreferenceTypeError(key, type, "untyped text");
+    if (stored.t !== type) throw new PreferenceTypeError(key, type, stored.t);
+    return stored.v;
+  }
+
+  private write(key: string, type: PreferenceType, value: PreferenceValue): Promise<void> {
+    return this.backend.set(key, JSON.stringify({ t: type, v: value }));
+  }
+
+  async getBool(key: string): Promise<boolean | undefined> {
+    return (await this.read(key, "bool")) as boolean | undefined;
+  }
+  async getInt(key: string): Promise<number | undefined> {
+    return (await this.read(key, "int")) as number | undefined;
+  }
+  async getString(key: string): Promise<string | undefined> {
+    return (await this.read(key, "string")) as string | undefined;
+  }
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, "bool", value);
+  }
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) return Promise.reject(new TypeError(`Not an integer: ${value}`));
+    return this.write(key, "int", value);
+  }
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, "string", value);
+  }
+  remove(key: string): Promise<void> {
+    return this.backend.remove(key);
+  }
+}

@@ -1,0 +1,46 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import { parseSettings, type Settings, settingsFromEnv } from "./src/config/settings";
+
+const PLATFORMS = ["sim", "web", "android"] as const;
+type Target = (typeof PLATFORMS)[number];
+
+function targetOf(mode: string): Target {
+  if ((PLATFORMS as readonly string[]).includes(mode)) return mode as Target;
+  if (mode === "development") return "sim";
+  throw new Error(`Unknown build target "${mode}": use one of ${PLATFORMS.join(", ")}`);
+}
+
+/** The preview's harmless values for the simulated phone; a release build reads the environment. */
+function settingsFor(target: Target): Settings {
+  const file =
+    process.env.LUMIVISTA_SETTINGS_FILE ?? (target === "sim" ? "apps/lumivista/settings.preview.json" : "");
+  if (file) return parseSettings(JSON.parse(readFileSync(resolve(file), "utf8")), file);
+  return settingsFromEnv(process.env);
+}
+
+export default defineConfig(({ mode }) => {
+  const target = targetOf(mode);
+  return {
+    root: ".",
+    publicDir: "apps/lumivista/assets",
+    plugins: [react()],
+    resolve: {
+      alias: { "@platform-impl": resolve(`src/platform/${target}/index.ts`) },
+    },
+    define: {
+      __APP_SETTINGS__: JSON.stringify(settingsFor(target)),
+      __BUILD_TARGET__: JSON.stringify(target),
+    },
+    build: {
+      outDir: `dist/${target}`,
+      emptyOutDir: true,
+      assetsDir: "_app",
+      target: "es2022",
+      sourcemap: true,
+    },
+    server: { port: 5173 },
+  };
+});

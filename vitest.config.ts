@@ -1,0 +1,13 @@
+import { readFileSync } from "node:fs";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  define: {
+    __APP_SETTINGS__: readFileSync("apps/lumivista/settings.preview.json", "utf8"),
+    __BUILD_TARGET__: JSON.stringify("sim"),
+  },
+  test: {
+    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "preview/**/*.test.ts", "scripts/**/*.test.ts"],
+    environment: "node",
+  },
+});
