@@ -1,0 +1,21 @@
+// Builds the app for one platform: makes the assets, checks the configuration, then bundles with Vite.
+// Usage: tsx scripts/build.ts [sim|web|android]   (default sim)
+import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+
+const target = process.argv[2] ?? "sim";
+if (!["sim", "web", "android"].includes(target)) {
+  console.error(`Unknown target "${target}": use sim, web or android`);
+  process.exit(2);
+}
+
+function run(command: string, args: string[]): void {
+  const result = spawnSync(command, args, { stdio: "inherit", shell: false });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const tsx = "node_modules/.bin/tsx";
+if (existsSync("scripts/assets/generate.ts")) run(tsx, ["scripts/assets/generate.ts"]);
+run(tsx, ["scripts/validate-config.ts"]);
+run("node_modules/.bin/vite", ["build", "--mode", target, "--logLevel", "warn"]);
+console.log(`built dist/${target}`);

@@ -1,0 +1,17 @@
+// Checks an app's configuration and assets before they ship; exits non-zero naming every fault.
+// Usage: tsx scripts/validate-config.ts [app.json] [asset folder]
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { AppData } from "../src/config/appData";
+import { formatProblem, validateAppData } from "../src/config/validateAppData";
+
+const appFile = resolve(process.argv[2] ?? "apps/lumivista/app.json");
+const assetRoot = resolve(process.argv[3] ?? "apps/lumivista/assets");
+const data = JSON.parse(readFileSync(appFile, "utf8")) as AppData;
+const problems = validateAppData(data, (path) => existsSync(join(assetRoot, path)) && statSync(join(assetRoot, path)).isFile());
+if (problems.length > 0) {
+  console.error(`${appFile}: ${problems.length} problem(s)`);
+  for (const problem of problems) console.error(`  ${formatProblem(problem)}`);
+  process.exit(1);
+}
+console.log(`config: ${appFile} is valid`);

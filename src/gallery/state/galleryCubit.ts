@@ -1,0 +1,198 @@
+import type { GalleryItem } from "../../config/pages";
+import { debugLog } from "../../lib/debugLog";
+import { StateHolder } from "../../lib/stateHolder";
+import type { ConnectionKind, Connectivity } from "../../platform/connectivity";
+import { AssetContentSource } from "./assetContentSource";
+import type { ContentSource } from "./contentSource";
+import type { ContentSourceResponse } from "./contentSourceResponse";
+import { failureText } from "./failureText";
+import {
+  ERROR_MESSAGE,
+  ERROR_TITLE,
+  NETWORK_ERROR_TITLE,
+  NETWORK_FAILURE_MESSAGE,
+  NO_PICTURES_MESSAGE,
+  NO_PICTURES_TITLE,
+} from "./galleryMessages";
+import {
+  GalleryConnectionRestored,
+  GalleryFailed,
+  GalleryInitial,
+  GalleryLoaded,
+  GalleryLoading,
+  GalleryLoadingMore,
+  GalleryPageFailed,
+  GalleryPageLoaded,
+  GalleryRefreshFailed,
+  GalleryRefreshing,
+  type GalleryState,
+  galleryItemsOf,
+} from "./galleryState";
+import { isNetworkFailure, isSocketFailure } from "./networkFailures";
+
+export interface GalleryCubitOptions {
+  readonly connectivity: Connectivity;
+  /** The well-known host whose lookup proves that the network works again. */
+  readonly connectivityHost: string;
+  /** The app's handler of failures that nothing else catches. */
+  readonly reportUncaught: (error: unknown) => void;
+}
+
+/** One connectivity watch; a watch that has been replaced or ended no longer acts. */
+interface Watch {
+  cancel: () => void;
+}
+
+/**
+ * Loads a gallery's pictures from its content source, pages through them, refreshes them and turns
+ * failures into a title and a message. After a network failure of a refresh or a next page it watches
+ * connectivity and announces when the network works again.
+ */
+export class GalleryCubit extends StateHolder<GalleryState> {
+  readonly pageSize = 8;
+  readonly source: ContentSource;
+  readonly #options: GalleryCubitOptions;
+  #items: readonly GalleryItem[] = [];
+  #pageIndex = 0;
+  #hasMore = true;
+  #watch: Watch | undefined;
+
+  constructor(source: ContentSource, options: GalleryCubitOptions) {
+    super(GalleryInitial());
+    this.source = source;
+    this.#options = options;
+  }
+
+  /** The pictures loaded so far. */
+  get items(): readonly GalleryItem[] {
+    return this.#items;
+  }
+
+  /** How many next pages were appended since the last first-page load. */
+  get pageIndex(): number {
+    return this.#pageIndex;
+  }
+
+  get hasMore(): boolean {
+    return this.#hasMore;
+  }
+
+  get isWatchingConnectivity(): boolean {
+    return this.#watch !== undefined;
+  }
+
+  async load(): Promise<void> {
+    this.emit(GalleryLoading());
+    let response: ContentSourceResponse;
+    try {
+      response = await this.#fetchFirstPage();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit(GalleryFailed(NETWORK_ERROR_TITLE, NETWORK_FAILURE_MESSAGE));
+      } else {
+        debugLog(failureText(error));
+        this.emit(GalleryFailed(ERROR_TITLE, ERROR_MESSAGE));
+      }
+      return;
+    }
+    this.#showFirstPage(response);
+  }
+
+  async refresh(): Promise<void> {
+    this.emit(GalleryRefreshing(this.#items));
+    let response: ContentSourceResponse;
+    try {
+      response = await this.#fetchFirstPage();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit(GalleryRefreshFailed(NETWORK_ERROR_TITLE, NETWORK_FAILURE_MESSAGE, this.#items));
+        this.#watchConnectivity();
+      } else {
+        debugLog(failureText(error));
+        this.emit(GalleryRefreshFailed(ERROR_TITLE, ERROR_MESSAGE, this.#items));
+      }
+      return;
+    }
+    this.#showFirstPage(response);
+  }
+
+  async loadNextPage(): Promise<void> {
+    if (this.state.kind === "GalleryLoadingMore") return;
+    if (this.#pageIndex !== 0 && !this.#hasMore) return;
+    if (this.source instanceof AssetContentSource) return;
+    this.emit(GalleryLoadingMore(this.#items));
+    let response: ContentSourceResponse;
+    try {
+      response = await this.source.fetch();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit(GalleryPageFailed(NETWORK_ERROR_TITLE, NETWORK_FAILURE_MESSAGE, this.#items));
+        this.#watchConnectivity();
+      } else {
+        debugLog(failureText(error));
+        this.emit(GalleryPageFailed(ERROR_TITLE, ERROR_MESSAGE, this.#items));
+      }
+      return;
+    }
+    if (response.data.length < this.pageSize) this.#hasMore = false;
+    this.#items = [...this.#items, ...response.data];
+    this.#pageIndex += 1;
+    this.emit(GalleryPageLoaded(this.#items));
+  }
+
+  /** Ends the connectivity watch first, so no connectivity event arrives after close. */
+  override close(): void {
+    this.#endWatch();
+    super.close();
+  }
+
+  #fetchFirstPage(): Promise<ContentSourceResponse> {
+    this.#pageIndex = 0;
+    this.#hasMore = true;
+    return this.source.fetch();
+  }
+
+  #showFirstPage(response: ContentSourceResponse): void {
+    this.#items = response.data;
+    if (this.#items.length > 0) this.emit(GalleryLoaded(this.#items));
+    else this.emit(GalleryFailed(NO_PICTURES_TITLE, NO_PICTURES_MESSAGE));
+  }
+
+  #watchConnectivity(): void {
+    this.#endWatch();
+    // A request that fails after close must not leave a subscription behind.
+    if (this.isClosed) return;
+    const watch: Watch = { cancel: () => {} };
+    this.#watch = watch;
+    const cancel = this.#options.connectivity.onChange((kind) => {
+      void this.#onConnectivityChange(watch, kind);
+    });
+    if (this.#watch === watch) watch.cancel = cancel;
+    else cancel();
+  }
+
+  async #onConnectivityChange(watch: Watch, kind: ConnectionKind): Promise<void> {
+    if (kind === "none") return;
+    const { connectivity, connectivityHost, reportUncaught } = this.#options;
+    let works: boolean;
+    try {
+      const addresses = await connectivity.lookup(connectivityHost);
+      const first = addresses[0];
+      works = first !== undefined && first.rawAddress.length > 0;
+    } catch (error) {
+      if (isSocketFailure(error)) debugLog(`GalleryCubit: lookup failed: ${failureText(error)}`);
+      else reportUncaught(error);
+      return;
+    }
+    // A lookup that answers after its watch was replaced or ended speaks for nobody.
+    if (!works || this.#watch !== watch) return;
+    this.#endWatch();
+    this.emit(GalleryConnectionRestored(galleryItemsOf(this.state)));
+  }
+
+  #endWatch(): void {
+    const watch = this.#watch;
+    this.#watch = undefined;
+    watch?.cancel();
+  }
+}

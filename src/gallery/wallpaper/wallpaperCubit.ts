@@ -1,0 +1,51 @@
+import { debugLog } from "../../lib/debugLog";
+import { StateHolder } from "../../lib/stateHolder";
+import type { TempFile } from "../../platform/tempFiles";
+import type { WallpaperService } from "../../platform/wallpaper";
+import { failureText } from "../state/failureText";
+import type { WallpaperLocation } from "./wallpaperLocation";
+import {
+  WallpaperApplied,
+  WallpaperApplying,
+  WallpaperFailed,
+  WallpaperIdle,
+  type WallpaperState,
+} from "./wallpaperState";
+
+export const WALLPAPER_SET_MESSAGE = "Wallpaper set";
+export const WALLPAPER_ERROR_MESSAGE = "There was an error.";
+
+/** Hands a cropped picture to the device's wallpaper service and publishes the message to show. */
+export class WallpaperCubit extends StateHolder<WallpaperState> {
+  readonly #service: WallpaperService;
+
+  constructor(service: WallpaperService) {
+    super(WallpaperIdle());
+    this.#service = service;
+  }
+
+  /** Without a location (the dialog was dismissed) nothing happens. */
+  async setWallpaper(file: TempFile, location: WallpaperLocation | undefined): Promise<void> {
+    if (location === undefined) return;
+    this.emit(WallpaperApplying());
+    const message = await this.#apply(file.path, location);
+    if (message === WALLPAPER_ERROR_MESSAGE) this.emit(WallpaperFailed(WALLPAPER_ERROR_MESSAGE));
+    else this.emit(WallpaperApplied(message));
+  }
+
+  /** Calls the service once per location code, in order; the last answer decides the message. */
+  async #apply(filePath: string, location: WallpaperLocation): Promise<string> {
+    let message = WALLPAPER_ERROR_MESSAGE;
+    try {
+      for (const wallpaperLocation of location.codes) {
+        const answer: unknown = await this.#service.setWallpaperFromFile({ filePath, wallpaperLocation });
+        if (typeof answer !== "number") throw new Error(`The wallpaper service gave no answer: ${answer}`);
+        message = answer >= 1 ? WALLPAPER_SET_MESSAGE : WALLPAPER_ERROR_MESSAGE;
+      }
+    } catch (error) {
+      debugLog(failureText(error));
+      return WALLPAPER_ERROR_MESSAGE;
+    }
+    return message;
+  }
+}

@@ -1,0 +1,56 @@
+import "@fontsource/roboto/latin-300.css";
+import "@fontsource/roboto/latin-400.css";
+import "@fontsource/roboto/latin-500.css";
+import "@fontsource/lato/latin-400.css";
+import "@fontsource/lato/latin-700.css";
+import "@fontsource/lato/latin-700-italic.css";
+import "./shell/app.css";
+import { createPlatform } from "@platform-impl";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import appData from "../apps/lumivista/app.json";
+import type { AppData } from "./config/appData";
+import { setDebugPrint } from "./lib/debugLog";
+import { startCrashReporter } from "./shell/crashReporter";
+import { enterErrorZone } from "./shell/errorZone";
+import { RootView } from "./shell/RootView";
+import { startApp } from "./shell/startup";
+import { startBuilderService } from "./service/startBuilderService";
+
+async function main(): Promise<void> {
+  const settings = __APP_SETTINGS__;
+  const platform = await createPlatform(settings);
+  const started = startApp({
+    platform,
+    appData: appData as unknown as AppData,
+    settings,
+    silenceDebug: () => setDebugPrint(() => {}),
+    enterErrorZone: () => enterErrorZone(window),
+    startCrashReporter: (config) => startCrashReporter(config, platform.crashTransport),
+    startBuilderService: (config, manager) => startBuilderService(config, manager, platform),
+    attachRoot(config, app, crashReporter) {
+      const container = document.getElementById("root");
+      if (!container) throw new Error("No #root element");
+      const report = (error: unknown) => app.reportUncaught(error);
+      createRoot(container, {
+        onUncaughtError: report,
+        onCaughtError: report,
+        onRecoverableError: report,
+      }).render(
+        <StrictMode>
+          <RootView config={config} app={app} crashReporter={crashReporter} />
+        </StrictMode>,
+      );
+    },
+  });
+  if (__BUILD_TARGET__ === "sim") {
+    // The simulated phone lets the preview and the tests see start-up and raise reports with a hint.
+    (window as unknown as { lumivista: unknown }).lumivista = {
+      running: started.running.then(() => true),
+      captureWithHint: (message: string, hint: string) =>
+        import("@sentry/browser").then((sentry) => sentry.captureException(new Error(message), { data: hint })),
+    };
+  }
+}
+
+void main();

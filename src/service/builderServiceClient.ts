@@ -1,0 +1,240 @@
+import type { BuilderServiceConfig } from "../config/services";
+import { consolePrint } from "../lib/debugLog";
+import type { Hmac } from "../platform/hmac";
+import type { HttpClient } from "../platform/http";
+import type { AppLifecycle, AppLifecycleState } from "../platform/lifecycle";
+import { applyPingAnswer, describeAnswer, readPingAnswer } from "./pingAnswer";
+import { eventMessage, eventSignature } from "./signature";
+import { serviceUrl } from "./wireUrl";
+
+/** Time between two pings in the foreground, from the end of one ping. */
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** The part of the interstitial manager the client writes: the minimum gap between interstitials. */
+export type DelayTarget = { interstitialDelay: number };
+
+/** One-shot timers; tests pass their own to run the ping cycle by hand. */
+export interface OneShotTimers {
+  setTimeout(callback: () => void, delayMs: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+/** The platform services and helpers the client works with. */
+export interface BuilderServiceCollaborators {
+  /** Sends the pings (each a one-shot GET) and the impression events. */
+  readonly http: HttpClient;
+  readonly hmac: Hmac;
+  readonly lifecycle: AppLifecycle;
+  /** Milliseconds since the Unix epoch. Default Date.now. */
+  readonly now?: () => number;
+  /** Default: the global setTimeout / clearTimeout. */
+  readonly timers?: OneShotTimers;
+  /** Default: the plain console print (consolePrint), which stays on in a release. */
+  readonly print?: (message: string) => void;
+}
+
+const globalTimers: OneShotTimers = {
+  setTimeout: (callback, delayMs) => globalThis.setTimeout(callback, delayMs),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
+};
+
+let current: BuilderServiceClient | undefined;
+
+/**
+ * Reports to the builder's service: a ping at creation, every 30 minutes in the foreground and on every
+ * return to the foreground, whose answer carries the remote ad settings; and a signed event for every
+ * interstitial impression. No failure ever reaches the user: errors go to the console and are dropped.
+ */
+export class BuilderServiceClient {
+  readonly config: BuilderServiceConfig;
+  readonly interstitialManager: DelayTarget | undefined;
+  readonly httpClient: HttpClient;
+  #remoteAdsEnabled = true;
+  #launchPending = true;
+  #wasInBackground = false;
+  #pingTimer: unknown;
+  #hasPingTimer = false;
+  #disposed = false;
+  #stopListening: () => void = () => {};
+  readonly #hmac: Hmac;
+  readonly #lifecycle: AppLifecycle;
+  readonly #now: () => number;
+  readonly #timers: OneShotTimers;
+  readonly #print: (message: string) => void;
+
+  private constructor(
+    config: BuilderServiceConfig,
+    interstitialManager: DelayTarget | undefined,
+    collaborators: BuilderServiceCollaborators,
+  ) {
+    this.config = config;
+    this.interstitialManager = interstitialManager;
+    this.httpClient = collaborators.http;
+    this.#hmac = collaborators.hmac;
+    this.#lifecycle = collaborators.lifecycle;
+    this.#now = collaborators.now ?? Date.now;
+    this.#timers = collaborators.timers ?? globalTimers;
+    this.#print = collaborators.print ?? consolePrint;
+  }
+
+  /**
+   * Creates the client, makes it the process-wide instance, registers it for app lifecycle changes and
+   * starts the first ping without waiting for it.
+   */
+  static create(
+    config: BuilderServiceConfig,
+    interstitialManager: DelayTarget | undefined,
+    collaborators: BuilderServiceCollaborators,
+  ): BuilderServiceClient {
+    const client = new BuilderServiceClient(config, interstitialManager, collaborators);
+    current = client;
+    client.#stopListening = client.#lifecycle.onChange((state) => client.onLifecycleChanged(state));
+    void client.sendPing();
+    return client;
+  }
+
+  /** The process-wide client; throws "No initialized" before `create` has run. */
+  static get instance(): BuilderServiceClient {
+    if (current === undefined) throw new Error("No initialized");
+    return current;
+  }
+
+  /** The remote switch for interstitials: true until a ping answer says otherwise. */
+  get remoteAdsEnabled(): boolean {
+    return this.#remoteAdsEnabled;
+  }
+
+  /** True until the first ping of the process has been built. */
+  get launchPending(): boolean {
+    return this.#launchPending;
+  }
+
+  /** True when the app has been paused since the last ping was built. */
+  get wasInBackground(): boolean {
+    return this.#wasInBackground;
+  }
+
+  /** Whether a periodic ping is pending. */
+  get pingTimerArmed(): boolean {
+    return this.#hasPingTimer;
+  }
+
+  /** Pings the service and applies its answer; never fails. Arms the next ping whatever happens. */
+  async sendPing(): Promise<void> {
+    try {
+      const url = this.#pingUrl();
+      this.#print(`Ping url -> ${url.href}`);
+      const response = await this.httpClient.get(url);
+      const answer = readPingAnswer(response);
+      this.#print(describeAnswer(answer));
+      applyPingAnswer(answer, {
+        setAdsEnabled: (enabled) => {
+          this.#remoteAdsEnabled = enabled;
+        },
+        setInterstitialDelay: (delayMs) => {
+          if (this.interstitialManager !== undefined) this.interstitialManager.interstitialDelay = delayMs;
+        },
+      });
+    } catch (error) {
+      this.#report(error);
+    }
+    this.#armPingTimer();
+  }
+
+  /** Reports one interstitial impression as a signed event; never fails. */
+  async sendImpressionEvent(): Promise<void> {
+    try {
+      const t = String(Math.floor(this.#now()));
+      const { applicationKey, signingKey } = this.config;
+      const signature = await eventSignature(this.#hmac, signingKey, eventMessage(applicationKey, t));
+      const url = serviceUrl(this.config.baseUrl, "/v3/event/", [
+        ["_v", "3"],
+        ["a", applicationKey],
+        ["n", "admob"],
+        ["e", "i"],
+        ["t", t],
+        ["_s", signature],
+      ]);
+      this.#print(`Report url -> ${url.href}`);
+      await this.httpClient.get(url);
+    } catch (error) {
+      this.#report(error);
+    }
+  }
+
+  /** Paused: no periodic ping until the app comes back. Resumed: ping at once. */
+  onLifecycleChanged(state: AppLifecycleState): void {
+    if (state === "AppLifecycleState.paused") {
+      this.#wasInBackground = true;
+      this.#cancelPingTimer();
+    } else if (state === "AppLifecycleState.resumed") {
+      void this.sendPing();
+    }
+  }
+
+  /** Stops the cycle and the lifecycle registration; only for tests, a real client lives forever. */
+  dispose(): void {
+    this.#disposed = true;
+    this.#cancelPingTimer();
+    this.#stopListening();
+  }
+
+  #pingUrl(): URL {
+    const launch = this.#launchPending;
+    this.#launchPending = false;
+    const fromBackground = this.#wasInBackground;
+    this.#wasInBackground = false;
+    return serviceUrl(this.config.baseUrl, "/v3/ping/", [
+      ["_v", "3"],
+      ["a", this.config.applicationKey],
+      ["l", launch ? "1" : "0"],
+      ["f", fromBackground ? "1" : "0"],
+      ["_cb", String(Math.floor(this.#now()))],
+    ]);
+  }
+
+  #armPingTimer(): void {
+    if (this.#disposed) return;
+    try {
+      this.#cancelPingTimer();
+      this.#pingTimer = this.#timers.setTimeout(() => {
+        this.#hasPingTimer = false;
+        void this.sendPing();
+      }, PING_INTERVAL_MS);
+      this.#hasPingTimer = true;
+    } catch (error) {
+      this.#report(error);
+    }
+  }
+
+  #cancelPingTimer(): void {
+    if (!this.#hasPingTimer) return;
+    this.#timers.clearTimeout(this.#pingTimer);
+    this.#hasPingTimer = false;
+    this.#pingTimer = undefined;
+  }
+
+  #report(error: unknown): void {
+    try {
+      this.#print(errorText(error));
+    } catch {
+      // the console itself failed: nothing is left to tell
+    }
+  }
+}
+
+/** An error as one line, with the cause that fetch-style errors keep the real reason in. */
+export function errorText(error: unknown): string {
+  const text = String(error);
+  if (error instanceof Error && error.cause !== undefined) {
+    const cause = error.cause instanceof Error ? error.cause.message : String(error.cause);
+    return `${text} (${cause})`;
+  }
+  return text;
+}
+
+/** Forgets the process-wide client (stopping its cycle), so the next test starts from none. */
+export function resetBuilderServiceClientForTests(): void {
+  current?.dispose();
+  current = undefined;
+}

@@ -1,0 +1,64 @@
+import { CssBaseline } from "@mui/material";
+import { useEffect, useMemo, useState } from "react";
+import type { AppConfig } from "../config/appConfig";
+import { type AppContextValue, AppContextProvider } from "./appServices";
+import { ConfigScope } from "./configScope";
+import type { CrashReporter } from "./crashReporter";
+import { browserHistory } from "./navigator/historyPort";
+import { Navigator } from "./navigator/navigator";
+import type { Screen } from "./navigator/navigatorContext";
+import { NavigatorView } from "./navigator/NavigatorView";
+import { PageEntryScreen } from "./pageScreen";
+import { buildRouteTable } from "./routeTable";
+import { PageThemeScope } from "./theme/PageThemeScope";
+
+export interface RootViewProps {
+  readonly config: AppConfig;
+  readonly app: AppContextValue;
+  readonly crashReporter: CrashReporter;
+  /** Started once when the root view is created: the rate prompt, then the launch notice. */
+  readonly onCreated?: (navigator: Navigator<Screen>) => void;
+}
+
+/** The root of the screen tree: configuration scope, application theme, navigator and route table. */
+export function RootView({ config, app, crashReporter, onCreated }: RootViewProps) {
+  const routes = useMemo(() => buildRouteTable(config), [config]);
+  const [navigator] = useState(() => {
+    const nav = new Navigator<Screen>(
+      (name) => routes.has(name),
+      config.homeRoute,
+      browserHistory(window, () => app.platform.lifecycle.exit()),
+      location.pathname,
+    );
+    nav.observe(({ action, previous, next }) =>
+      crashReporter.breadcrumb("navigation", action, { from: previous ?? null, to: next ?? null }),
+    );
+    return nav;
+  });
+
+  useEffect(() => {
+    onCreated?.(navigator);
+    return app.platform.lifecycle.onBackButton(() => navigator.back());
+  }, [navigator, onCreated, app]);
+
+  useEffect(() => {
+    document.title = config.title;
+  }, [config.title]);
+
+  const buildRoute = (name: string): Screen => {
+    const entry = routes.get(name);
+    if (!entry) throw new Error(`No route "${name}"`);
+    return () => <PageEntryScreen entry={entry} />;
+  };
+
+  return (
+    <ConfigScope value={config}>
+      <AppContextProvider value={app}>
+        <PageThemeScope theme={config.theme}>
+          <CssBaseline />
+          <NavigatorView navigator={navigator} buildRoute={buildRoute} />
+        </PageThemeScope>
+      </AppContextProvider>
+    </ConfigScope>
+  );
+}

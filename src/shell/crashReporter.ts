@@ -1,0 +1,41 @@
+import * as Sentry from "@sentry/browser";
+import type { AppConfig } from "../config/appConfig";
+import type { CrashTransport } from "../platform/crashTransport";
+import { beforeSend, releaseOf, scopeTagsOf } from "./crashReport";
+
+/** Reports errors to the crash-reporting service. */
+export interface CrashReporter {
+  capture(error: unknown, hint?: string): Promise<void>;
+  breadcrumb(category: string, message: string, data: Record<string, unknown>): void;
+}
+
+/** Starts the crash-reporting client with the app's release and hook, its envelopes sent by the platform. */
+export function startCrashReporter(config: AppConfig, transport: CrashTransport): CrashReporter {
+  Sentry.init({
+    dsn: config.crashReport.dsn,
+    release: releaseOf(config),
+    environment: __BUILD_TARGET__,
+    beforeSend: (event, hint) => beforeSend(event, hint),
+    // Uncaught errors reach the reporter through the app's own error zone, not the SDK's global handlers.
+    integrations: (defaults) => defaults.filter((integration) => integration.name !== "GlobalHandlers"),
+    transport: (options) =>
+      Sentry.createTransport(options, (request) =>
+        transport.send({
+          url: options.url,
+          body: request.body,
+          headers: { "content-type": "application/x-sentry-envelope" },
+        }),
+      ),
+  });
+  Sentry.setUser({ id: config.crashReport.builderAppId });
+  Sentry.setTags(scopeTagsOf(config));
+  return {
+    async capture(error, hint) {
+      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+      await Sentry.flush(2000);
+    },
+    breadcrumb(category, message, data) {
+      Sentry.addBreadcrumb({ category, message, data, level: "info" });
+    },
+  };
+}

@@ -1,0 +1,87 @@
+import { AdPersonalisation } from "../ads/adPersonalisation";
+import { BannerManager } from "../ads/bannerManager";
+import { InterstitialManager } from "../ads/interstitialManager";
+import { NativeAdManager } from "../ads/nativeAdManager";
+import type { AppConfig } from "../config/appConfig";
+import type { BuilderServiceConfig } from "../config/services";
+import type { OperatingSystem } from "../platform/device";
+import type { PageOpener } from "./pageOpener";
+
+/** The process-wide service objects that start-up creates. */
+export interface AppServices {
+  readonly interstitialManager: InterstitialManager;
+  readonly bannerManager: BannerManager;
+  readonly nativeAdManager: NativeAdManager;
+  readonly adPersonalisation: AdPersonalisation;
+}
+
+export interface InitServicesDeps {
+  readonly os: OperatingSystem;
+  readonly androidSdkLevel: () => Promise<number | undefined>;
+  readonly pageOpener: PageOpener;
+  /** Creates the builder service client, which pings at once (not awaited). */
+  readonly startBuilderService: (config: BuilderServiceConfig, manager: InterstitialManager) => void;
+  /** Starts loading a unit's first interstitial. */
+  readonly loadFirstInterstitial: (manager: InterstitialManager, unit: InterstitialManager["units"][number]) => void;
+}
+
+/** Service objects with no units: what `initServices` starts from, and what a failed start leaves. */
+export function emptyServices(): AppServices {
+  return {
+    interstitialManager: new InterstitialManager(),
+    bannerManager: new BannerManager(),
+    nativeAdManager: new NativeAdManager(),
+    adPersonalisation: new AdPersonalisation(),
+  };
+}
+
+/** Lowest Android SDK level that gets ads. */
+export const MIN_AD_SDK_LEVEL = 20;
+
+/**
+ * Creates the services in order: interstitial manager, builder service client, then (Android SDK level
+ * permitting) every ad unit handed to its manager, and the ad managers registered as page-open listeners.
+ */
+export async function initServices(config: AppConfig, deps: InitServicesDeps): Promise<AppServices> {
+  const services = emptyServices();
+  const { interstitialManager } = services;
+  deps.startBuilderService(config.builderService, interstitialManager);
+
+  if (deps.os === "android") {
+    const level = (await deps.androidSdkLevel()) ?? -1;
+    if (level < MIN_AD_SDK_LEVEL) return services;
+  }
+
+  const { adPersonalisation, nativeAdManager, bannerManager } = services;
+  adPersonalisation.start();
+  const storeResult = (unit: { personalisedAds: boolean }) =>
+    adPersonalisation.onResult((personalised) => {
+      unit.personalisedAds = personalised;
+    });
+
+  for (const unit of config.nativeAdUnits) {
+    nativeAdManager.units.push(unit);
+    storeResult(unit);
+  }
+
+  if (config.interstitialAdUnits.length > 0) {
+    for (const unit of config.interstitialAdUnits) interstitialManager.units.push(unit);
+    deps.pageOpener.register(interstitialManager);
+    interstitialManager.interstitialDelay = config.interstitialDelay;
+    for (const unit of config.interstitialAdUnits) {
+      unit.manager = interstitialManager;
+      storeResult(unit);
+      deps.loadFirstInterstitial(interstitialManager, unit);
+    }
+  }
+
+  if (config.bannerAdUnits.length > 0) {
+    for (const unit of config.bannerAdUnits) bannerManager.units.push(unit);
+    deps.pageOpener.register(bannerManager);
+    for (const unit of config.bannerAdUnits) {
+      unit.manager = bannerManager;
+      storeResult(unit);
+    }
+  }
+  return services;
+}

@@ -1,0 +1,186 @@
+import type { HistoryPort, NavState } from "./historyPort";
+
+/** One screen on the stack: a named route, or a prepared screen pushed by the caller. */
+export interface RouteEntry<S> {
+  readonly id: number;
+  readonly name: string;
+  readonly prepared: S | undefined;
+}
+
+/** Asked on back before the top screen is popped; true means the press was consumed. */
+export type BackHandler = () => boolean;
+
+export type RouteObserver = (change: { action: "push" | "pop"; previous?: string; next?: string }) => void;
+
+/** Pushing a route name that the route table does not have. */
+export class UnknownRouteError extends Error {
+  constructor(readonly routeName: string) {
+    super(`Could not find a generator for route "${routeName}" in the route table`);
+    this.name = "UnknownRouteError";
+  }
+}
+
+/**
+ * A phone-like stack of screens kept in step with the browser history: every push adds a history entry,
+ * and browser back, the back key and the app bar's back arrow all pop. Overlays (drawer, dialogs) and
+ * screens that step back inside themselves take part through back handlers.
+ */
+export class Navigator<S> {
+  #stack: RouteEntry<S>[] = [];
+  #nextId = 1;
+  readonly #listeners = new Set<() => void>();
+  readonly #observers = new Set<RouteObserver>();
+  readonly #backHandlers: { entryId: number | undefined; handle: BackHandler }[] = [];
+  /** History moves we asked for and whose popstate is still to come. */
+  #ownMoves = 0;
+  #deferred: (() => void)[] = [];
+  readonly #unlisten: () => void;
+
+  constructor(
+    private readonly hasRoute: (name: string) => boolean,
+    homeRoute: string,
+    private readonly history: HistoryPort,
+    initialPath?: string,
+  ) {
+    this.#stack = [this.#entry(homeRoute, undefined)];
+    history.replace({ lv: 0 }, homeRoute);
+    this.#unlisten = history.onPop((state) => this.#onPop(state));
+    if (initialPath && initialPath !== homeRoute && hasRoute(initialPath)) this.pushNamed(initialPath);
+  }
+
+  get stack(): readonly RouteEntry<S>[] {
+    return this.#stack;
+  }
+
+  get top(): RouteEntry<S> {
+    return this.#stack[this.#stack.length - 1] as RouteEntry<S>;
+  }
+
+  get canPop(): boolean {
+    return this.#stack.length > 1;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  observe(observer: RouteObserver): () => void {
+    this.#observers.add(observer);
+    return () => this.#observers.delete(observer);
+  }
+
+  /** Pushes a named route; a name the table lacks opens nothing and throws. */
+  pushNamed(name: string): void {
+    if (!this.hasRoute(name)) throw new UnknownRouteError(name);
+    this.#push(this.#entry(name, undefined), name);
+  }
+
+  /** Pushes a screen the caller built; its history entry keeps the current path. */
+  pushPrepared(screen: S, name: string): void {
+    this.#push(this.#entry(name, screen), this.#pathOfTop());
+  }
+
+  /**
+   * Back, as the back key or the app bar's arrow: an open overlay or the top screen may consume it;
+   * otherwise the top screen is popped, or on the last screen the app is left.
+   */
+  back(): void {
+    if (this.#consumeBack()) return;
+    if (!this.canPop) {
+      this.history.exit();
+      return;
+    }
+    this.#popTop();
+    this.#ownMoves++;
+    this.history.back();
+  }
+
+  /** Registers a back handler for the given screen (asked only while it is on top), or for all screens. */
+  addBackHandler(handle: BackHandler, entryId?: number): () => void {
+    const record = { entryId, handle };
+    this.#backHandlers.push(record);
+    return () => {
+      const index = this.#backHandlers.indexOf(record);
+      if (index >= 0) this.#backHandlers.splice(index, 1);
+    };
+  }
+
+  dispose(): void {
+    this.#unlisten();
+  }
+
+  #entry(name: string, prepared: S | undefined): RouteEntry<S> {
+    return { id: this.#nextId++, name, prepared };
+  }
+
+  #pathOfTop(): string {
+    for (let i = this.#stack.length - 1; i >= 0; i--) {
+      const entry = this.#stack[i] as RouteEntry<S>;
+      if (!entry.prepared) return entry.name;
+    }
+    return this.top.name;
+  }
+
+  #push(entry: RouteEntry<S>, path: string): void {
+    const previous = this.top.name;
+    this.#stack = [...this.#stack, entry];
+    const depth = this.#stack.length - 1;
+    this.#whenHistorySettled(() => this.history.push({ lv: depth }, path));
+    this.#notify({ action: "push", previous, next: entry.name });
+  }
+
+  #popTop(): void {
+    const popped = this.top;
+    this.#stack = this.#stack.slice(0, -1);
+    this.#notify({ action: "pop", previous: popped.name, next: this.top.name });
+  }
+
+  #consumeBack(): boolean {
+    const topId = this.top.id;
+    for (let i = this.#backHandlers.length - 1; i >= 0; i--) {
+      const record = this.#backHandlers[i];
+      if (!record || (record.entryId !== undefined && record.entryId !== topId)) continue;
+      if (record.handle()) return true;
+    }
+    return false;
+  }
+
+  #whenHistorySettled(step: () => void): void {
+    if (this.#ownMoves > 0) this.#deferred.push(step);
+    else step();
+  }
+
+  #onPop(state: NavState | null): void {
+    if (this.#ownMoves > 0) {
+      this.#ownMoves--;
+      if (this.#ownMoves === 0) {
+        const steps = this.#deferred;
+        this.#deferred = [];
+        for (const step of steps) step();
+      }
+      return;
+    }
+    const depth = this.#stack.length - 1;
+    const target = state?.lv ?? 0;
+    if (target >= depth) {
+      // a forward move into entries we already left: go back where the app is
+      if (target > depth) {
+        this.#ownMoves++;
+        this.history.back();
+      }
+      return;
+    }
+    // The browser has already gone back one entry.
+    if (this.#consumeBack()) {
+      this.history.push({ lv: depth }, this.#pathOfTop());
+      return;
+    }
+    while (this.#stack.length - 1 > target) this.#popTop();
+  }
+
+  #notify(change: Parameters<RouteObserver>[0]): void {
+    for (const observer of [...this.#observers]) observer(change);
+    for (const listener of [...this.#listeners]) listener();
+  }
+}

@@ -1,0 +1,39 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
+import type { Navigator, RouteEntry } from "./navigator";
+
+export type Screen = () => ReactNode;
+export type AppNavigator = Navigator<Screen>;
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+const EntryContext = createContext<{ entry: RouteEntry<Screen>; isTop: boolean } | null>(null);
+
+export const NavigatorProvider = NavigatorContext.Provider;
+export const RouteEntryProvider = EntryContext.Provider;
+
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("No navigator above this view");
+  return navigator;
+}
+
+/** The stack entry of the screen this view belongs to, and whether it is on top. */
+export function useRouteEntry(): { entry: RouteEntry<Screen>; isTop: boolean } {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error("No route above this view");
+  return entry;
+}
+
+/**
+ * Lets this screen consume back presses while `active` (an open drawer, a web view with history). The
+ * handler is asked only while the screen is on top.
+ */
+export function useBackHandler(active: boolean, handle: () => boolean): void {
+  const navigator = useNavigator();
+  const { entry } = useRouteEntry();
+  const latest = useRef(handle);
+  latest.current = handle;
+  useEffect(() => {
+    if (!active) return;
+    return navigator.addBackHandler(() => latest.current(), entry.id);
+  }, [navigator, entry.id, active]);
+}
