@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { parseSettings, type Settings, settingsFromEnv } from "./src/config/settings";
+import { parseSettings, type Settings, settingsFromEnv } from "./src/config/settings.ts";
 
 const PLATFORMS = ["sim", "web", "android"] as const;
 type Target = (typeof PLATFORMS)[number];

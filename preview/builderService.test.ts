@@ -38,7 +38,7 @@ async function recorded(): Promise<BuilderRequestRecord[]> {
   return (await fetch(`${origin}/__preview/builder/requests`)).json();
 }
 
-async function putAnswer(body: Uint8Array | string, contentType?: string): Promise<void> {
+async function putAnswer(body: Uint8Array<ArrayBuffer> | string, contentType?: string): Promise<void> {
   const headers: Record<string, string> = contentType === undefined ? {} : { "content-type": contentType };
   const response = await fetch(`${origin}/__preview/builder/answer`, { method: "PUT", body, headers });
   expect(response.status).toBe(200);
@@ -121,14 +121,12 @@ describe("with the app's client", () => {
     expect(event?.signatureValid).toBe(true);
     expect(event?.query).toMatchObject({ _v: "3", a: settings.applicationKey, n: "admob", e: "i" });
 
-    const query = new URLSearchParams(event?.query);
-    const tampered = [
-      { ...Object.fromEntries(query), t: String(Number(query.get("t")) + 1) },
-      {
-        ...Object.fromEntries(query),
-        _s: (query.get("_s") ?? "").replace(/^./, (c) => (c === "a" ? "b" : "a")),
-      },
-      { ...Object.fromEntries(query), a: "someone-else" },
+    const query: Record<string, string> = event?.query ?? {};
+    const signature = query._s ?? "";
+    const tampered: Record<string, string>[] = [
+      { ...query, t: String(Number(query.t) + 1) },
+      { ...query, _s: signature.replace(/^./, (c) => (c === "a" ? "b" : "a")) },
+      { ...query, a: "someone-else" },
       { _v: "3", a: settings.applicationKey, n: "admob", e: "i" },
     ];
     for (const params of tampered) {

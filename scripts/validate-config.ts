@@ -8,7 +8,10 @@ import { formatProblem, validateAppData } from "../src/config/validateAppData";
 const appFile = resolve(process.argv[2] ?? "apps/lumivista/app.json");
 const assetRoot = resolve(process.argv[3] ?? "apps/lumivista/assets");
 const data = JSON.parse(readFileSync(appFile, "utf8")) as AppData;
-const problems = validateAppData(data, (path) => existsSync(join(assetRoot, path)) && statSync(join(assetRoot, path)).isFile());
+const problems = validateAppData(
+  data,
+  (path) => existsSync(join(assetRoot, path)) && statSync(join(assetRoot, path)).isFile(),
+);
 if (problems.length > 0) {
   console.error(`${appFile}: ${problems.length} problem(s)`);
   for (const problem of problems) console.error(`  ${formatProblem(problem)}`);

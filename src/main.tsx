@@ -11,11 +11,11 @@ import { createRoot } from "react-dom/client";
 import appData from "../apps/lumivista/app.json";
 import type { AppData } from "./config/appData";
 import { setDebugPrint } from "./lib/debugLog";
+import { startBuilderService } from "./service/startBuilderService";
 import { startCrashReporter } from "./shell/crashReporter";
 import { enterErrorZone } from "./shell/errorZone";
 import { RootView } from "./shell/RootView";
 import { startApp } from "./shell/startup";
-import { startBuilderService } from "./service/startBuilderService";
 
 async function main(): Promise<void> {
   const settings = __APP_SETTINGS__;
@@ -48,7 +48,7 @@ async function main(): Promise<void> {
     (window as unknown as { lumivista: unknown }).lumivista = {
       running: started.running.then(() => true),
       captureWithHint: (message: string, hint: string) =>
-        import("@sentry/browser").then((sentry) => sentry.captureException(new Error(message), { data: hint })),
+        started.crashReporter.capture(new Error(message), hint),
     };
   }
 }

@@ -69,7 +69,10 @@ export class Svg {
   }
 
   /** A radial gradient centred in the shape it fills (bounding-box units unless a centre is given in canvas units). */
-  radial(stops: readonly GradientStop[], centre?: { cx: number; cy: number; r: number; fx?: number; fy?: number }): string {
+  radial(
+    stops: readonly GradientStop[],
+    centre?: { cx: number; cy: number; r: number; fx?: number; fy?: number },
+  ): string {
     const id = this.id("r");
     const geometry =
       centre === undefined

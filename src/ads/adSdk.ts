@@ -1,5 +1,8 @@
 /** The once-only start of the ad network SDK: the first call initialises it, later calls do nothing. */
-export function createAdSdkStarter(initialize: () => void): { startAdSdk: () => void; readonly started: boolean } {
+export function createAdSdkStarter(initialize: () => void): {
+  startAdSdk: () => void;
+  readonly started: boolean;
+} {
   let adSdkStarted = false;
   return {
     startAdSdk() {

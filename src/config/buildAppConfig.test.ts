@@ -47,8 +47,15 @@ describe("the Lumivista configuration", () => {
       "nativeAdCard",
       "linkCard",
     ]);
-    const galleries = cards.filter((card): card is Extract<DashboardCard, { kind: "galleryCard" }> => card?.kind === "galleryCard");
-    expect(galleries.map((card) => [card.countLabel, (card.card.target as { items: unknown[] }).items.length])).toEqual([
+    const galleries = cards.filter(
+      (card): card is Extract<DashboardCard, { kind: "galleryCard" }> => card?.kind === "galleryCard",
+    );
+    expect(
+      galleries.map((card) => [
+        card.countLabel,
+        (card.card.target as unknown as { items: unknown[] }).items.length,
+      ]),
+    ).toEqual([
       ["14", 14],
       ["15", 15],
       ["15", 15],
@@ -73,7 +80,9 @@ describe("the Lumivista configuration", () => {
   it("fills the values given only by form from the settings", () => {
     expect(config.builderService.signingKey).toBe(testSettings.signingKey);
     expect(config.crashReport.dsn).toBe(testSettings.crashReportDsn);
-    expect(config.interstitialAdUnits.map((unit) => unit.unitId)).toEqual([testSettings.interstitialAdUnitId]);
+    expect(config.interstitialAdUnits.map((unit) => unit.unitId)).toEqual([
+      testSettings.interstitialAdUnitId,
+    ]);
     expect(config.consentNotice.body.split("\n")).toEqual([
       expect.stringContaining("We\u2019ll partner with Google"),
       "For information about how Google uses your mobile identifier please visit:",
@@ -91,7 +100,9 @@ describe("the Lumivista configuration", () => {
       description: "",
       fileName: "cw14.jpg",
     });
-    expect(fourth.items[2]?.image).toBe("downloaded_assets/photogallery_1624425811_0049536dd8/file_1626164094018.jpeg");
+    expect(fourth.items[2]?.image).toBe(
+      "downloaded_assets/photogallery_1624425811_0049536dd8/file_1626164094018.jpeg",
+    );
     expect(fourth.items[2]?.fileName).toBe("cw61.jpeg");
   });
 

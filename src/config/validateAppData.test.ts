@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: the faults are written into raw JSON copies
 import { describe, expect, it } from "vitest";
 import type { AppData } from "./appData";
 import { fixtureData, lumivistaData } from "./testdata/load";
@@ -6,7 +7,6 @@ import { assetFieldsOf, formatProblem, validateAppData } from "./validateAppData
 const everyAssetExists = () => true;
 
 /** A copy of the fixture with one fault put in. */
-// biome-ignore lint/suspicious/noExplicitAny: the faults are put into raw JSON
 function broken(mutate: (data: any) => void): AppData {
   const copy = structuredClone(fixtureData);
   mutate(copy);
@@ -81,7 +81,9 @@ describe("the configuration validator", () => {
 
   it("collects every picture, card image, page and header the app names", () => {
     const assets = assetFieldsOf(lumivistaData).map((field) => field.value);
-    expect(assets.filter((path) => /photogallery_.*\/file_\d{13}\.(jpg|jpeg|png)$/.test(path))).toHaveLength(61 + 4);
+    expect(assets.filter((path) => /photogallery_.*\/file_\d{13}\.(jpg|jpeg|png)$/.test(path))).toHaveLength(
+      61 + 4,
+    );
     expect(assets).toContain("downloaded_assets/file_1626164097759.jpg");
     expect(assets).toContain("assets/error_page.html");
     expect(new Set(assets).size).toBe(assets.length);

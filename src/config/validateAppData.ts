@@ -16,9 +16,12 @@ export const ERROR_PAGE_ASSET = "assets/error_page.html";
 /** Every asset file the configuration names, with the field that names it. */
 export function assetFieldsOf(data: AppData): { path: string; value: string }[] {
   const fields: { path: string; value: string }[] = [];
-  const add = (path: string, value: string) => fields.push({ path, value });
+  const add = (path: string, value: string): void => {
+    fields.push({ path, value });
+  };
   data.pages.forEach(({ page, cards }, i) => {
-    if (page.kind === "photogallery") page.items.forEach((item, j) => add(`pages[${i}].page.items[${j}].image`, item.image));
+    if (page.kind === "photogallery")
+      page.items.forEach((item, j) => add(`pages[${i}].page.items[${j}].image`, item.image));
     if (page.kind === "custompage") add(`pages[${i}].page.htmlAsset`, page.htmlAsset);
     for (const [key, card] of Object.entries(cards)) {
       const at = `pages[${i}].cards["${key}"]`;
@@ -43,8 +46,10 @@ export function validateAppData(data: AppData, assetExists: (assetPath: string) 
   data.pages.forEach((entry, i) => {
     const route = entry.page.route;
     const at = `pages[${i}].page.route`;
-    if (route !== ABOUT_ROUTE && !ROUTE_FORM.test(route)) fault(at, route, "route name does not have the route form");
-    else if (route === ABOUT_ROUTE && entry.page.kind !== "about") fault(at, route, '"/about" is the about page\'s route');
+    if (route !== ABOUT_ROUTE && !ROUTE_FORM.test(route))
+      fault(at, route, "route name does not have the route form");
+    else if (route === ABOUT_ROUTE && entry.page.kind !== "about")
+      fault(at, route, '"/about" is the about page\'s route');
     if (firstEntry.has(route)) fault(at, route, "route repeats an earlier page's route");
     else firstEntry.set(route, entry);
   });
@@ -53,7 +58,8 @@ export function validateAppData(data: AppData, assetExists: (assetPath: string) 
   if (!isPage(data.homeRoute)) fault("homeRoute", data.homeRoute, "names no page");
 
   data.pages.forEach(({ page, cards }, i) => {
-    if (page.theme !== null && !(page.theme in data.themes)) fault(`pages[${i}].page.theme`, page.theme, "names no theme");
+    if (page.theme !== null && !(page.theme in data.themes))
+      fault(`pages[${i}].page.theme`, page.theme, "names no theme");
     for (const [key, card] of Object.entries(cards)) {
       const at = `pages[${i}].cards["${key}"]`;
       if (page.kind === "dashboard") {
@@ -68,13 +74,15 @@ export function validateAppData(data: AppData, assetExists: (assetPath: string) 
         const at = `pages[${i}].page.links[${j}]`;
         const source = firstEntry.get(link.sourceRoute);
         if (!source) fault(`${at}.sourceRoute`, link.sourceRoute, "names no page entry");
-        else if (!(link.cardKey in source.cards)) fault(`${at}.cardKey`, link.cardKey, "names no card of that entry");
+        else if (!(link.cardKey in source.cards))
+          fault(`${at}.cardKey`, link.cardKey, "names no card of that entry");
       });
     }
   });
 
   function checkCard(card: CardData, at: string) {
-    const target = card.kind === "pageCard" ? card.target : card.kind === "galleryCard" ? card.card.target : undefined;
+    const target =
+      card.kind === "pageCard" ? card.target : card.kind === "galleryCard" ? card.card.target : undefined;
     const targetAt = card.kind === "galleryCard" ? `${at}.card.target` : `${at}.target`;
     if (target !== undefined && !isPage(target)) fault(targetAt, target, "names no page");
     if (card.kind === "nativeAdCard" && firstEntry.get(card.page)?.page.kind !== "dashboard") {
@@ -82,15 +90,21 @@ export function validateAppData(data: AppData, assetExists: (assetPath: string) 
     }
     if (card.kind === "galleryCard") {
       const gallery = firstEntry.get(card.card.target)?.page;
-      if (gallery?.kind !== "photogallery") fault(`${at}.card.target`, card.card.target, "names no photo gallery");
+      if (gallery?.kind !== "photogallery")
+        fault(`${at}.card.target`, card.card.target, "names no photo gallery");
       else if (card.countLabel !== String(gallery.items.length)) {
-        fault(`${at}.countLabel`, card.countLabel, `differs from the gallery's item count ${gallery.items.length}`);
+        fault(
+          `${at}.countLabel`,
+          card.countLabel,
+          `differs from the gallery's item count ${gallery.items.length}`,
+        );
       }
     }
   }
 
   data.drawer.items.forEach((item, i) => {
-    if (item.kind === "page" && !isPage(item.page)) fault(`drawer.items[${i}].page`, item.page, "names no page");
+    if (item.kind === "page" && !isPage(item.page))
+      fault(`drawer.items[${i}].page`, item.page, "names no page");
   });
 
   for (const { path, value } of assetFieldsOf(data)) {

@@ -28,13 +28,16 @@ interface Answer {
 
 /** The service: answers every request with `answer` and keeps the paths and queries it was sent. */
 let answer: Answer;
+/** While set, the service holds its answers until it settles. */
+let hold: Promise<void> | undefined;
 const received: URL[] = [];
 let server: Server;
 let origin: string;
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
+  server = createServer(async (req, res) => {
     received.push(new URL(req.url ?? "/", "http://service.local"));
+    await hold;
     const headers: Record<string, string> = {};
     if (answer.contentType !== undefined) headers["content-type"] = answer.contentType;
     res.writeHead(answer.status, headers).end(answer.body);
@@ -56,6 +59,7 @@ let manager: { interstitialDelay: number };
 beforeEach(() => {
   answer = { status: 200, contentType: "application/json", body: "{}" };
   received.splice(0);
+  hold = undefined;
   timers = new ManualTimers();
   lifecycle = new ManualLifecycle();
   lines = [];
@@ -155,6 +159,21 @@ describe("ping cycle", () => {
       { l: "0", f: "1" },
       { l: "0", f: "0" },
     ]);
+  });
+
+  it("arms the next ping when a ping that was running at pause ends", async () => {
+    const client = await started();
+    let release = () => {};
+    hold = new Promise((resolve) => {
+      release = resolve;
+    });
+    const ping = client.sendPing();
+    lifecycle.emit("AppLifecycleState.paused");
+    expect(timers.pending.size).toBe(0);
+    release();
+    await ping;
+    expect(timers.delays()).toEqual([PING_INTERVAL_MS]);
+    expect(client.wasInBackground).toBe(true);
   });
 
   it("keeps one timer pending when pings overlap", async () => {

@@ -89,29 +89,33 @@ it("never throws, never applies a wrong type and keeps pinging, whatever the ans
       return next;
     },
   };
-  const timers = new ManualTimers();
-  const manager = { interstitialDelay: 5000 };
-  const armed = timers.nextArm();
-  const client = BuilderServiceClient.create(
-    { baseUrl: "https://builder.example.test", applicationKey: "app", signingKey: "0a1b2c3d" },
-    manager,
-    { http, hmac: webCryptoHmac, lifecycle: new ManualLifecycle(), timers, print: () => {} },
-  );
-  await armed;
   const delaysSeen = new Set<number>();
   let disabledSeen = false;
 
   await fc.assert(
     fc.asyncProperty(body, contentType, fc.integer({ min: 100, max: 599 }), async (bytes, type, status) => {
       next = { status, headers: type === undefined ? {} : { "content-type": type }, body: bytes };
-      const before = requests;
-      await expect(client.sendPing()).resolves.toBeUndefined();
-      expect(requests).toBe(before + 1);
+      requests = 0;
+      resetBuilderServiceClientForTests();
+      const timers = new ManualTimers();
+      const manager = { interstitialDelay: 5000 };
+      const armed = timers.nextArm();
+      const client = BuilderServiceClient.create(
+        { baseUrl: "https://builder.example.test", applicationKey: "app", signingKey: "0a1b2c3d" },
+        manager,
+        { http, hmac: webCryptoHmac, lifecycle: new ManualLifecycle(), timers, print: () => {} },
+      );
+      await armed;
       expect(typeof client.remoteAdsEnabled).toBe("boolean");
       expect(Number.isSafeInteger(manager.interstitialDelay)).toBe(true);
-      expect(timers.delays()).toEqual([PING_INTERVAL_MS]);
       delaysSeen.add(manager.interstitialDelay);
       if (!client.remoteAdsEnabled) disabledSeen = true;
+
+      expect(timers.delays()).toEqual([PING_INTERVAL_MS]);
+      next = { status: 200, headers: {}, body: new TextEncoder().encode("{}") };
+      await timers.fireAndWait();
+      await expect(client.sendPing()).resolves.toBeUndefined();
+      expect(requests).toBe(3);
     }),
     { numRuns: 3000 },
   );

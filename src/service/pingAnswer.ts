@@ -55,7 +55,7 @@ function optionalBoolean(fields: Record<string, unknown>, key: string): boolean 
 function optionalInteger(fields: Record<string, unknown>, key: string): number | undefined {
   const value = field(fields, key);
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== "number" || !Number.isInteger(value))
+  if (typeof value !== "number" || !Number.isSafeInteger(value))
     throw new Error(`"${key}" of the ping answer is not an integer: ${kindOf(value)}`);
   return value;
 }

@@ -1,7 +1,9 @@
 import type { AppConfig } from "../config/appConfig";
 
 /** The release every crash report carries: appId+appVersion+versionCode@builderVersion. */
-export function releaseOf(config: Pick<AppConfig, "appId" | "appVersion" | "versionCode" | "builderVersion">): string {
+export function releaseOf(
+  config: Pick<AppConfig, "appId" | "appVersion" | "versionCode" | "builderVersion">,
+): string {
   return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
 }
 

@@ -5,7 +5,10 @@ export type UncaughtHandler = (error: unknown) => void;
  * The error zone: uncaught errors and unhandled promise rejections anywhere in the page go to one handler,
  * and the app runs on. Errors that arrive before the handler is ready are kept and handed over then.
  */
-export function enterErrorZone(target: Window): { setHandler(handler: UncaughtHandler): void; report: UncaughtHandler } {
+export function enterErrorZone(target: Window): {
+  setHandler(handler: UncaughtHandler): void;
+  report: UncaughtHandler;
+} {
   let handler: UncaughtHandler | undefined;
   const early: unknown[] = [];
   const report: UncaughtHandler = (error) => {

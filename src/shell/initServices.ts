@@ -22,7 +22,10 @@ export interface InitServicesDeps {
   /** Creates the builder service client, which pings at once (not awaited). */
   readonly startBuilderService: (config: BuilderServiceConfig, manager: InterstitialManager) => void;
   /** Starts loading a unit's first interstitial. */
-  readonly loadFirstInterstitial: (manager: InterstitialManager, unit: InterstitialManager["units"][number]) => void;
+  readonly loadFirstInterstitial: (
+    manager: InterstitialManager,
+    unit: InterstitialManager["units"][number],
+  ) => void;
 }
 
 /** Service objects with no units: what `initServices` starts from, and what a failed start leaves. */

@@ -1,6 +1,6 @@
 import type { PageConfig } from "../config/pages";
-import type { NavigationAction } from "./pageOpener";
 import type { AppNavigator, Screen } from "./navigator/navigatorContext";
+import type { NavigationAction } from "./pageOpener";
 
 /** Push by name: pushes the page's route. */
 export function pushByName(navigator: AppNavigator, page: PageConfig): NavigationAction {
@@ -8,7 +8,11 @@ export function pushByName(navigator: AppNavigator, page: PageConfig): Navigatio
 }
 
 /** Close drawer, then push by name. */
-export function closeDrawerThenPush(closeDrawer: () => void, navigator: AppNavigator, page: PageConfig): NavigationAction {
+export function closeDrawerThenPush(
+  closeDrawer: () => void,
+  navigator: AppNavigator,
+  page: PageConfig,
+): NavigationAction {
   return () => {
     closeDrawer();
     navigator.pushNamed(page.route);

@@ -1,9 +1,9 @@
+import type { PageEntry } from "../config/appConfig";
+import { entryFor } from "../config/appConfig";
+import { GalleryScreen } from "../gallery/grid/GalleryScreen";
 import { AboutScreen } from "../pages/about/AboutScreen";
 import { CustomPageScreen } from "../pages/custom/CustomPageScreen";
 import { DashboardScreen } from "../pages/dashboard/DashboardScreen";
-import { GalleryScreen } from "../gallery/grid/GalleryScreen";
-import type { PageEntry } from "../config/appConfig";
-import { entryFor } from "../config/appConfig";
 import { useAppConfig } from "./configScope";
 import { PageThemeScope } from "./theme/PageThemeScope";
 

@@ -11,7 +11,7 @@ import type { AppContextValue } from "./appServices";
 import type { CrashReporter } from "./crashReporter";
 import type { UncaughtHandler } from "./errorZone";
 import { type AppServices, emptyServices, initServices } from "./initServices";
-import { pageOpener as processPageOpener, type PageOpener } from "./pageOpener";
+import { type PageOpener, pageOpener as processPageOpener } from "./pageOpener";
 
 export interface StartupDeps {
   readonly platform: Platform;
@@ -23,7 +23,10 @@ export interface StartupDeps {
   readonly enterErrorZone: () => { setHandler(handler: UncaughtHandler): void; report: UncaughtHandler };
   readonly startCrashReporter: (config: AppConfig) => CrashReporter;
   readonly startBuilderService: (config: BuilderServiceConfig, manager: InterstitialManager) => void;
-  readonly loadFirstInterstitial?: (manager: InterstitialManager, unit: InterstitialManager["units"][number]) => void;
+  readonly loadFirstInterstitial?: (
+    manager: InterstitialManager,
+    unit: InterstitialManager["units"][number],
+  ) => void;
   /** Attaches the root view (the first frame follows). */
   readonly attachRoot: (config: AppConfig, app: AppContextValue, crashReporter: CrashReporter) => void;
   readonly pageOpener?: PageOpener;
@@ -31,6 +34,7 @@ export interface StartupDeps {
 
 export interface StartedApp {
   readonly config: AppConfig;
+  readonly crashReporter: CrashReporter;
   /** Resolves when the services are up and the root view is attached. */
   readonly running: Promise<AppServices>;
 }
@@ -65,11 +69,15 @@ export function startApp(deps: StartupDeps): StartedApp {
       const analytics = AnalyticsPageListener.create(deps.platform.preferences);
       opener.register(analytics.listener);
       analytics.ready.catch(reportUncaught);
-      deps.attachRoot(config, { platform: deps.platform, services, pageOpener: opener, reportUncaught }, crashReporter);
+      deps.attachRoot(
+        config,
+        { platform: deps.platform, services, pageOpener: opener, reportUncaught },
+        crashReporter,
+      );
       if (config.analyticsUserId !== null) {
         deps.platform.analytics.invoke("userId", { userId: config.analyticsUserId }).catch(reportUncaught);
       }
       return services;
     });
-  return { config, running };
+  return { config, crashReporter, running };
 }

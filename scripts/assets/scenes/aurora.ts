@@ -1,5 +1,5 @@
 import { hsl } from "../color";
-import { num, type Point, polyline, rect, smoothCurve } from "../svg";
+import { num, polyline, rect, smoothCurve } from "../svg";
 import { ridgeLine } from "./ridge";
 import type { Scene } from "./scene";
 import { drawStars } from "./stars";
@@ -33,7 +33,7 @@ export const aurora: Scene = {
     const rays = svg.blur(5);
     const bands = rng.int(2, 3);
     for (let b = 0; b < bands; b++) {
-      const centre = height * rng.range(0.2, 0.5);
+      const centre = height * rng.range(0.3, 0.56);
       const thickness = height * rng.range(0.1, 0.2);
       const amplitude = height * rng.range(0.04, 0.1);
       const wavelength = width * rng.range(0.8, 1.8);
@@ -41,21 +41,30 @@ export const aurora: Scene = {
       const slope = rng.range(-0.15, 0.15) * height;
       const lineAt = (x: number): number =>
         centre + amplitude * Math.sin((2 * Math.PI * x) / wavelength + phase) + slope * (x / width - 0.5);
-      const lower: Point[] = [];
-      const upper: Point[] = [];
-      for (let k = -2; k <= 22; k++) {
-        const x = (k / 20) * width;
-        lower.push({ x, y: lineAt(x) });
-        upper.push({ x, y: lineAt(x) - thickness * (0.8 + 0.4 * Math.sin(k * 1.3 + phase)) });
-      }
-      const shape = `${smoothCurve(lower)}L${polyline([...upper].reverse()).slice(1)}Z`;
-      const fill = svg.linear([
+      // The glow is a row of wide soft columns standing on the curve, so its bright foot follows the curve.
+      const glowFill = svg.linear([
         { offset: 0, color: hsl(edgeHue, 0.9, 0.55), opacity: 0 },
-        { offset: 0.45, color: hsl(edgeHue, 0.85, 0.55), opacity: 0.35 },
-        { offset: 0.85, color: hsl(mainHue, 0.9, 0.6), opacity: 0.85 },
-        { offset: 1, color: hsl(mainHue, 0.9, 0.7), opacity: 0.2 },
+        { offset: 0.45, color: hsl(edgeHue, 0.85, 0.55), opacity: 0.3 },
+        { offset: 0.85, color: hsl(mainHue, 0.9, 0.6), opacity: 0.8 },
+        { offset: 1, color: hsl(mainHue, 0.9, 0.7), opacity: 0 },
       ]);
-      svg.group({ filter: glow, opacity: rng.range(0.65, 0.95).toFixed(2) }, [`<path d="${shape}" fill="${fill}"/>`]);
+      const columns: string[] = [];
+      const columnWidth = width / 16;
+      for (let k = -2; k <= 17; k++) {
+        const x = k * columnWidth;
+        const foot = lineAt(x + columnWidth / 2) + thickness * 0.15;
+        const columnHeight = thickness * (1 + 0.35 * Math.sin(k * 1.3 + phase));
+        columns.push(
+          rect(
+            x - columnWidth * 0.25,
+            foot - columnHeight,
+            columnWidth * 1.5,
+            columnHeight,
+            `fill="${glowFill}"`,
+          ),
+        );
+      }
+      svg.group({ filter: glow, opacity: rng.range(0.65, 0.95).toFixed(2) }, columns);
 
       const rayFill = svg.linear([
         { offset: 0, color: hsl(mainHue, 0.9, 0.75), opacity: 0 },
@@ -82,7 +91,7 @@ export const aurora: Scene = {
     }
 
     // Low glow on the horizon, then far hills and the forest.
-    const horizonY = height * rng.range(0.76, 0.82);
+    const horizonY = height * rng.range(0.7, 0.77);
     svg.add(
       rect(
         0,
@@ -96,7 +105,9 @@ export const aurora: Scene = {
       ),
     );
     const hills = ridgeLine(rng, width, horizonY, height * 0.03, 0.5, 6);
-    svg.add(`<path d="${smoothCurve(hills)}L${width} ${height}L0 ${height}Z" fill="${hsl(skyHue, 0.4, 0.08)}"/>`);
+    svg.add(
+      `<path d="${smoothCurve(hills)}L${width} ${height}L0 ${height}Z" fill="${hsl(skyHue, 0.4, 0.08)}"/>`,
+    );
 
     const forestLine = ridgeLine(rng, width, horizonY + height * 0.07, height * 0.02, 0.5, 5);
     const forestAt = (x: number): number => {
@@ -111,7 +122,7 @@ export const aurora: Scene = {
     const trees: string[] = [`<path d="${polyline(forestLine)}L${width} ${height}L0 ${height}Z"/>`];
     for (let x = -unit * 10; x < width + unit * 20; x += unit * rng.range(12, 30)) {
       const base = forestAt(Math.max(0, Math.min(width, x))) + unit * 6;
-      const treeHeight = unit * rng.range(50, 150);
+      const treeHeight = unit * rng.range(70, 210);
       const half = treeHeight * rng.range(0.16, 0.24);
       let d = "";
       // Three tiers make a pine, on a short trunk.

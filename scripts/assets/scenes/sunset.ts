@@ -45,25 +45,32 @@ export const sunset: Scene = {
     );
     svg.add(circle(sunX, sunY, sunRadius, `fill="${sunColor}"`));
 
+    // Cloud streaks: each a cluster of flat ellipses along a line, lit by the sun or dark against the sky.
     const clouds: string[] = [];
-    for (let i = rng.int(5, 9); i > 0; i--) {
-      const y = horizonY * rng.range(0.2, 0.9);
-      const t = y / horizonY;
-      const base = mix(top, horizon, t);
-      const color = rng.chance(0.5) ? mix(base, sunColor, 0.45) : mix(base, hsl(topHue + 20, 0.4, 0.2), 0.4);
-      clouds.push(
-        ellipse(
-          rng.range(0, width),
-          y,
-          width * rng.range(0.18, 0.5),
-          unit * rng.range(8, 26),
-          `fill="${color}" opacity="${rng.range(0.55, 0.9).toFixed(2)}"`,
-        ),
-      );
+    for (let i = rng.int(4, 7); i > 0; i--) {
+      const y = horizonY * rng.range(0.15, 0.88);
+      const base = mix(top, horizon, y / horizonY);
+      const color = rng.chance(0.55)
+        ? mix(base, sunColor, 0.5)
+        : mix(base, hsl(topHue + 20, 0.4, 0.18), 0.45);
+      const startX = rng.range(-0.3, 0.8) * width;
+      const length = width * rng.range(0.35, 0.9);
+      const opacity = rng.range(0.55, 0.9).toFixed(2);
+      for (let k = rng.int(3, 6); k > 0; k--) {
+        clouds.push(
+          ellipse(
+            startX + rng.float() * length,
+            y + rng.jitter() * unit * 14,
+            length * rng.range(0.12, 0.3),
+            unit * rng.range(7, 22),
+            `fill="${color}" opacity="${opacity}"`,
+          ),
+        );
+      }
     }
-    svg.group({ filter: svg.blur(7, "canvas") }, clouds);
+    svg.group({ filter: svg.blur(9, "canvas") }, clouds);
 
-    const sea = mix(horizon, hsl(topHue, 0.5, 0.2), 0.55);
+    const sea = mix(mix(horizon, middle, 0.5), hsl(topHue, 0.6, 0.12), 0.35);
     svg.add(
       rect(
         0,
@@ -72,7 +79,8 @@ export const sunset: Scene = {
         height - horizonY,
         `fill="${svg.linear([
           { offset: 0, color: sea },
-          { offset: 1, color: hsl(topHue, 0.5, 0.06) },
+          { offset: 0.45, color: mix(sea, hsl(topHue, 0.6, 0.08), 0.6) },
+          { offset: 1, color: hsl(topHue, 0.55, 0.05) },
         ])}"`,
       ),
     );

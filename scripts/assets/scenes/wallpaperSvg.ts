@@ -12,7 +12,18 @@ import type { Scene } from "./scene";
 import { sunset } from "./sunset";
 import { waves } from "./waves";
 
-export const SCENES: readonly Scene[] = [mountains, waves, aurora, bokeh, lowPoly, sunset, fluid, dunes, planet, arcs];
+export const SCENES: readonly Scene[] = [
+  mountains,
+  waves,
+  aurora,
+  bokeh,
+  lowPoly,
+  sunset,
+  fluid,
+  dunes,
+  planet,
+  arcs,
+];
 
 /** The SVG text of the wallpaper for `seed`: the seed picks the style and every choice inside it. */
 export function wallpaperSvg(seed: string, width: number, height: number, scene?: Scene): string {

@@ -7,6 +7,6 @@ export class AssetContentSource implements ContentSource {
   constructor(readonly items: readonly GalleryItem[]) {}
 
   fetch(): Promise<ContentSourceResponse> {
-    return Promise.resolve(new ContentSourceResponse([...this.items]));
+    return Promise.resolve(new ContentSourceResponse(this.items));
   }
 }

@@ -335,17 +335,20 @@ describe("GalleryCubit connectivity watch", () => {
     },
   );
 
-  it("announces the pictures of the state current when the network returns", async () => {
-    const fresh = pictures(100, 4);
-    const { cubit, net, states } = setup(
-      new PagingSource(first, { fail: new TimeoutFailure() }, fresh, { fail: new Error("unused") }),
-    );
-    await cubit.load();
-    await cubit.loadNextPage();
-    await cubit.refresh();
-    await net.change("wifi");
-    expect(states.slice(-2)).toEqual([GalleryLoaded(fresh), GalleryConnectionRestored(fresh)]);
-  });
+  it.each([
+    { after: "a refresh that succeeds", op: "refresh", batch: pictures(100, 4), shows: pictures(100, 4) },
+    { after: "a load that fails", op: "load", batch: { fail: new Error("broken") }, shows: [] },
+  ] as const)(
+    "after $after, announces the pictures of the state then current",
+    async ({ op, batch, shows }) => {
+      const { cubit, net, states } = setup(new PagingSource(first, { fail: new TimeoutFailure() }, batch));
+      await cubit.load();
+      await cubit.loadNextPage();
+      await cubit[op]();
+      await net.change("wifi");
+      expect(states.at(-1)).toEqual(GalleryConnectionRestored(shows));
+    },
+  );
 
   it("a new watch replaces the old one, whose late lookup then neither announces nor cancels", async () => {
     const { cubit, net, states } = setup(

@@ -1,7 +1,7 @@
 import { Button, List, ListItem } from "@mui/material";
+import { entryFor } from "../../config/appConfig";
 import type { DashboardPageConfig } from "../../config/pages";
 import { useAppContext } from "../../shell/appServices";
-import { entryFor } from "../../config/appConfig";
 import { useAppConfig } from "../../shell/configScope";
 import { pushByName } from "../../shell/navigationActions";
 import { useNavigator } from "../../shell/navigator/navigatorContext";

@@ -18,21 +18,22 @@ export function fontStack(family: string): string {
 }
 
 /** The 2018 Material type scale: letter spacing, line height and case of each style. */
-const SCALE_2018: Record<TextStyleName, { letterSpacing: number; lineHeight: number; uppercase?: boolean }> = {
-  headline1: { letterSpacing: -1.5, lineHeight: 1.167 },
-  headline2: { letterSpacing: -0.5, lineHeight: 1.2 },
-  headline3: { letterSpacing: 0, lineHeight: 1.167 },
-  headline4: { letterSpacing: 0.25, lineHeight: 1.235 },
-  headline5: { letterSpacing: 0, lineHeight: 1.334 },
-  headline6: { letterSpacing: 0.15, lineHeight: 1.6 },
-  subtitle1: { letterSpacing: 0.15, lineHeight: 1.75 },
-  subtitle2: { letterSpacing: 0.1, lineHeight: 1.57 },
-  bodyText1: { letterSpacing: 0.5, lineHeight: 1.5 },
-  bodyText2: { letterSpacing: 0.25, lineHeight: 1.43 },
-  caption: { letterSpacing: 0.4, lineHeight: 1.66 },
-  button: { letterSpacing: 1.25, lineHeight: 1.75, uppercase: true },
-  overline: { letterSpacing: 1.5, lineHeight: 2.66, uppercase: true },
-};
+const SCALE_2018: Record<TextStyleName, { letterSpacing: number; lineHeight: number; uppercase?: boolean }> =
+  {
+    headline1: { letterSpacing: -1.5, lineHeight: 1.167 },
+    headline2: { letterSpacing: -0.5, lineHeight: 1.2 },
+    headline3: { letterSpacing: 0, lineHeight: 1.167 },
+    headline4: { letterSpacing: 0.25, lineHeight: 1.235 },
+    headline5: { letterSpacing: 0, lineHeight: 1.334 },
+    headline6: { letterSpacing: 0.15, lineHeight: 1.6 },
+    subtitle1: { letterSpacing: 0.15, lineHeight: 1.75 },
+    subtitle2: { letterSpacing: 0.1, lineHeight: 1.57 },
+    bodyText1: { letterSpacing: 0.5, lineHeight: 1.5 },
+    bodyText2: { letterSpacing: 0.25, lineHeight: 1.43 },
+    caption: { letterSpacing: 0.4, lineHeight: 1.66 },
+    button: { letterSpacing: 1.25, lineHeight: 1.75, uppercase: true },
+    overline: { letterSpacing: 1.5, lineHeight: 2.66, uppercase: true },
+  };
 
 const MUI_VARIANT: Record<TextStyleName, string> = {
   headline1: "h1",
@@ -84,7 +85,11 @@ export function muiThemeOf(config: ThemeConfig): Theme {
   const theme = createTheme({
     palette: {
       mode: scheme.brightness,
-      primary: { main: cssColor(scheme.primary), dark: cssColor(scheme.primaryVariant), contrastText: cssColor(scheme.onPrimary) },
+      primary: {
+        main: cssColor(scheme.primary),
+        dark: cssColor(scheme.primaryVariant),
+        contrastText: cssColor(scheme.onPrimary),
+      },
       secondary: {
         main: cssColor(scheme.secondary),
         dark: cssColor(scheme.secondaryVariant),
@@ -106,7 +111,9 @@ export function muiThemeOf(config: ThemeConfig): Theme {
           },
         },
       },
-      MuiToolbar: { styleOverrides: { root: { minHeight: 56, height: 56, "@media (min-width:0px)": { minHeight: 56 } } } },
+      MuiToolbar: {
+        styleOverrides: { root: { minHeight: 56, height: 56, "@media (min-width:0px)": { minHeight: 56 } } },
+      },
       MuiSvgIcon: { styleOverrides: { root: { color: "inherit" } } },
       MuiIconButton: { styleOverrides: { root: { color: iconColor } } },
       MuiCard: {

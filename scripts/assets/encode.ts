@@ -1,0 +1,20 @@
+import type { Sharp } from "sharp";
+
+export const JPEG_QUALITY = 88;
+export const THUMBNAIL_QUALITY = 78;
+
+/** Encodes the image in the format its asset path's extension names. */
+export function encodeFor(path: string, image: Sharp): Sharp {
+  const extension = path.slice(path.lastIndexOf(".") + 1).toLowerCase();
+  switch (extension) {
+    case "jpg":
+    case "jpeg":
+      return image.jpeg({ quality: JPEG_QUALITY, mozjpeg: false });
+    case "png":
+      return image.png({ compressionLevel: 9, palette: false });
+    case "webp":
+      return image.webp({ quality: THUMBNAIL_QUALITY });
+    default:
+      throw new Error(`no picture format for the asset "${path}"`);
+  }
+}

@@ -1,0 +1,71 @@
+import sharp from "sharp";
+import { type CoverPicture, galleryCoverSvg } from "./artwork/galleryCover";
+import { linkCardSvg } from "./artwork/linkCard";
+import { nativeAdSvg } from "./artwork/nativeAd";
+import { pageCardSvg } from "./artwork/pageCard";
+import { encodeFor } from "./encode";
+import { type AssetJob, THUMBNAIL_SIZE } from "./plan";
+import { aurora } from "./scenes/aurora";
+import { wallpaperSvg } from "./scenes/wallpaperSvg";
+
+export interface RenderedFile {
+  readonly path: string;
+  readonly bytes: Buffer;
+}
+
+/** Reads an asset that an earlier job wrote (gallery covers read their gallery's pictures). */
+export type ReadAsset = (path: string) => Promise<Buffer>;
+
+/** Width of the copies of pictures laid on a gallery cover. */
+const COVER_PICTURE_WIDTH = 480;
+
+async function coverPicture(bytes: Buffer): Promise<CoverPicture> {
+  const { data, info } = await sharp(bytes)
+    .resize({ width: COVER_PICTURE_WIDTH })
+    .jpeg({ quality: 90 })
+    .toBuffer({ resolveWithObject: true });
+  return { mimeType: "image/jpeg", bytes: data, width: info.width, height: info.height };
+}
+
+async function svgOf(job: AssetJob, readAsset: ReadAsset): Promise<string> {
+  switch (job.kind) {
+    case "wallpaper":
+      return wallpaperSvg(job.seed, job.width, job.height);
+    case "galleryCover": {
+      const pictures = await Promise.all(
+        job.pictures.map(async (path) => coverPicture(await readAsset(path))),
+      );
+      return galleryCoverSvg(pictures, job.width, job.height);
+    }
+    case "pageCard":
+      return pageCardSvg(job.seed, job.width, job.height);
+    case "linkCard":
+      return linkCardSvg(job.seed, job.width, job.height);
+    case "nativeAd":
+      return nativeAdSvg(job.seed, job.width, job.height);
+    case "drawerHeader":
+      return wallpaperSvg(job.seed, job.width, job.height, aurora);
+  }
+}
+
+/** Renders one job to the bytes of its files: the picture, and for wallpapers also the grid thumbnail. */
+export async function renderJob(job: AssetJob, readAsset: ReadAsset): Promise<RenderedFile[]> {
+  const svg = await svgOf(job, readAsset);
+  // Render once to plain pixels; the picture and its thumbnail are both encoded from them.
+  const { data, info } = await sharp(Buffer.from(svg))
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const pixels = () =>
+    sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
+  const picture = await encodeFor(job.path, pixels()).toBuffer();
+  if (job.kind !== "wallpaper") return [{ path: job.path, bytes: picture }];
+  const thumbnail = await encodeFor(
+    job.thumbnail,
+    pixels().resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: "cover", position: "centre" }),
+  ).toBuffer();
+  return [
+    { path: job.path, bytes: picture },
+    { path: job.thumbnail, bytes: thumbnail },
+  ];
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { type KeyValueBackend, PreferenceTypeError } from "./preferences";
+import { TypedPreferences } from "./typedPreferences";
+
+function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend {
+  const values = new Map(Object.entries(initial));
+  return {
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => void values.set(key, value),
+    remove: async (key) => void values.delete(key),
+    clear: async () => values.clear(),
+  };
+}
+
+describe("typed preferences", () => {
+  it("keeps each value's type across a write and a read", async () => {
+    const store = new TypedPreferences(memoryBackend());
+    await store.setBool("flag", false);
+    await store.setInt("count", 3);
+    await store.setString("name", "true");
+    expect([await store.getBool("flag"), await store.getInt("count"), await store.getString("name")]).toEqual(
+      [false, 3, "true"],
+    );
+    expect(await store.getBool("absent")).toBeUndefined();
+  });
+
+  it.each([
+    [
+      "an int read as a boolean",
+      async (s: TypedPreferences) => s.setInt("k", 1),
+      (s: TypedPreferences) => s.getBool("k"),
+    ],
+    [
+      "a text read as an int",
+      async (s: TypedPreferences) => s.setString("k", "1"),
+      (s: TypedPreferences) => s.getInt("k"),
+    ],
+    [
+      "a boolean read as a text",
+      async (s: TypedPreferences) => s.setBool("k", true),
+      (s: TypedPreferences) => s.getString("k"),
+    ],
+  ])("fails on %s", async (_name, write, read) => {
+    const store = new TypedPreferences(memoryBackend());
+    await write(store);
+    await expect(read(store)).rejects.toBeInstanceOf(PreferenceTypeError);
+  });
+
+  it("fails on a value stored without a type, and refuses a fractional int", async () => {
+    const store = new TypedPreferences(memoryBackend({ raw: "true" }));
+    await expect(store.getBool("raw")).rejects.toBeInstanceOf(PreferenceTypeError);
+    await expect(store.setInt("n", 1.5)).rejects.toThrow(TypeError);
+  });
+});

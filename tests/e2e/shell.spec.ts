@@ -1,0 +1,111 @@
+import { crashes, expect, HOME, openApp, test, topScreen } from "./harness";
+
+const RELEASE = "com.lumivistaorvenddev+1.0.1+1003@2.0.7";
+const SCOPE_TAGS = {
+  builderVersion: "2.0.7",
+  appId: "com.lumivistaorvenddev",
+  appVersion: "1.0.1",
+  versionCode: "1003",
+};
+const GALLERY_1 = "/photogallery_1622958461_c126bdefe8";
+
+test.describe("routing", () => {
+  test("a route opened by name, then back, returns to the covered page with its scroll position", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const body = topScreen(page).getByTestId("screen-body");
+    await body.evaluate((el) => el.scrollTo(0, 200));
+    await topScreen(page).getByRole("button", { name: "About" }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
+    await expect(page).toHaveURL(/\/about\?/);
+    await expect(page.locator(".route")).toHaveCount(2);
+
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
+    await expect(page.locator(".route")).toHaveCount(1);
+    expect(
+      await topScreen(page)
+        .getByTestId("screen-body")
+        .evaluate((el) => el.scrollTop),
+    ).toBe(200);
+  });
+
+  test("the app bar's back arrow pops like the back button", async ({ page }) => {
+    await openApp(page);
+    await topScreen(page).getByRole("button", { name: "About" }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
+    await expect(page).toHaveURL(new RegExp(`${HOME}\\?`));
+  });
+
+  test("a URL naming a configured route opens it on top of home", async ({ page }) => {
+    await openApp(page, "/about");
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
+  });
+
+  test("back on the home route leaves the app", async ({ page }) => {
+    await page.goto("/__preview/privacy-policy.html");
+    await openApp(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/privacy-policy\.html$/);
+  });
+});
+
+test.describe("crash reporting", () => {
+  async function reportOf(request: Parameters<typeof crashes>[0], value: string) {
+    await expect
+      .poll(async () => (await crashes(request)).some((c) => c.exception.value === value))
+      .toBe(true);
+    return (await crashes(request)).find((c) => c.exception.value === value);
+  }
+
+  test("an error thrown in a button handler is reported with release, user and tags, and the app runs on", async ({
+    page,
+    request,
+  }) => {
+    await openApp(page);
+    const message = `handler failure ${Date.now()}`;
+    await page.evaluate((text) => {
+      const button = document.createElement("button");
+      button.textContent = "Throw";
+      button.style.cssText = "position:fixed;top:0;left:0;z-index:99999";
+      button.addEventListener("click", () => {
+        throw new Error(text);
+      });
+      document.body.append(button);
+    }, message);
+    await page.getByRole("button", { name: "Throw" }).click();
+    const report = await reportOf(request, message);
+    expect(report).toMatchObject({ release: RELEASE, user: { id: "418203" }, tags: SCOPE_TAGS });
+    expect(report?.tags.activity).toBeUndefined();
+
+    await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_1);
+  });
+
+  test("a rejected promise is reported", async ({ page, request }) => {
+    await openApp(page);
+    const message = `rejection ${Date.now()}`;
+    await page.evaluate((text) => {
+      void Promise.reject(new Error(text));
+    }, message);
+    expect(await reportOf(request, message)).toMatchObject({ release: RELEASE, tags: SCOPE_TAGS });
+  });
+
+  test("a report captured with a text hint carries the tag activity", async ({ page, request }) => {
+    await openApp(page);
+    const message = `hinted ${Date.now()}`;
+    await page.evaluate(
+      (text) =>
+        (
+          window as unknown as { lumivista: { captureWithHint(m: string, h: string): Promise<void> } }
+        ).lumivista.captureWithHint(text, "MainActivity"),
+      message,
+    );
+    expect((await reportOf(request, message))?.tags).toEqual({ ...SCOPE_TAGS, activity: "MainActivity" });
+  });
+});
