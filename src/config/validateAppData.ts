@@ -20,8 +20,9 @@ export function assetFieldsOf(data: AppData): { path: string; value: string }[] 
     fields.push({ path, value });
   };
   data.pages.forEach(({ page, cards }, i) => {
-    if (page.kind === "photogallery")
-      page.items.forEach((item, j) => add(`pages[${i}].page.items[${j}].image`, item.image));
+    if (page.kind === "photogallery") {
+      for (const [j, item] of page.items.entries()) add(`pages[${i}].page.items[${j}].image`, item.image);
+    }
     if (page.kind === "custompage") add(`pages[${i}].page.htmlAsset`, page.htmlAsset);
     for (const [key, card] of Object.entries(cards)) {
       const at = `pages[${i}].cards["${key}"]`;
