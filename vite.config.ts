@@ -35,7 +35,7 @@ export default defineConfig(({ mode }) => {
       __BUILD_TARGET__: JSON.stringify(target),
     },
     build: {
-      outDir: `dist/${target}`,
+      outDir: process.env.LUMIVISTA_OUT_DIR ?? `dist/${target}`,
       emptyOutDir: true,
       assetsDir: "_app",
       target: "es2022",

@@ -18,4 +18,4 @@ const tsx = "node_modules/.bin/tsx";
 if (existsSync("scripts/assets/generate.ts")) run(tsx, ["scripts/assets/generate.ts"]);
 run(tsx, ["scripts/validate-config.ts"]);
 run("node_modules/.bin/vite", ["build", "--mode", target, "--logLevel", "warn"]);
-console.log(`built dist/${target}`);
+console.log(`built ${process.env.LUMIVISTA_OUT_DIR ?? `dist/${target}`}`);

@@ -11,6 +11,7 @@ import { createRoot } from "react-dom/client";
 import appData from "../apps/lumivista/app.json";
 import type { AppData } from "./config/appData";
 import { setDebugPrint } from "./lib/debugLog";
+import { BuilderServiceClient } from "./service/builderServiceClient";
 import { startBuilderService } from "./service/startBuilderService";
 import { startCrashReporter } from "./shell/crashReporter";
 import { enterErrorZone } from "./shell/errorZone";
@@ -49,6 +50,7 @@ async function main(): Promise<void> {
       running: started.running.then(() => true),
       captureWithHint: (message: string, hint: string) =>
         started.crashReporter.capture(new Error(message), hint),
+      remoteAdsEnabled: () => BuilderServiceClient.instance.remoteAdsEnabled,
     };
   }
 }
