@@ -42,6 +42,7 @@ async function main(): Promise<void> {
           <RootView config={config} app={app} crashReporter={crashReporter} />
         </StrictMode>,
       );
+      requestAnimationFrame(() => setTimeout(() => performance.mark("lumivista:first-frame"), 0));
     },
   });
   if (__BUILD_TARGET__ === "sim") {

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { type AppNavigator, NavigatorProvider, RouteEntryProvider, type Screen } from "./navigatorContext";
+import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 
 export interface NavigatorViewProps {
   readonly navigator: AppNavigator;
@@ -30,7 +31,9 @@ export function NavigatorView({ navigator, buildRoute }: NavigatorViewProps) {
             aria-hidden={!isTop}
             inert={!isTop}
           >
-            <RouteEntryProvider value={{ entry, isTop }}>{render()}</RouteEntryProvider>
+            <RouteEntryProvider value={{ entry, isTop }}>
+              <ScreenErrorBoundary>{render()}</ScreenErrorBoundary>
+            </RouteEntryProvider>
           </div>
         );
       })}
