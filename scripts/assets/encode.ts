@@ -3,10 +3,17 @@ import type { Sharp } from "sharp";
 export const JPEG_QUALITY = 88;
 export const THUMBNAIL_QUALITY = 78;
 
+const extensionOf = (path: string): string => path.slice(path.lastIndexOf(".") + 1).toLowerCase();
+
+/** Whether the asset path names a JPEG picture (".jpg" or ".jpeg", any case). */
+export function isJpegPath(path: string): boolean {
+  const extension = extensionOf(path);
+  return extension === "jpg" || extension === "jpeg";
+}
+
 /** Encodes the image in the format its asset path's extension names. */
 export function encodeFor(path: string, image: Sharp): Sharp {
-  const extension = path.slice(path.lastIndexOf(".") + 1).toLowerCase();
-  switch (extension) {
+  switch (extensionOf(path)) {
     case "jpg":
     case "jpeg":
       return image.jpeg({ quality: JPEG_QUALITY, mozjpeg: false });

@@ -3,10 +3,12 @@ import { type CoverPicture, galleryCoverSvg } from "./artwork/galleryCover";
 import { linkCardSvg } from "./artwork/linkCard";
 import { nativeAdSvg } from "./artwork/nativeAd";
 import { pageCardSvg } from "./artwork/pageCard";
-import { encodeFor } from "./encode";
+import { encodeFor, isJpegPath } from "./encode";
+import { addGrain } from "./grain";
 import { type AssetJob, THUMBNAIL_SIZE } from "./plan";
 import { aurora } from "./scenes/aurora";
 import { wallpaperSvg } from "./scenes/wallpaperSvg";
+import type { SvgDocument } from "./svg";
 
 export interface RenderedFile {
   readonly path: string;
@@ -15,6 +17,9 @@ export interface RenderedFile {
 
 /** Reads an asset that an earlier job wrote (gallery covers read their gallery's pictures). */
 export type ReadAsset = (path: string) => Promise<Buffer>;
+
+/** Strength of the film grain on JPEG pictures, in levels of 255. */
+const GRAIN = 5;
 
 /** Width of the copies of pictures laid on a gallery cover. */
 const COVER_PICTURE_WIDTH = 480;
@@ -27,7 +32,7 @@ async function coverPicture(bytes: Buffer): Promise<CoverPicture> {
   return { mimeType: "image/jpeg", bytes: data, width: info.width, height: info.height };
 }
 
-async function svgOf(job: AssetJob, readAsset: ReadAsset): Promise<string> {
+async function svgOf(job: AssetJob, readAsset: ReadAsset): Promise<SvgDocument> {
   switch (job.kind) {
     case "wallpaper":
       return wallpaperSvg(job.seed, job.width, job.height);
@@ -48,14 +53,38 @@ async function svgOf(job: AssetJob, readAsset: ReadAsset): Promise<string> {
   }
 }
 
+/** The sharp blur's smallest deviation; below it a layer is laid in as drawn. */
+const MIN_BLUR = 0.3;
+
+/** The final SVG text: each soft layer drawn on its own canvas, blurred, and laid in at full size in its place. */
+export async function resolveSoftLayers(document: SvgDocument): Promise<string> {
+  let text = document.text;
+  for (const layer of document.layers) {
+    const drawn = sharp(Buffer.from(layer.svg));
+    const png = await (layer.deviation >= MIN_BLUR ? drawn.blur(layer.deviation) : drawn)
+      .png({ compressionLevel: 1 })
+      .toBuffer();
+    const { x, y, width, height } = layer.box;
+    text = text.replace(
+      layer.marker,
+      `<image x="${x}" y="${y}" width="${width}" height="${height}" preserveAspectRatio="none"${
+        layer.attributes
+      } href="data:image/png;base64,${png.toString("base64")}"/>`,
+    );
+  }
+  return text;
+}
+
 /** Renders one job to the bytes of its files: the picture, and for wallpapers also the grid thumbnail. */
 export async function renderJob(job: AssetJob, readAsset: ReadAsset): Promise<RenderedFile[]> {
-  const svg = await svgOf(job, readAsset);
+  const svg = await resolveSoftLayers(await svgOf(job, readAsset));
   // Render once to plain pixels; the picture and its thumbnail are both encoded from them.
   const { data, info } = await sharp(Buffer.from(svg))
     .removeAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });
+  // Lossless PNGs stay clean: grain would only make them several times larger.
+  if (isJpegPath(job.path)) addGrain(data, info.channels, job.path, GRAIN);
   const pixels = () =>
     sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
   const picture = await encodeFor(job.path, pixels()).toBuffer();

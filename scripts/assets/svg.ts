@@ -37,9 +37,38 @@ const stopsText = (stops: readonly GradientStop[]): string =>
     )
     .join("");
 
+/**
+ * A blurred layer: its shapes drawn unblurred on a canvas of their own (smaller for wide blurs, which lose nothing
+ * by it), blurred there and laid back in place as a picture. Far cheaper than an SVG blur filter. `svg` is the
+ * standalone document of the layer, covering `box` (canvas units, the canvas plus the blur's reach).
+ */
+export interface SoftLayer {
+  readonly marker: string;
+  readonly svg: string;
+  /** Gaussian deviation in the layer's own pixels. */
+  readonly deviation: number;
+  readonly box: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+  /** Extra attributes of the laid-in picture (opacity, clip-path). */
+  readonly attributes: string;
+}
+
+/** An SVG text whose soft layers are still to be drawn (each stands as its marker in `text`). */
+export interface SvgDocument {
+  readonly width: number;
+  readonly height: number;
+  readonly text: string;
+  readonly layers: readonly SoftLayer[];
+}
+
+/** A shrunk layer keeps its blur this many of its pixels wide, which scales up without visible steps. */
+const SOFT_LAYER_DEVIATION = 4;
+const SOFT_LAYER_MIN_SCALE = 1 / 8;
+
 export class Svg {
   private readonly defs: string[] = [];
   private readonly body: string[] = [];
+  private readonly softLayers: { marker: string; deviation: number; content: string; attributes: string }[] =
+    [];
   private nextId = 0;
   /** One logical pixel of a 1080-wide design, so shapes and blurs keep their look at any size. */
   readonly unit: number;
@@ -84,29 +113,6 @@ export class Svg {
     return `url(#${id})`;
   }
 
-  /**
-   * A Gaussian blur filter of `deviation` design pixels; answers the filter reference. The filter region is the
-   * canvas plus the blur's reach ("canvas", for large groups that may spill over the edges) or the shape's box
-   * plus half its size ("shape", cheaper for small shapes).
-   */
-  blur(deviation: number, region: "canvas" | "shape" = "shape"): string {
-    const id = this.id("f");
-    const stdDeviation = deviation * this.unit;
-    const margin = 3 * stdDeviation;
-    const area =
-      region === "canvas"
-        ? `filterUnits="userSpaceOnUse" x="${num(-margin)}" y="${num(-margin)}" width="${num(
-            this.width + 2 * margin,
-          )}" height="${num(this.height + 2 * margin)}"`
-        : `x="-50%" y="-50%" width="200%" height="200%"`;
-    this.defs.push(
-      `<filter id="${id}" ${area} color-interpolation-filters="sRGB"><feGaussianBlur stdDeviation="${num(
-        stdDeviation,
-      )}"/></filter>`,
-    );
-    return `url(#${id})`;
-  }
-
   /** A clip path made of the given shapes; answers the clip reference. */
   clip(shapes: string): string {
     const id = this.id("c");
@@ -130,10 +136,54 @@ export class Svg {
     this.add(`<rect x="0" y="0" width="${this.width}" height="${this.height}" fill="${fill}"/>`);
   }
 
-  toString(): string {
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="${this.width}" height="${this.height}" viewBox="0 0 ${
-      this.width
-    } ${this.height}"><defs>${this.defs.join("")}</defs>${this.body.join("")}</svg>`;
+  /** Adds the elements as one group blurred by `deviation` design pixels, drawn as a soft layer. */
+  soft(
+    deviation: number,
+    elements: readonly string[],
+    options: { readonly opacity?: number; readonly clipPath?: string } = {},
+  ): void {
+    const marker = `<!--soft-layer-${this.softLayers.length}-->`;
+    const opacity = options.opacity === undefined ? "" : ` opacity="${options.opacity.toFixed(2)}"`;
+    const clip = options.clipPath === undefined ? "" : ` clip-path="${options.clipPath}"`;
+    this.softLayers.push({
+      marker,
+      deviation: deviation * this.unit,
+      content: elements.join(""),
+      attributes: `${opacity}${clip}`,
+    });
+    this.body.push(marker);
+  }
+
+  toDocument(): SvgDocument {
+    const defs = `<defs>${this.defs.join("")}</defs>`;
+    return {
+      width: this.width,
+      height: this.height,
+      text: `<svg xmlns="http://www.w3.org/2000/svg" width="${this.width}" height="${this.height}" viewBox="0 0 ${
+        this.width
+      } ${this.height}">${defs}${this.body.join("")}</svg>`,
+      layers: this.softLayers.map((layer) => {
+        const scale = Math.min(1, Math.max(SOFT_LAYER_MIN_SCALE, SOFT_LAYER_DEVIATION / layer.deviation));
+        const margin = Math.ceil(3 * layer.deviation);
+        const box = {
+          x: -margin,
+          y: -margin,
+          width: this.width + 2 * margin,
+          height: this.height + 2 * margin,
+        };
+        const pixelWidth = Math.max(1, Math.round(box.width * scale));
+        const pixelHeight = Math.max(1, Math.round(box.height * scale));
+        return {
+          marker: layer.marker,
+          deviation: layer.deviation * scale,
+          box,
+          attributes: layer.attributes,
+          svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${pixelWidth}" height="${pixelHeight}" viewBox="${box.x} ${
+            box.y
+          } ${box.width} ${box.height}" preserveAspectRatio="none">${defs}${layer.content}</svg>`,
+        };
+      }),
+    };
   }
 }
 

@@ -1,4 +1,4 @@
-import { num, Svg } from "../svg";
+import { num, Svg, type SvgDocument } from "../svg";
 
 /** A picture to lay on a cover: encoded bytes (JPEG or PNG) and their size in pixels. */
 export interface CoverPicture {
@@ -15,16 +15,20 @@ const dataUri = (picture: CoverPicture): string =>
  * The cover of a gallery card: up to three of the gallery's pictures as rounded phone screens, fanned out over a
  * blurred, darkened copy of the first one.
  */
-export function galleryCoverSvg(pictures: readonly CoverPicture[], width: number, height: number): string {
+export function galleryCoverSvg(
+  pictures: readonly CoverPicture[],
+  width: number,
+  height: number,
+): SvgDocument {
   const svg = new Svg(width, height);
   const first = pictures[0];
   if (first === undefined) throw new Error("a gallery cover needs at least one picture");
   svg.fillCanvas("#0b141b");
-  svg.add(
+  svg.soft(40, [
     `<image x="${num(-width * 0.1)}" y="${num(-height * 0.1)}" width="${num(width * 1.2)}" height="${num(
       height * 1.2,
-    )}" preserveAspectRatio="xMidYMid slice" href="${dataUri(first)}" filter="${svg.blur(40, "canvas")}"/>`,
-  );
+    )}" preserveAspectRatio="xMidYMid slice" href="${dataUri(first)}"/>`,
+  ]);
   svg.fillCanvas(
     svg.linear([
       { offset: 0, color: "#000000", opacity: 0.15 },
@@ -35,7 +39,6 @@ export function galleryCoverSvg(pictures: readonly CoverPicture[], width: number
   const screenWidth = width * 0.56;
   const screenHeight = screenWidth * (first.height / first.width);
   const radius = screenWidth * 0.09;
-  const shadow = svg.blur(18);
   // Back pictures first, tilted to each side; the first picture stands upright in front.
   const placements = [
     { index: 1, angle: -9, dx: -0.2 },
@@ -51,10 +54,12 @@ export function galleryCoverSvg(pictures: readonly CoverPicture[], width: number
     const y = cy - screenHeight / 2;
     const frame = `x="${num(x)}" y="${num(y)}" width="${num(screenWidth)}" height="${num(screenHeight)}" rx="${num(radius)}"`;
     const clip = svg.clip(`<rect ${frame}/>`);
+    const turn = `rotate(${angle} ${num(cx)} ${num(cy)})`;
+    svg.soft(18, [`<rect ${frame} transform="${turn} translate(0 ${num(svg.unit * 16)})" fill="#000000"/>`], {
+      opacity: 0.5,
+    });
     svg.add(
-      `<g transform="rotate(${angle} ${num(cx)} ${num(cy)})"><rect ${frame} transform="translate(0 ${num(
-        svg.unit * 16,
-      )})" fill="#000000" opacity="0.5" filter="${shadow}"/><image x="${num(x)}" y="${num(y)}" width="${num(
+      `<g transform="${turn}"><image x="${num(x)}" y="${num(y)}" width="${num(
         screenWidth,
       )}" height="${num(screenHeight)}" preserveAspectRatio="xMidYMid slice" href="${dataUri(
         picture,
@@ -63,5 +68,5 @@ export function galleryCoverSvg(pictures: readonly CoverPicture[], width: number
       )}"/></g>`,
     );
   }
-  return svg.toString();
+  return svg.toDocument();
 }

@@ -1,9 +1,9 @@
 import { Rng } from "../prng";
-import { circle, ellipse, num, Svg } from "../svg";
+import { circle, ellipse, num, Svg, type SvgDocument } from "../svg";
 import { BRAND } from "./brand";
 
 /** The cover of a card that opens a website: a slate gradient, a wire globe and an "open outside" arrow. */
-export function linkCardSvg(seed: string, width: number, height: number): string {
+export function linkCardSvg(seed: string, width: number, height: number): SvgDocument {
   const rng = new Rng(seed);
   const svg = new Svg(width, height);
   const { unit } = svg;
@@ -66,5 +66,5 @@ export function linkCardSvg(seed: string, width: number, height: number): string
       ay - s * 0.1,
     )}" fill="none" stroke="${BRAND.accent}" stroke-width="${num(unit * 16)}" stroke-linecap="round" stroke-linejoin="round"/>`,
   );
-  return svg.toString();
+  return svg.toDocument();
 }

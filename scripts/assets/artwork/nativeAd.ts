@@ -1,12 +1,12 @@
 import { hsl } from "../color";
 import { Rng } from "../prng";
-import { circle, num, rect, Svg } from "../svg";
+import { circle, num, rect, Svg, type SvgDocument } from "../svg";
 
 /**
  * The background of a native-ad card while or instead of an ad: a pale, quiet pattern (dots, stripes or a grid,
  * chosen by the seed) with a faint picture placeholder mark in the middle.
  */
-export function nativeAdSvg(seed: string, width: number, height: number): string {
+export function nativeAdSvg(seed: string, width: number, height: number): SvgDocument {
   const rng = new Rng(seed);
   const svg = new Svg(width, height);
   const { unit } = svg;
@@ -70,5 +70,5 @@ export function nativeAdSvg(seed: string, width: number, height: number): string
     )} ${num(y + frameHeight * 0.82)}Z" fill="${mark}" opacity="0.55"/>`,
   );
   svg.add(circle(x + size * 0.7, y + frameHeight * 0.28, size * 0.08, `fill="${mark}" opacity="0.55"`));
-  return svg.toString();
+  return svg.toDocument();
 }

@@ -1,12 +1,12 @@
 import { Rng } from "../prng";
-import { circle, num, rect, Svg } from "../svg";
+import { circle, num, rect, Svg, type SvgDocument } from "../svg";
 import { BRAND } from "./brand";
 
 /**
  * The cover of a card that opens an in-app page: the brand gradient with soft light orbs and a large
  * "information" mark (a ring with an i) on the right, the left kept calm.
  */
-export function pageCardSvg(seed: string, width: number, height: number): string {
+export function pageCardSvg(seed: string, width: number, height: number): SvgDocument {
   const rng = new Rng(seed);
   const svg = new Svg(width, height);
   const { unit } = svg;
@@ -33,7 +33,7 @@ export function pageCardSvg(seed: string, width: number, height: number): string
       ),
     );
   }
-  svg.group({ filter: svg.blur(50, "canvas") }, orbs);
+  svg.soft(50, orbs);
 
   // Fine diagonal lines for texture.
   const lines: string[] = [];
@@ -68,5 +68,5 @@ export function pageCardSvg(seed: string, width: number, height: number): string
   svg.add(
     rect(cx - r * 0.09, cy - r * 0.2, r * 0.18, r * 0.72, `rx="${num(r * 0.09)}" fill="${BRAND.accent}"`),
   );
-  return svg.toString();
+  return svg.toDocument();
 }

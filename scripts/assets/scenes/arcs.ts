@@ -10,16 +10,15 @@ export const arcs: Scene = {
     const hue = rng.range(0, 360);
     const spread = rng.range(15, 45) * (rng.chance(0.5) ? 1 : -1);
     const dark = rng.chance(0.45);
-    svg.fillCanvas(hsl(hue, dark ? 0.3 : 0.35, dark ? 0.1 : 0.9));
-    const shadow = svg.blur(22);
-    const count = rng.int(5, 7);
+    svg.fillCanvas(hsl(hue, dark ? 0.3 : 0.4, dark ? 0.1 : 0.84));
+    const count = rng.int(4, 6);
     const discs: { cx: number; cy: number; r: number }[] = [];
     for (let i = 0; i < count; i++) {
-      const edge = rng.int(0, 3);
-      const along = rng.range(0, 1);
-      const cx = edge === 0 ? -width * 0.1 : edge === 1 ? width * 1.1 : along * width;
-      const cy = edge === 2 ? -height * 0.05 : edge === 3 ? height * 1.05 : along * height;
-      discs.push({ cx, cy, r: width * rng.range(0.35, 0.95) });
+      // Alternate sides, and spread the discs down the canvas, so the shapes fill it from edge to edge.
+      const along = (i + rng.range(0, 1)) / count;
+      const cx = i % 2 === 0 ? rng.range(-0.15, 0.25) * width : rng.range(0.75, 1.15) * width;
+      const cy = rng.range(-0.05, 1.05) * height * 0.4 + along * height * 0.6;
+      discs.push({ cx, cy, r: width * rng.range(0.3, 0.8) });
     }
     discs.sort((a, b) => b.r - a.r);
     discs.forEach((disc, i) => {
@@ -32,14 +31,9 @@ export const arcs: Scene = {
         ],
         { x1: 0, y1: 0, x2: 1, y2: 1 },
       );
-      svg.add(
-        circle(
-          disc.cx,
-          disc.cy + unit * 14,
-          disc.r,
-          `fill="#000000" opacity="${dark ? 0.5 : 0.22}" filter="${shadow}"`,
-        ),
-      );
+      svg.soft(22, [circle(disc.cx, disc.cy + unit * 14, disc.r, `fill="#000000"`)], {
+        opacity: dark ? 0.5 : 0.22,
+      });
       svg.add(circle(disc.cx, disc.cy, disc.r, `fill="${fill}"`));
     });
   },

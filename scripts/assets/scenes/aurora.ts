@@ -29,8 +29,6 @@ export const aurora: Scene = {
     drawStars(svg, rng, 220, 0.8);
 
     const [mainHue, edgeHue] = rng.pick(AURORA_HUES);
-    const glow = svg.blur(34, "canvas");
-    const rays = svg.blur(5);
     const bands = rng.int(2, 3);
     for (let b = 0; b < bands; b++) {
       const centre = height * rng.range(0.3, 0.56);
@@ -64,7 +62,7 @@ export const aurora: Scene = {
           ),
         );
       }
-      svg.group({ filter: glow, opacity: rng.range(0.65, 0.95).toFixed(2) }, columns);
+      svg.soft(34, columns, { opacity: rng.range(0.65, 0.95) });
 
       const rayFill = svg.linear([
         { offset: 0, color: hsl(mainHue, 0.9, 0.75), opacity: 0 },
@@ -87,7 +85,7 @@ export const aurora: Scene = {
           ),
         );
       }
-      svg.group({ filter: rays }, rayShapes);
+      svg.soft(5, rayShapes);
     }
 
     // Low glow on the horizon, then far hills and the forest.

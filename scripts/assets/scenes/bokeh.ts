@@ -32,7 +32,7 @@ export const bokeh: Scene = {
         ),
       );
     }
-    svg.group({ filter: svg.blur(70, "canvas") }, glows);
+    svg.soft(70, glows);
 
     const discs: string[] = [];
     for (let i = rng.int(18, 28); i > 0; i--) {
@@ -51,7 +51,7 @@ export const bokeh: Scene = {
         ),
       );
     }
-    svg.group({ filter: svg.blur(5, "canvas") }, discs);
+    svg.soft(5, discs);
 
     const sparkles: string[] = [];
     for (let i = rng.int(30, 50); i > 0; i--) {
@@ -64,7 +64,7 @@ export const bokeh: Scene = {
         ),
       );
     }
-    svg.group({ filter: svg.blur(1.6, "canvas") }, sparkles);
+    svg.soft(1.6, sparkles);
 
     svg.fillCanvas(
       svg.radial([

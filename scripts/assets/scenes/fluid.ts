@@ -5,9 +5,9 @@ import type { Scene } from "./scene";
 const HUE_SCHEMES: readonly (readonly number[])[] = [
   [0, 25, 50, 75],
   [0, -30, 30, 60],
-  [0, 35, 180, 200],
-  [0, 120, 240],
-  [0, 20, -20, 160],
+  [0, 40, 80],
+  [0, 30, 60, 200],
+  [0, 20, -20, 45],
 ];
 
 /** A soft mesh gradient: large organic blobs of colour melted together by a wide blur. */
@@ -47,7 +47,7 @@ export const fluid: Scene = {
         )}" opacity="${rng.range(0.8, 1).toFixed(2)}"/>`,
       );
     }
-    svg.group({ filter: svg.blur(130, "canvas") }, blobs);
+    svg.soft(130, blobs);
 
     // A couple of brighter, firmer shapes give the melt some depth.
     const accents: string[] = [];
@@ -58,6 +58,6 @@ export const fluid: Scene = {
         )}" opacity="${rng.range(0.3, 0.5).toFixed(2)}"/>`,
       );
     }
-    svg.group({ filter: svg.blur(70, "canvas") }, accents);
+    svg.soft(70, accents);
   },
 };

@@ -32,7 +32,7 @@ export const planet: Scene = {
         ),
       );
     }
-    svg.group({ filter: svg.blur(90, "canvas") }, nebula);
+    svg.soft(90, nebula);
     drawStars(svg, rng, 260, 1);
 
     const radius = width * rng.range(0.45, 0.75);
@@ -89,7 +89,7 @@ export const planet: Scene = {
           .toFixed(2)}"/>`,
       );
     }
-    svg.group({ "clip-path": bandClip, filter: svg.blur(6) }, bands);
+    svg.soft(6, bands, { clipPath: bandClip });
     svg.add(
       circle(
         cx,

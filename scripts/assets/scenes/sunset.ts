@@ -68,7 +68,7 @@ export const sunset: Scene = {
         );
       }
     }
-    svg.group({ filter: svg.blur(9, "canvas") }, clouds);
+    svg.soft(9, clouds);
 
     const sea = mix(mix(horizon, middle, 0.5), hsl(topHue, 0.6, 0.12), 0.35);
     svg.add(
@@ -113,6 +113,6 @@ export const sunset: Scene = {
         ),
       );
     }
-    svg.group({ filter: svg.blur(1.4, "canvas") }, glints);
+    svg.soft(1.4, glints);
   },
 };

@@ -1,5 +1,5 @@
 import { Rng } from "../prng";
-import { Svg } from "../svg";
+import { Svg, type SvgDocument } from "../svg";
 import { arcs } from "./arcs";
 import { aurora } from "./aurora";
 import { bokeh } from "./bokeh";
@@ -25,11 +25,11 @@ export const SCENES: readonly Scene[] = [
   arcs,
 ];
 
-/** The SVG text of the wallpaper for `seed`: the seed picks the style and every choice inside it. */
-export function wallpaperSvg(seed: string, width: number, height: number, scene?: Scene): string {
+/** The SVG of the wallpaper for `seed`: the seed picks the style and every choice inside it. */
+export function wallpaperSvg(seed: string, width: number, height: number, scene?: Scene): SvgDocument {
   const rng = new Rng(seed);
   const chosen = scene ?? rng.pick(SCENES);
   const svg = new Svg(width, height);
   chosen.draw(svg, rng);
-  return svg.toString();
+  return svg.toDocument();
 }

@@ -1,6 +1,6 @@
 import { hsl } from "../color";
 import type { Point } from "../svg";
-import { smoothCurve } from "../svg";
+import { num, smoothCurve } from "../svg";
 import type { Scene } from "./scene";
 
 /** Stacked soft waves from top to bottom, each a hue step from the last, with a shadow on the layer behind. */
@@ -15,7 +15,6 @@ export const waves: Scene = {
     const lightBottom = dark ? rng.range(0.5, 0.62) : rng.range(0.3, 0.42);
     const saturation = rng.range(0.45, 0.75);
     const layers = rng.int(5, 8);
-    const shadow = svg.blur(16);
 
     svg.fillCanvas(hsl(hue - hueStep, saturation * 0.8, lightTop - (dark ? 0.04 : -0.04)));
     for (let i = 0; i < layers; i++) {
@@ -45,11 +44,9 @@ export const waves: Scene = {
         ],
         { x1: 0, y1: 0, x2: 1, y2: 0.2 },
       );
-      svg.add(
-        `<path d="${d}" transform="translate(0 ${-svg.unit * 10})" fill="#000000" opacity="${
-          dark ? 0.45 : 0.18
-        }" filter="${shadow}"/>`,
-      );
+      svg.soft(16, [`<path d="${d}" transform="translate(0 ${num(-svg.unit * 10)})" fill="#000000"/>`], {
+        opacity: dark ? 0.45 : 0.18,
+      });
       svg.add(`<path d="${d}" fill="${fill}"/>`);
     }
   },

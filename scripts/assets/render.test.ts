@@ -1,0 +1,105 @@
+import sharp from "sharp";
+import { describe, expect, it } from "vitest";
+import type { AssetJob } from "./plan";
+import { renderJob, resolveSoftLayers } from "./render";
+import { SCENES, wallpaperSvg } from "./scenes/wallpaperSvg";
+import { circle, Svg } from "./svg";
+
+/** Small sizes keep these quick; the drawing scales with the canvas. */
+const wallpaper = (path: string, seed = "cw14"): AssetJob => ({
+  kind: "wallpaper",
+  path,
+  width: 108,
+  height: 234,
+  seed,
+  thumbnail: `${path}.thumb.webp`,
+});
+const noPictures = async (): Promise<Buffer> => {
+  throw new Error("reads no pictures");
+};
+
+describe("renderJob", () => {
+  it.each([
+    ["a/file_1.jpg", "jpeg"],
+    ["a/file_1.jpeg", "jpeg"],
+    ["a/file_1.png", "png"],
+  ])("encodes %s as %s at the job's size, with a 540 x 540 WebP thumbnail", async (path, format) => {
+    const [picture, thumbnail] = await renderJob(wallpaper(path), noPictures);
+    expect(picture?.path).toBe(path);
+    expect(await sharp(picture?.bytes).metadata()).toMatchObject({ format, width: 108, height: 234 });
+    expect(thumbnail?.path).toBe(`${path}.thumb.webp`);
+    expect(await sharp(thumbnail?.bytes).metadata()).toMatchObject({
+      format: "webp",
+      width: 540,
+      height: 540,
+    });
+  });
+
+  it("makes the same bytes from the same job, and other bytes from another seed", async () => {
+    const first = await renderJob(wallpaper("a/file_1.jpg"), noPictures);
+    const second = await renderJob(wallpaper("a/file_1.jpg"), noPictures);
+    expect(second.map((file) => file.path)).toEqual(first.map((file) => file.path));
+    expect(second.map((file) => file.bytes)).toEqual(first.map((file) => file.bytes));
+    const other = await renderJob(wallpaper("a/file_1.jpg", "cw13"), noPictures);
+    expect(other[0]?.bytes.equals(first[0]?.bytes ?? Buffer.alloc(0))).toBe(false);
+  });
+
+  it("refuses a picture format it cannot make", async () => {
+    await expect(renderJob(wallpaper("a/file_1.gif"), noPictures)).rejects.toThrow(
+      'no picture format for the asset "a/file_1.gif"',
+    );
+  });
+
+  it("builds a gallery cover from the gallery's pictures as written", async () => {
+    const [picture] = await renderJob(wallpaper("g/file_1.png"), noPictures);
+    const read: string[] = [];
+    const [cover] = await renderJob(
+      {
+        kind: "galleryCover",
+        path: "g/cover.jpg",
+        width: 72,
+        height: 144,
+        pictures: ["g/file_1.png", "g/file_1.png"],
+      },
+      async (path) => {
+        read.push(path);
+        return picture?.bytes ?? Buffer.alloc(0);
+      },
+    );
+    expect(read).toEqual(["g/file_1.png", "g/file_1.png"]);
+    expect(await sharp(cover?.bytes).metadata()).toMatchObject({ format: "jpeg", width: 72, height: 144 });
+  });
+});
+
+describe("wallpaper scenes", () => {
+  it.each(SCENES.map((scene) => [scene.name, scene] as const))(
+    "%s draws a picture, not a flat fill",
+    async (_, scene) => {
+      const svg = await resolveSoftLayers(wallpaperSvg("check", 108, 234, scene));
+      const { channels } = await sharp(Buffer.from(svg)).stats();
+      const spread = channels.slice(0, 3).reduce((sum, channel) => sum + channel.stdev, 0);
+      expect(spread).toBeGreaterThan(6);
+    },
+  );
+
+  it("lays every soft layer in at its place", async () => {
+    const svg = new Svg(100, 100);
+    svg.fillCanvas("#000000");
+    // 200 design pixels are about 18 on this 100-pixel canvas.
+    svg.soft(200, [circle(50, 50, 20, `fill="#ffffff"`)]);
+    svg.soft(1, [circle(10, 10, 5, `fill="#ff0000"`)], { opacity: 0.5 });
+    const document = svg.toDocument();
+    expect(document.layers).toHaveLength(2);
+    const text = await resolveSoftLayers(document);
+    expect(text).not.toContain("soft-layer");
+    expect(text.match(/<image /g)).toHaveLength(2);
+    // The blurred disc is brightest in its middle and fades out well before the corners.
+    const { data, info } = await sharp(Buffer.from(text))
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const at = (x: number, y: number): number => data[(y * info.width + x) * info.channels] ?? -1;
+    expect(at(50, 50)).toBeGreaterThan(at(50, 25));
+    expect(at(50, 25)).toBeGreaterThan(at(95, 95));
+  });
+});
