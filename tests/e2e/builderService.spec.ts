@@ -21,7 +21,8 @@ function watchPings(page: Page): Record<string, string>[] {
 }
 
 test.describe("the builder service", () => {
-  // The ping answer is shared by every app on the server: put the default back at once.
+  // The ping answer is shared by every app on the server: these tests take turns and put the default back.
+  test.describe.configure({ mode: "serial" });
   test.afterEach(async ({ request }) => {
     await request.put("/__preview/builder/answer", {
       data: "{}",

@@ -143,4 +143,31 @@ describe("Navigator", () => {
       { action: "pop", previous: "/a", next: "/home" },
     ]);
   });
+
+  it("gives an open overlay a history entry: browser back closes it even at home, and closing it removes the entry", async () => {
+    const { navigator, history, names } = setUp();
+    let open = true;
+    const remove = navigator.addBackHandler(
+      () => {
+        open = false;
+        return true;
+      },
+      navigator.top.id,
+      { overlay: true },
+    );
+    expect(history.length).toBe(2);
+    history.userBack();
+    await settle();
+    remove();
+    expect([open, names(), history.exited, history.length]).toEqual([false, ["/home"], false, 2]);
+
+    const again = navigator.addBackHandler(() => true, navigator.top.id, { overlay: true });
+    again();
+    navigator.pushNamed("/a");
+    await settle();
+    expect([names(), history.path]).toEqual([["/home", "/a"], "/a"]);
+    history.userBack();
+    await settle();
+    expect(names()).toEqual(["/home"]);
+  });
 });

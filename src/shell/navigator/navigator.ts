@@ -25,15 +25,31 @@ export class UnknownRouteError extends Error {
  * and browser back, the back key and the app bar's back arrow all pop. Overlays (drawer, dialogs) and
  * screens that step back inside themselves take part through back handlers.
  */
+interface BackHandlerRecord {
+  readonly entryId: number | undefined;
+  readonly handle: BackHandler;
+  /** An overlay (drawer, dialog) has a history entry of its own while it is open. */
+  readonly overlay: boolean;
+  inHistory: boolean;
+}
+
+type HistoryOp = { kind: "push"; state: NavState; path: string } | { kind: "back" };
+
+/**
+ * A phone-like stack of screens kept in step with the browser history: every push adds a history entry,
+ * and browser back, the back key and the app bar's back arrow all pop. Overlays (drawer, dialogs) and
+ * screens that step back inside themselves take part through back handlers; an open overlay also has a
+ * history entry, so browser back closes it even on the home screen.
+ */
 export class Navigator<S> {
   #stack: RouteEntry<S>[] = [];
   #nextId = 1;
   readonly #listeners = new Set<() => void>();
   readonly #observers = new Set<RouteObserver>();
-  readonly #backHandlers: { entryId: number | undefined; handle: BackHandler }[] = [];
-  /** History moves we asked for and whose popstate is still to come. */
-  #ownMoves = 0;
-  #deferred: (() => void)[] = [];
+  readonly #backHandlers: BackHandlerRecord[] = [];
+  /** History changes run one at a time: a back waits for its popstate before the next change. */
+  readonly #queue: HistoryOp[] = [];
+  #awaitingPop = false;
   readonly #unlisten: () => void;
 
   constructor(
@@ -92,17 +108,26 @@ export class Navigator<S> {
       return;
     }
     this.#popTop();
-    this.#ownMoves++;
-    this.history.back();
+    this.#enqueue({ kind: "back" });
   }
 
-  /** Registers a back handler for the given screen (asked only while it is on top), or for all screens. */
-  addBackHandler(handle: BackHandler, entryId?: number): () => void {
-    const record = { entryId, handle };
+  /**
+   * Registers a back handler for the given screen (asked only while it is on top), or for all screens.
+   * With `overlay`, the handler also gets a history entry until it is removed.
+   */
+  addBackHandler(handle: BackHandler, entryId?: number, options: { overlay?: boolean } = {}): () => void {
+    const overlay = options.overlay === true;
+    const record: BackHandlerRecord = { entryId, handle, overlay, inHistory: overlay };
     this.#backHandlers.push(record);
+    if (overlay) this.#enqueue({ kind: "push", state: { lv: this.#stack.length - 1 }, path: this.#pathOfTop() });
     return () => {
       const index = this.#backHandlers.indexOf(record);
       if (index >= 0) this.#backHandlers.splice(index, 1);
+      if (record.inHistory) {
+        // closed by other means than back: its history entry goes too
+        record.inHistory = false;
+        this.#enqueue({ kind: "back" });
+      }
     };
   }
 
@@ -125,8 +150,7 @@ export class Navigator<S> {
   #push(entry: RouteEntry<S>, path: string): void {
     const previous = this.top.name;
     this.#stack = [...this.#stack, entry];
-    const depth = this.#stack.length - 1;
-    this.#whenHistorySettled(() => this.history.push({ lv: depth }, path));
+    this.#enqueue({ kind: "push", state: { lv: this.#stack.length - 1 }, path });
     this.#notify({ action: "push", previous, next: entry.name });
   }
 
@@ -136,44 +160,54 @@ export class Navigator<S> {
     this.#notify({ action: "pop", previous: popped.name, next: this.top.name });
   }
 
-  #consumeBack(): boolean {
+  #handlersOnTop(): BackHandlerRecord[] {
     const topId = this.top.id;
-    for (let i = this.#backHandlers.length - 1; i >= 0; i--) {
-      const record = this.#backHandlers[i];
-      if (!record || (record.entryId !== undefined && record.entryId !== topId)) continue;
-      if (record.handle()) return true;
-    }
-    return false;
+    return this.#backHandlers.filter((record) => record.entryId === undefined || record.entryId === topId).reverse();
   }
 
-  #whenHistorySettled(step: () => void): void {
-    if (this.#ownMoves > 0) this.#deferred.push(step);
-    else step();
+  #consumeBack(): boolean {
+    return this.#handlersOnTop().some((record) => record.handle());
+  }
+
+  #enqueue(op: HistoryOp): void {
+    this.#queue.push(op);
+    this.#drain();
+  }
+
+  #drain(): void {
+    while (!this.#awaitingPop && this.#queue.length > 0) {
+      const op = this.#queue.shift() as HistoryOp;
+      if (op.kind === "push") {
+        this.history.push(op.state, op.path);
+      } else {
+        this.#awaitingPop = true;
+        this.history.back();
+      }
+    }
   }
 
   #onPop(state: NavState | null): void {
-    if (this.#ownMoves > 0) {
-      this.#ownMoves--;
-      if (this.#ownMoves === 0) {
-        const steps = this.#deferred;
-        this.#deferred = [];
-        for (const step of steps) step();
-      }
+    if (this.#awaitingPop) {
+      this.#awaitingPop = false;
+      this.#drain();
+      return;
+    }
+    // The browser has gone back one entry by itself.
+    const overlay = this.#handlersOnTop().find((record) => record.inHistory);
+    if (overlay) {
+      overlay.inHistory = false;
+      overlay.handle();
       return;
     }
     const depth = this.#stack.length - 1;
     const target = state?.lv ?? 0;
     if (target >= depth) {
       // a forward move into entries we already left: go back where the app is
-      if (target > depth) {
-        this.#ownMoves++;
-        this.history.back();
-      }
+      if (target > depth) this.#enqueue({ kind: "back" });
       return;
     }
-    // The browser has already gone back one entry.
     if (this.#consumeBack()) {
-      this.history.push({ lv: depth }, this.#pathOfTop());
+      this.#enqueue({ kind: "push", state: { lv: depth }, path: this.#pathOfTop() });
       return;
     }
     while (this.#stack.length - 1 > target) this.#popTop();

@@ -24,16 +24,32 @@ export function useRouteEntry(): { entry: RouteEntry<Screen>; isTop: boolean } {
 }
 
 /**
- * Lets this screen consume back presses while `active` (an open drawer, a web view with history). The
- * handler is asked only while the screen is on top.
+ * Lets this screen consume back presses while `active` (a web view with history of its own). The handler
+ * is asked only while the screen is on top.
  */
-export function useBackHandler(active: boolean, handle: () => boolean): void {
+export function useBackHandler(active: boolean, handle: () => boolean, options: { overlay?: boolean } = {}): void {
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
   const latest = useRef(handle);
   latest.current = handle;
+  const overlay = options.overlay === true;
   useEffect(() => {
     if (!active) return;
-    return navigator.addBackHandler(() => latest.current(), entry.id);
-  }, [navigator, entry.id, active]);
+    return navigator.addBackHandler(() => latest.current(), entry.id, { overlay });
+  }, [navigator, entry.id, active, overlay]);
+}
+
+/**
+ * An overlay (drawer, dialog) that back closes first: while `open` it has a history entry of its own, so
+ * the browser's back closes it too, even on the home screen. `close` must close it.
+ */
+export function useOverlayBack(open: boolean, close: () => void): void {
+  useBackHandler(
+    open,
+    () => {
+      close();
+      return true;
+    },
+    { overlay: true },
+  );
 }
