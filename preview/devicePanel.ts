@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import type { Route } from "./routes";
 
 const PRIVACY_POLICY = `<!doctype html><html lang="en"><head><meta charset="utf-8">
@@ -9,7 +10,21 @@ const PRIVACY_POLICY = `<!doctype html><html lang="en"><head><meta charset="utf-
 <p><a href="#contact">Contact</a></p><h2 id="contact">Contact</h2><p>Write to the developer from the app's About page.</p>
 </body></html>`;
 
-/** The device panel at /__preview/ and the pages the preview settings point at. */
+/** The panel's own files, by the path they are served at. */
+const PANEL_FILES: Readonly<Record<string, { file: string; type: string }>> = {
+  "/__preview/": { file: "index.html", type: "text/html; charset=utf-8" },
+  "/__preview": { file: "index.html", type: "text/html; charset=utf-8" },
+  "/__preview/panel.js": { file: "panel.js", type: "text/javascript; charset=utf-8" },
+  "/__preview/panel.css": { file: "panel.css", type: "text/css; charset=utf-8" },
+};
+
+const PANEL_DIR = new URL("./panel/", import.meta.url);
+
+/**
+ * The device panel at /__preview/ (the app in a phone frame beside what the simulated phone and this
+ * server recorded; a static page that reads the app's same-origin window and storage and the server's
+ * record routes), and the pages the preview settings point at.
+ */
 export function devicePanel(): Route[] {
   return [
     (req, res, url) => {
@@ -17,15 +32,17 @@ export function devicePanel(): Route[] {
       res.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end(PRIVACY_POLICY);
       return true;
     },
-    (req, res, url) => {
-      if (req.method !== "GET" || (url.pathname !== "/__preview/" && url.pathname !== "/__preview"))
-        return false;
-      res.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
-      res.end(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Lumivista preview</title>
-<style>body{margin:0;display:flex;gap:24px;padding:24px;background:#1b1f23;color:#e8eaed;font:14px system-ui,sans-serif}
-iframe{width:412px;height:915px;border:10px solid #000;border-radius:28px;background:#000}</style></head>
-<body><iframe id="phone" src="/${url.search}" title="Simulated phone"></iframe>
-<section><h1>Simulated phone</h1><p>The app runs in the phone frame.</p></section></body></html>`);
+    async (req, res, url) => {
+      const served = PANEL_FILES[url.pathname];
+      if ((req.method !== "GET" && req.method !== "HEAD") || !served) return false;
+      const body = await readFile(new URL(served.file, PANEL_DIR));
+      res.writeHead(200, {
+        "content-type": served.type,
+        "content-length": body.length,
+        "cache-control": "no-store",
+        "x-content-type-options": "nosniff",
+      });
+      res.end(req.method === "HEAD" ? undefined : body);
       return true;
     },
   ];

@@ -5,6 +5,7 @@ import "@fontsource/lato/latin-400.css";
 import "@fontsource/lato/latin-700.css";
 import "@fontsource/lato/latin-700-italic.css";
 import "./shell/app.css";
+import "./shell/fontAwesome.css";
 import { createPlatform } from "@platform-impl";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -18,12 +19,20 @@ import { enterErrorZone } from "./shell/errorZone";
 import { RootView } from "./shell/RootView";
 import { startApp } from "./shell/startup";
 
+/** The app's data; the simulated phone can run the small fixture app instead (`?app=fixture`). */
+async function appDataToRun(): Promise<AppData> {
+  if (__BUILD_TARGET__ === "sim" && new URLSearchParams(location.search).get("app") === "fixture") {
+    return (await import("./config/testdata/fixture.app.json")).default as unknown as AppData;
+  }
+  return appData as unknown as AppData;
+}
+
 async function main(): Promise<void> {
   const settings = __APP_SETTINGS__;
   const platform = await createPlatform(settings);
   const started = startApp({
     platform,
-    appData: appData as unknown as AppData,
+    appData: await appDataToRun(),
     settings,
     silenceDebug: () => setDebugPrint(() => {}),
     enterErrorZone: () => enterErrorZone(window),

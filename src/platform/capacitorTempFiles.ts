@@ -15,6 +15,15 @@ function fromBase64(data: string): Uint8Array {
   return bytes;
 }
 
+/**
+ * The plain path of a file URI: on Android `getUri` answers "file:///data/user/0/…/cache/name", and the
+ * platform's services (the wallpaper service among them) want the path itself; in a browser it answers
+ * the path already ("/CACHE/name"). Filesystem.readFile takes either form.
+ */
+export function pathOfUri(uri: string): string {
+  return uri.startsWith("file://") ? decodeURIComponent(new URL(uri).pathname) : uri;
+}
+
 /** The per-app cache directory through Capacitor Filesystem (IndexedDB in a browser). */
 export const capacitorTempFiles: TempDirectory = {
   async writeFile(name, bytes): Promise<TempFile> {
@@ -25,7 +34,7 @@ export const capacitorTempFiles: TempDirectory = {
       recursive: true,
     });
     const { uri } = await Filesystem.getUri({ path: name, directory: Directory.Cache });
-    return { name, path: uri };
+    return { name, path: pathOfUri(uri) };
   },
   async readFile(path) {
     const result = await Filesystem.readFile({ path });

@@ -13,12 +13,13 @@ test.describe("routing", () => {
   test("a route opened by name, then back, returns to the covered page with its scroll position", async ({
     page,
   }) => {
-    await openApp(page);
-    const body = topScreen(page).getByTestId("screen-body");
-    await body.evaluate((el) => el.scrollTo(0, 200));
-    await topScreen(page).getByRole("button", { name: "About" }).click();
-    await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
-    await expect(page).toHaveURL(/\/about\?/);
+    await openApp(page, "/", { interstitial: "fail" });
+    // the dashboard's header scrolls away with the cards, so the route is opened from a card
+    const cards = topScreen(page).getByTestId("dashboard-scroll");
+    await cards.evaluate((el) => el.scrollTo(0, 300));
+    await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_1);
+    await expect(page).toHaveURL(new RegExp(`${GALLERY_1}\\?`));
     await expect(page.locator(".route")).toHaveCount(2);
 
     await page.goBack();
@@ -26,9 +27,9 @@ test.describe("routing", () => {
     await expect(page.locator(".route")).toHaveCount(1);
     expect(
       await topScreen(page)
-        .getByTestId("screen-body")
+        .getByTestId("dashboard-scroll")
         .evaluate((el) => el.scrollTop),
-    ).toBe(200);
+    ).toBe(300);
   });
 
   test("the app bar's back arrow pops like the back button", async ({ page }) => {

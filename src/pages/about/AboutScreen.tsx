@@ -1,7 +1,94 @@
+import { Box, Button, Link, Typography } from "@mui/material";
 import type { AboutPageConfig } from "../../config/pages";
-import { PlaceholderFrame } from "../../shell/PlaceholderFrame";
+import { cssColor } from "../../config/style";
+import { useAppContext } from "../../shell/appServices";
+import { useAppConfig, useThemeConfig } from "../../shell/configScope";
+import { useNavigator } from "../../shell/navigator/navigatorContext";
+import { PrivacyPolicyScreen } from "../custom/PrivacyPolicyScreen";
+import { openExternalUrl } from "../external/openExternalUrl";
+import { PageFrame } from "../frame/PageFrame";
+import "./about.css";
 
-/** The about page (its content comes with its own work). */
+/** Name of the privacy-policy screen on the navigator (a prepared screen, not a named route). */
+export const PRIVACY_POLICY_SCREEN = "privacyPolicy";
+
+/** The address the launcher gets for the contact e-mail: a mailto: link, so the e-mail app opens. */
+export function contactUrlOf(contactEmail: string): string {
+  return /^mailto:/i.test(contactEmail) ? contactEmail : `mailto:${contactEmail}`;
+}
+
+/**
+ * The about page: version line and title, the developer's page button, the thank-you text, and the two
+ * text links, in one column at least as tall as the screen (flexible spaces push the links toward the
+ * bottom on a tall screen; on a short one everything scrolls).
+ */
 export function AboutScreen({ page }: { page: AboutPageConfig }) {
-  return <PlaceholderFrame page={page} />;
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const { platform } = useAppContext();
+  const theme = useThemeConfig();
+  const onSurface = cssColor(theme.colorScheme.onSurface);
+  const open = (url: string) => void openExternalUrl(platform.urlLauncher, url);
+  const linkSx = { color: onSurface, textDecorationColor: onSurface, my: 0.5 };
+  return (
+    <PageFrame page={page}>
+      <div className="about-scroll" data-testid="about-scroll">
+        <Box
+          className="about-column"
+          sx={{
+            minHeight: "100%",
+            boxSizing: "border-box",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            textAlign: "center",
+            px: 2,
+            py: 3,
+            gap: 1,
+            color: onSurface,
+            "& .MuiTypography-root": { color: onSurface },
+          }}
+        >
+          <Typography variant="overline" component="p">
+            {`VERSION ${config.builderVersion} / ${config.appVersion}`}
+          </Typography>
+          <Typography variant="h4" component="h2">
+            {config.title}
+          </Typography>
+          <Typography variant="h5" component="p" sx={{ minHeight: "1.334em" }} />
+          <Box sx={{ flex: 1 }} />
+          <Button
+            variant="outlined"
+            onClick={() => open(page.developerPageUrl)}
+            sx={{ color: onSurface, border: `1px solid ${onSurface}`, "&:hover": { borderColor: onSurface } }}
+          >
+            DEVELOPER'S PAGE (AD)
+          </Button>
+          <Typography variant="body2">{page.aboutText}</Typography>
+          <Box sx={{ flex: 3 }} />
+          <Box sx={{ flex: 1 }} />
+          <Link
+            component="button"
+            variant="subtitle1"
+            underline="always"
+            sx={linkSx}
+            onClick={() =>
+              navigator.pushPrepared(() => <PrivacyPolicyScreen about={page} />, PRIVACY_POLICY_SCREEN)
+            }
+          >
+            Terms &amp; Conditions
+          </Link>
+          <Link
+            component="button"
+            variant="subtitle1"
+            underline="always"
+            sx={linkSx}
+            onClick={() => open(contactUrlOf(page.contactEmail))}
+          >
+            Contact Developer
+          </Link>
+        </Box>
+      </div>
+    </PageFrame>
+  );
 }

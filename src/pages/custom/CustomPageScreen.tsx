@@ -1,7 +1,54 @@
+import { useCallback, useRef } from "react";
 import type { CustomPageConfig } from "../../config/pages";
-import { PlaceholderFrame } from "../../shell/PlaceholderFrame";
+import { useAppContext } from "../../shell/appServices";
+import { useAppConfig } from "../../shell/configScope";
+import { pushByName } from "../../shell/navigationActions";
+import { useBackHandler, useNavigator } from "../../shell/navigator/navigatorContext";
+import { openExternalUrl } from "../external/openExternalUrl";
+import { PageFrame } from "../frame/PageFrame";
+import type { FrameWebView } from "../webview/frameWebView";
+import { WebView } from "../webview/WebView";
+import { routeLink } from "./routeLink";
 
-/** The custom HTML page (its content comes with its own work). */
+/**
+ * The custom HTML page: its asset in a web view inside the page frame, with the links routed (internal
+ * links open configured pages through the page opener, web and app links leave the app). Back steps
+ * back in the web view's history first, then leaves the page.
+ */
 export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
-  return <PlaceholderFrame page={page} />;
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const { platform, pageOpener } = useAppContext();
+  const view = useRef<FrameWebView | null>(null);
+
+  useBackHandler(true, () => {
+    const current = view.current;
+    if (!current?.canGoBack()) return false;
+    current.goBack();
+    return true;
+  });
+
+  const route = useCallback(
+    (url: string) => {
+      const decision = routeLink(url, config);
+      const open = decision.open;
+      if (open?.kind === "page") void pageOpener.openPage(open.page, pushByName(navigator, open.page));
+      else if (open?.kind === "external") void openExternalUrl(platform.urlLauncher, open.url);
+      return decision.action;
+    },
+    [config, navigator, pageOpener, platform],
+  );
+
+  return (
+    <PageFrame page={page}>
+      <WebView
+        initialUrl={platform.assets.url(page.htmlAsset)}
+        title={page.title}
+        route={route}
+        onCreated={(created) => {
+          view.current = created;
+        }}
+      />
+    </PageFrame>
+  );
 }

@@ -1,37 +1,83 @@
-import { Button, List, ListItem } from "@mui/material";
-import { entryFor } from "../../config/appConfig";
+import { useEffect, useRef, useState } from "react";
+import type { DashboardCard } from "../../config/cards";
 import type { DashboardPageConfig } from "../../config/pages";
-import { useAppContext } from "../../shell/appServices";
-import { useAppConfig } from "../../shell/configScope";
-import { pushByName } from "../../shell/navigationActions";
-import { useNavigator } from "../../shell/navigator/navigatorContext";
-import { PlaceholderFrame } from "../../shell/PlaceholderFrame";
+import { useAppConfig, useThemeConfig } from "../../shell/configScope";
+import { dashboardHeaderElevation } from "../frame/appBarRules";
+import { FrameShell } from "../frame/FrameShell";
+import { PageAppBar } from "../frame/PageAppBar";
+import { WorkingCards } from "./cardRemoval";
+import { DashboardCardView } from "./cards/DashboardCardView";
+import { dashboardCards } from "./resolveCards";
+import { attachRubberBand } from "./rubberBand";
+import { StaggeredGrid } from "./StaggeredGrid";
+import "./dashboard.css";
 
-/** The home screen: until the card grid lands, a list of the pages the dashboard links to. */
+const listIds = new WeakMap<readonly DashboardCard[], number>();
+let nextListId = 1;
+/** A different resolved list (by identity) gets a fresh grid and so a fresh working copy. */
+function listKey(cards: readonly DashboardCard[]): number {
+  let id = listIds.get(cards);
+  if (id === undefined) {
+    id = nextListId++;
+    listIds.set(cards, id);
+  }
+  return id;
+}
+
+interface DashboardViewProps {
+  readonly page: DashboardPageConfig;
+  readonly cards: readonly DashboardCard[];
+  readonly onOpenDrawer: (() => void) | undefined;
+}
+
+/**
+ * One scroller holding the header (the dashboard's app bar, which scrolls away with the cards) and the
+ * card grid. The scroll offset lives in the scroller, which stays mounted while the dashboard lives.
+ */
+function DashboardView({ page, cards, onOpenDrawer }: DashboardViewProps) {
+  const theme = useThemeConfig();
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  useEffect(() => {
+    if (!scroller.current || !content.current) return;
+    return attachRubberBand(scroller.current, content.current);
+  }, []);
+  return (
+    <div
+      ref={scroller}
+      className="dashboard-scroll"
+      data-testid="dashboard-scroll"
+      onScroll={(event) => setScrolledUnder(event.currentTarget.scrollTop > 0)}
+    >
+      <div ref={content} className="dashboard-content">
+        <PageAppBar
+          page={page}
+          variant="dashboard"
+          elevation={dashboardHeaderElevation(theme, scrolledUnder)}
+          onOpenDrawer={onOpenDrawer}
+        />
+        <WorkingCards key={listKey(cards)} resolved={cards}>
+          {(working) => (
+            <StaggeredGrid
+              cards={working}
+              columns={page.gridColumns}
+              renderCard={(card, box) => <DashboardCardView card={card} box={box} />}
+            />
+          )}
+        </WorkingCards>
+      </div>
+    </div>
+  );
+}
+
+/** The home screen: the dashboard frame around the grid of the configured cards. */
 export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
   const config = useAppConfig();
-  const navigator = useNavigator();
-  const { pageOpener } = useAppContext();
-  const targets = config.pages.map((entry) => entry.page).filter((target) => target !== page);
+  const cards = dashboardCards(page, config);
   return (
-    <PlaceholderFrame page={page}>
-      <List>
-        {targets.map((target) => (
-          <ListItem key={target.route}>
-            <Button
-              variant="outlined"
-              onClick={() => void pageOpener.openPage(target, pushByName(navigator, target))}
-            >
-              {target.title}
-            </Button>
-          </ListItem>
-        ))}
-        {page.links.map((link, index) => (
-          <ListItem key={`${link.sourceRoute}-${link.cardKey}`} sx={{ height: 96 }}>
-            {index + 1}. {entryFor(config, link.sourceRoute)?.page.title}
-          </ListItem>
-        ))}
-      </List>
-    </PlaceholderFrame>
+    <FrameShell page={page}>
+      {({ openDrawer }) => <DashboardView page={page} cards={cards} onOpenDrawer={openDrawer} />}
+    </FrameShell>
   );
 }

@@ -7,18 +7,22 @@ import { FetchAssetBundle } from "../fetchAssets";
 import { FetchHttpClient, hostRewrite } from "../fetchHttp";
 import type { Platform, PlatformSettings } from "../platform";
 import type { KeyValueBackend } from "../preferences";
+import type { TempDirectory } from "../tempFiles";
 import { TypedPreferences } from "../typedPreferences";
 import { webCryptoHmac } from "../webCryptoHmac";
 import { simAdNetwork, simNativeAds } from "./ads";
 import { simConnectivity } from "./connectivity";
 import { createJournal, type Journal } from "./journal";
 import { parseProfile, type SimProfile } from "./profile";
-import { simWallpaper } from "./wallpaper";
+import { type SimWallpaperService, simWallpaper } from "./wallpaper";
 
 export interface SimDevice {
   readonly profile: SimProfile;
   setConnectivity(kind: ConnectionKind): void;
   wallpapers(): { home: string | undefined; lock: string | undefined };
+  /** The phone's services themselves, for the device panel and the browser tests. */
+  readonly wallpaperService: SimWallpaperService;
+  readonly tempFiles: TempDirectory;
 }
 
 declare global {
@@ -68,6 +72,8 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     profile,
     setConnectivity: (kind) => connectivity.set(kind),
     wallpapers: () => wallpaper.current(),
+    wallpaperService: wallpaper,
+    tempFiles: capacitorTempFiles,
   };
 
   const platform: Platform = {

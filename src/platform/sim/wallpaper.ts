@@ -2,40 +2,125 @@ import type { TempDirectory } from "../tempFiles";
 import type { WallpaperService } from "../wallpaper";
 import type { Journal } from "./journal";
 
-export interface SimWallpapers {
-  home: string | undefined;
-  lock: string | undefined;
+/** One of the phone's current wallpapers, as the device panel shows it. */
+export interface StoredWallpaper {
+  /** The file it was set from. */
+  readonly filePath: string;
+  /** Its pixel size. */
+  readonly width: number;
+  readonly height: number;
+  /** Size of the file in bytes. */
+  readonly bytes: number;
+  /** When it was set, in milliseconds since the epoch. */
+  readonly at: number;
+  /** A small JPEG of it as a data URL. */
+  readonly thumbnail: string;
 }
 
-const STORE_KEY = "simDevice.wallpapers";
+export type WallpaperScreen = "home" | "lock";
 
-/** The phone's wallpaper service: records the call, answers as the profile says and applies the file. */
+/**
+ * Where the phone keeps its wallpapers: the description and thumbnail in localStorage under these keys,
+ * the full picture in IndexedDB (database "simDevice", store "wallpapers", keyed by screen). Both are
+ * same-origin, so the device panel reads them from its own document. They belong to the phone, not to
+ * the app, so a fresh installation of the app keeps them.
+ */
+export const WALLPAPER_STORAGE_KEYS: Readonly<Record<WallpaperScreen, string>> = {
+  home: "simDevice.wallpaper.home",
+  lock: "simDevice.wallpaper.lock",
+};
+export const WALLPAPER_DATABASE = "simDevice";
+export const WALLPAPER_STORE = "wallpapers";
+
+const SCREEN_OF_LOCATION: Readonly<Record<number, WallpaperScreen>> = { 1: "home", 2: "lock" };
+const THUMBNAIL_HEIGHT = 320;
+
+export interface SimWallpaperService extends WallpaperService {
+  /** The thumbnails of the current wallpapers. */
+  current(): { home: string | undefined; lock: string | undefined };
+  /** A current wallpaper in full. */
+  stored(screen: WallpaperScreen): StoredWallpaper | undefined;
+}
+
+function readStored(storage: Storage, screen: WallpaperScreen): StoredWallpaper | undefined {
+  try {
+    const text = storage.getItem(WALLPAPER_STORAGE_KEYS[screen]);
+    return text === null ? undefined : (JSON.parse(text) as StoredWallpaper);
+  } catch {
+    return undefined;
+  }
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(WALLPAPER_DATABASE, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(WALLPAPER_STORE);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+async function keepPicture(screen: WallpaperScreen, picture: Blob): Promise<void> {
+  const database = await openDatabase();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const transaction = database.transaction(WALLPAPER_STORE, "readwrite");
+      transaction.objectStore(WALLPAPER_STORE).put(picture, screen);
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+    });
+  } finally {
+    database.close();
+  }
+}
+
+/** Decodes the picture as the phone would; a file that is no picture fails here. */
+async function describe(picture: Blob): Promise<{ width: number; height: number; thumbnail: string }> {
+  const bitmap = await createImageBitmap(picture);
+  try {
+    const scale = Math.min(1, THUMBNAIL_HEIGHT / bitmap.height);
+    const canvas = document.createElement("canvas");
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    canvas.getContext("2d")?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    return { width: bitmap.width, height: bitmap.height, thumbnail: canvas.toDataURL("image/jpeg", 0.85) };
+  } finally {
+    bitmap.close();
+  }
+}
+
+/**
+ * The phone's wallpaper service: records the call, answers as the profile says (`error`: the call fails
+ * outright) and, on an answer of 1 or more, really sets the file as that screen's wallpaper.
+ */
 export function simWallpaper(
   journal: Journal,
   answer: number | "error",
   files: TempDirectory,
   storage: Storage,
-): WallpaperService & { current(): SimWallpapers } {
-  const current = (): SimWallpapers => {
-    try {
-      return { home: undefined, lock: undefined, ...JSON.parse(storage.getItem(STORE_KEY) ?? "{}") };
-    } catch {
-      return { home: undefined, lock: undefined };
-    }
-  };
+): SimWallpaperService {
   return {
-    current,
+    current() {
+      return { home: readStored(storage, "home")?.thumbnail, lock: readStored(storage, "lock")?.thumbnail };
+    },
+    stored: (screen) => readStored(storage, screen),
     async setWallpaperFromFile({ filePath, wallpaperLocation }) {
       journal("wallpaper", "setWallpaperFromFile", { filePath, wallpaperLocation });
       if (answer === "error") throw new Error("PlatformException(error, Wallpaper service failed, null)");
-      if (answer >= 1) {
+      const screen = SCREEN_OF_LOCATION[wallpaperLocation];
+      if (answer < 1 || screen === undefined) return answer;
+      let picture: Blob;
+      let described: Awaited<ReturnType<typeof describe>>;
+      try {
         const bytes = await files.readFile(filePath);
-        const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/jpeg" }));
-        const next = current();
-        if (wallpaperLocation === 1) next.home = url;
-        if (wallpaperLocation === 2) next.lock = url;
-        storage.setItem(STORE_KEY, JSON.stringify(next));
+        picture = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/jpeg" });
+        described = await describe(picture);
+      } catch (error) {
+        throw new Error(`PlatformException(error, Cannot set ${filePath} as wallpaper: ${error}, null)`);
       }
+      await keepPicture(screen, picture);
+      const stored: StoredWallpaper = { filePath, bytes: picture.size, at: Date.now(), ...described };
+      storage.setItem(WALLPAPER_STORAGE_KEYS[screen], JSON.stringify(stored));
       return answer;
     },
   };

@@ -119,7 +119,8 @@ export class Navigator<S> {
     const overlay = options.overlay === true;
     const record: BackHandlerRecord = { entryId, handle, overlay, inHistory: overlay };
     this.#backHandlers.push(record);
-    if (overlay) this.#enqueue({ kind: "push", state: { lv: this.#stack.length - 1 }, path: this.#pathOfTop() });
+    if (overlay)
+      this.#enqueue({ kind: "push", state: { lv: this.#stack.length - 1 }, path: this.#pathOfTop() });
     return () => {
       const index = this.#backHandlers.indexOf(record);
       if (index >= 0) this.#backHandlers.splice(index, 1);
@@ -162,7 +163,9 @@ export class Navigator<S> {
 
   #handlersOnTop(): BackHandlerRecord[] {
     const topId = this.top.id;
-    return this.#backHandlers.filter((record) => record.entryId === undefined || record.entryId === topId).reverse();
+    return this.#backHandlers
+      .filter((record) => record.entryId === undefined || record.entryId === topId)
+      .reverse();
   }
 
   #consumeBack(): boolean {

@@ -27,7 +27,11 @@ export function useRouteEntry(): { entry: RouteEntry<Screen>; isTop: boolean } {
  * Lets this screen consume back presses while `active` (a web view with history of its own). The handler
  * is asked only while the screen is on top.
  */
-export function useBackHandler(active: boolean, handle: () => boolean, options: { overlay?: boolean } = {}): void {
+export function useBackHandler(
+  active: boolean,
+  handle: () => boolean,
+  options: { overlay?: boolean } = {},
+): void {
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
   const latest = useRef(handle);

@@ -1,0 +1,29 @@
+import Crop from "@mui/icons-material/Crop";
+import { Fab } from "@mui/material";
+
+export const CROP_BUTTON_LABEL = "Crop and set as wallpaper";
+
+/** The extended floating button over crop mode's body: bottom centre, 16 px above the body's bottom edge. */
+export function CropButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      onClick={onPress}
+      data-button-tag="crop"
+      sx={{
+        position: "absolute",
+        bottom: 16,
+        left: "50%",
+        transform: "translateX(-50%)",
+        textTransform: "none",
+        whiteSpace: "nowrap",
+        zIndex: 2,
+        gap: 1,
+      }}
+    >
+      <Crop />
+      {CROP_BUTTON_LABEL}
+    </Fab>
+  );
+}

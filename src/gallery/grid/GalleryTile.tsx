@@ -1,0 +1,107 @@
+import ErrorIcon from "@mui/icons-material/Error";
+import { ButtonBase, CircularProgress } from "@mui/material";
+import { memo, useLayoutEffect, useRef, useState } from "react";
+import type { GalleryItem, GridTileStyle, PhotoGalleryPageConfig } from "../../config/pages";
+import { useAppContext } from "../../shell/appServices";
+import { pushPrepared } from "../../shell/navigationActions";
+import { useNavigator } from "../../shell/navigator/navigatorContext";
+import { thumbnailPathOf } from "../thumbnailPath";
+import { PictureViewer } from "../viewer/PictureViewer";
+import { FLIGHT_TAG, flyPicture } from "./pictureFlight";
+
+export interface GalleryTileProps {
+  readonly tileStyle: GridTileStyle;
+  /** The pictures the grid shows. */
+  readonly items: readonly GalleryItem[];
+  readonly index: number;
+  readonly page: PhotoGalleryPageConfig;
+  /** Side of the square cell, in pixels. */
+  readonly size: number;
+}
+
+/** `instant`: the picture was ready when the tile appeared, so it shows without fading in. */
+type Decoding = "decoding" | "ready" | "instant" | "failed";
+
+/**
+ * One cell of the gallery grid: the picture's build-time thumbnail covering the square, a spinner while it
+ * decodes, then a fade. A tap opens the picture viewer at this picture through the page opener.
+ */
+export const GalleryTile = memo(function GalleryTile({
+  tileStyle,
+  items,
+  index,
+  page,
+  size,
+}: GalleryTileProps) {
+  const { platform, pageOpener, reportUncaught } = useAppContext();
+  const navigator = useNavigator();
+  const image = useRef<HTMLImageElement>(null);
+  const item = items[index];
+  const src = item ? platform.assets.url(thumbnailPathOf(item.image)) : "";
+  const [decoding, setDecoding] = useState<Decoding>("decoding");
+  const [spinnerGone, setSpinnerGone] = useState(false);
+  const tag = String(index);
+
+  useLayoutEffect(() => {
+    const img = image.current;
+    if (img?.complete && img.naturalWidth > 0) setDecoding("instant");
+  }, []);
+
+  if (!item) return null;
+
+  const open = () => {
+    const viewer = () => <PictureViewer page={page} index={index} items={items} />;
+    const navigate = pushPrepared(navigator, viewer, "viewer");
+    pageOpener
+      .openPage(page, () => flyPicture(image.current, tag, navigate, reportUncaught))
+      .catch(reportUncaught);
+  };
+
+  const shown = decoding === "ready" || decoding === "instant";
+  const spinning = decoding === "decoding" || (decoding === "ready" && !spinnerGone);
+  return (
+    <ButtonBase
+      aria-label={item.title}
+      data-index={index}
+      data-tile-style={tileStyle}
+      onClick={open}
+      sx={{ position: "relative", width: size, height: size, flex: "none", overflow: "hidden" }}
+    >
+      {decoding !== "failed" && (
+        <img
+          ref={image}
+          src={src}
+          alt=""
+          draggable={false}
+          decoding="async"
+          {...{ [FLIGHT_TAG]: tag }}
+          onLoad={() => setDecoding((now) => (now === "decoding" ? "ready" : now))}
+          onError={() => setDecoding("failed")}
+          style={{
+            position: "absolute",
+            inset: 0,
+            width: "100%",
+            height: "100%",
+            objectFit: "cover",
+            objectPosition: "center",
+            opacity: shown ? 1 : 0,
+            transition: decoding === "ready" ? "opacity 500ms ease-in" : "none",
+          }}
+        />
+      )}
+      {spinning && (
+        <CircularProgress
+          thickness={4}
+          aria-label="Loading picture"
+          onTransitionEnd={() => setSpinnerGone(true)}
+          sx={{
+            position: "absolute",
+            opacity: decoding === "ready" ? 0 : 1,
+            transition: "opacity 1000ms ease-out",
+          }}
+        />
+      )}
+      {decoding === "failed" && <ErrorIcon color="error" aria-label="Picture cannot be shown" />}
+    </ButtonBase>
+  );
+});

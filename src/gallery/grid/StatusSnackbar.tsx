@@ -1,0 +1,65 @@
+import { Button, Snackbar, SnackbarContent } from "@mui/material";
+
+/** A one-off message at the bottom of a screen. */
+export interface StatusMessage {
+  /** A new key shows the message anew, even with the same text. */
+  readonly key: number;
+  readonly text: string;
+  /** `error`: on-error on error; `success`: on-primary on primary; `standard`: the toolkit's own colours. */
+  readonly tone: "error" | "success" | "standard";
+  readonly durationMs: number;
+  readonly action?: { readonly label: string; readonly run: () => void };
+}
+
+let nextKey = 1;
+
+export function statusMessage(message: Omit<StatusMessage, "key">): StatusMessage {
+  return { ...message, key: nextKey++ };
+}
+
+const TONES = {
+  error: { typography: "subtitle1", bgcolor: "error.main", color: "error.contrastText" },
+  success: { typography: "subtitle1", bgcolor: "primary.main", color: "primary.contrastText" },
+  standard: {},
+} as const;
+
+/** Shows the current message for its time; a newer message replaces it. */
+export function StatusSnackbar({
+  message,
+  onDone,
+}: {
+  message: StatusMessage | null;
+  onDone: (key: number) => void;
+}) {
+  if (!message) return null;
+  const tone = TONES[message.tone];
+  return (
+    <Snackbar
+      key={message.key}
+      open
+      autoHideDuration={message.durationMs}
+      onClose={(_, reason) => {
+        if (reason !== "clickaway") onDone(message.key);
+      }}
+    >
+      <SnackbarContent
+        message={message.text}
+        sx={{ ...tone, width: "100%" }}
+        action={
+          message.action && (
+            <Button
+              color="secondary"
+              size="small"
+              onClick={() => {
+                onDone(message.key);
+                message.action?.run();
+              }}
+            >
+              {message.action.label}
+            </Button>
+          )
+        }
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,230 @@
+import ErrorIcon from "@mui/icons-material/Error";
+import { CircularProgress } from "@mui/material";
+import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
+import Swiper from "swiper";
+import { Zoom } from "swiper/modules";
+import "swiper/css";
+import "swiper/css/zoom";
+import "./pictureViewer.css";
+import type { GalleryItem } from "../../config/pages";
+import type { AssetBundle } from "../../platform/assets";
+import { FLIGHT_TAG } from "../grid/pictureFlight";
+import { PicturePreloader } from "./picturePreloader";
+import {
+  containedSize,
+  doubleTapStep,
+  type ScaleState,
+  type Size,
+  scaleStateOf,
+  type ZoomRatios,
+  zoomRatiosOf,
+} from "./scaleState";
+import { TapSorter } from "./tapSorter";
+
+export interface PicturePagerHandle {
+  /** Sets the scale state of the picture on screen. */
+  setScale(state: "initial" | "covering"): void;
+  /** The pager's position in pages (fractional while it moves between two pages). */
+  position(): number;
+}
+
+export interface PicturePagerProps {
+  readonly items: readonly GalleryItem[];
+  readonly initialIndex: number;
+  readonly assets: AssetBundle;
+  readonly onPageChange: (index: number) => void;
+  /** A single tap on the picture (a double tap zooms instead). */
+  readonly onTap: () => void;
+  readonly onScaleState: (state: ScaleState) => void;
+  readonly ref?: Ref<PicturePagerHandle>;
+}
+
+/** Share of the view width left empty between two pictures while swiping (pages are 1.1 widths apart). */
+const PAGE_GAP = "10%";
+
+function pictureOf(slide: Element | undefined): HTMLImageElement | null {
+  return slide?.querySelector<HTMLImageElement>(".swiper-zoom-container > img") ?? null;
+}
+
+function ratiosOfActive(swiper: Swiper): ZoomRatios {
+  const picture = pictureOf(swiper.slides[swiper.activeIndex]);
+  return zoomRatiosOf(
+    { width: swiper.width, height: swiper.height },
+    { width: picture?.naturalWidth ?? 0, height: picture?.naturalHeight ?? 0 },
+  );
+}
+
+/**
+ * The gallery's pictures side by side, one per page, each zoomable: the first scale shows the whole
+ * picture, a pinch goes from there up to twice the covering scale, a double tap steps between the first
+ * scale and covering. Only the picture on screen and its neighbours are built; the neighbours are
+ * decoded ahead.
+ */
+export function PicturePager({
+  items,
+  initialIndex,
+  assets,
+  onPageChange,
+  onTap,
+  onScaleState,
+  ref,
+}: PicturePagerProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const swiperRef = useRef<Swiper | null>(null);
+  const [current, setCurrent] = useState(initialIndex);
+  const [view, setView] = useState<Size>({ width: 0, height: 0 });
+  const latest = useRef({ onPageChange, onTap, onScaleState });
+  latest.current = { onPageChange, onTap, onScaleState };
+
+  const setScale = (state: "initial" | "covering") => {
+    const swiper = swiperRef.current;
+    if (!swiper) return;
+    if (state === "initial") {
+      swiper.zoom.out();
+      return;
+    }
+    swiper.zoom.in(ratiosOfActive(swiper).covering);
+    // Covering is centred, whatever point the zoom started from.
+    const container = swiper.slides[swiper.activeIndex]?.querySelector<HTMLElement>(".swiper-zoom-container");
+    if (container) container.style.transform = "translate3d(0px, 0px, 0px)";
+  };
+
+  useImperativeHandle(ref, () => ({
+    setScale,
+    position() {
+      const swiper = swiperRef.current;
+      if (!swiper || items.length < 2) return swiper?.activeIndex ?? initialIndex;
+      return swiper.progress * (items.length - 1);
+    },
+  }));
+
+  // The pager is built once: later values of `initialIndex` do not move it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: built once for the viewer's life
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const taps = new TapSorter(
+      () => latest.current.onTap(),
+      () => {
+        const swiper = swiperRef.current;
+        if (!swiper) return;
+        setScale(doubleTapStep(scaleStateOf(swiper.zoom.scale, ratiosOfActive(swiper))));
+      },
+    );
+    const swiper = new Swiper(element, {
+      modules: [Zoom],
+      initialSlide: initialIndex,
+      slidesPerView: 1,
+      spaceBetween: PAGE_GAP,
+      zoom: { minRatio: 1, maxRatio: 2, toggle: false },
+      on: {
+        slideChange(s) {
+          setCurrent(s.activeIndex);
+          latest.current.onPageChange(s.activeIndex);
+        },
+        tap() {
+          taps.tap(performance.now());
+        },
+        zoomChange(s, scale) {
+          latest.current.onScaleState(scaleStateOf(scale, ratiosOfActive(s)));
+        },
+        resize(s) {
+          setView({ width: s.width, height: s.height });
+        },
+      },
+    });
+    swiperRef.current = swiper;
+    setView({ width: swiper.width, height: swiper.height });
+    return () => {
+      taps.cancel();
+      swiper.destroy(true, true);
+      swiperRef.current = null;
+    };
+  }, []);
+
+  const preloader = useRef(new PicturePreloader());
+  useEffect(() => {
+    const neighbours = [current - 1, current + 1].flatMap((i) => {
+      const item = items[i];
+      return item ? [assets.url(item.image)] : [];
+    });
+    preloader.current.keep(neighbours);
+  }, [current, items, assets]);
+  useEffect(() => () => preloader.current.clear(), []);
+
+  return (
+    <div ref={host} className="swiper picture-pager" data-testid="picture-pager">
+      <div className="swiper-wrapper">
+        {items.map((item, index) => (
+          <div
+            // The pager's pages are fixed for its life: their position is their identity.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={index}
+            className="swiper-slide"
+            data-page={index}
+          >
+            {Math.abs(index - current) <= 1 && (
+              <PagerPicture url={assets.url(item.image)} title={item.title} tag={String(index)} view={view} />
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface PagerPictureProps {
+  readonly url: string;
+  readonly title: string;
+  readonly tag: string;
+  readonly view: Size;
+}
+
+/** One page: the picture at its first scale, a spinner until it is decoded, the error icon if it cannot be. */
+function PagerPicture({ url, title, tag, view }: PagerPictureProps) {
+  const image = useRef<HTMLImageElement>(null);
+  const [natural, setNatural] = useState<Size | undefined>();
+  const [failed, setFailed] = useState(false);
+
+  const measure = () => {
+    const img = image.current;
+    if (img?.complete && img.naturalWidth > 0)
+      setNatural({ width: img.naturalWidth, height: img.naturalHeight });
+  };
+  useLayoutEffect(measure, []);
+
+  const ratios = natural ? zoomRatiosOf(view, natural) : undefined;
+  const shown = natural ? containedSize(view, natural) : undefined;
+  return (
+    <>
+      <div className="swiper-zoom-container" data-swiper-zoom={ratios?.max}>
+        {!failed && (
+          <img
+            ref={image}
+            src={url}
+            alt={title}
+            draggable={false}
+            {...{ [FLIGHT_TAG]: tag }}
+            onLoad={measure}
+            onError={() => setFailed(true)}
+            style={
+              shown && view.width > 0
+                ? { width: shown.width, height: shown.height, maxWidth: "none", maxHeight: "none" }
+                : { width: "100%", height: "100%", objectFit: "contain" }
+            }
+          />
+        )}
+      </div>
+      {!natural && !failed && (
+        <CircularProgress
+          thickness={4}
+          aria-label="Loading picture"
+          sx={{ position: "absolute", ...centred }}
+        />
+      )}
+      {failed && <ErrorIcon color="error" sx={{ position: "absolute", ...centred }} />}
+    </>
+  );
+}
+
+const centred = { top: "50%", left: "50%", translate: "-50% -50%" } as const;

@@ -1,0 +1,42 @@
+import ShareIcon from "@mui/icons-material/Share";
+import WallpaperIcon from "@mui/icons-material/Wallpaper";
+import ZoomOutMap from "@mui/icons-material/ZoomOutMap";
+import { Box, Fab } from "@mui/material";
+
+export interface ViewerButtonsProps {
+  readonly onZoom: () => void;
+  readonly onShare: () => void;
+  /** Absent where the platform cannot set a wallpaper: the button is not offered. */
+  readonly onSetWallpaper?: () => void;
+}
+
+/** The viewer's floating buttons, stacked in the bottom-right corner and aligned to the right. */
+export function ViewerButtons({ onZoom, onShare, onSetWallpaper }: ViewerButtonsProps) {
+  return (
+    <Box
+      sx={{
+        position: "absolute",
+        right: 16,
+        bottom: 16,
+        zIndex: 2,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-end",
+        gap: "8px",
+      }}
+    >
+      <Fab color="secondary" aria-label="Zoom" data-button-tag="zoom" onClick={onZoom}>
+        <ZoomOutMap />
+      </Fab>
+      <Fab color="secondary" aria-label="Share" data-button-tag="share" onClick={onShare}>
+        <ShareIcon />
+      </Fab>
+      {onSetWallpaper && (
+        <Fab variant="extended" color="secondary" data-button-tag="wallpaper" onClick={onSetWallpaper}>
+          SET AS WALLPAPER
+          <WallpaperIcon sx={{ ml: 1 }} />
+        </Fab>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+import Home from "@mui/icons-material/Home";
+import Lock from "@mui/icons-material/Lock";
+import Smartphone from "@mui/icons-material/Smartphone";
+import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { type ReactNode, useId } from "react";
+import { useOverlayBack } from "../../shell/navigator/navigatorContext";
+import { WallpaperLocation } from "./wallpaperLocation";
+
+export interface WallpaperLocationDialogProps {
+  readonly open: boolean;
+  /** The chosen location, or undefined when the dialog was dismissed (back key, tap outside). */
+  readonly onClose: (location: WallpaperLocation | undefined) => void;
+}
+
+const ENTRIES: readonly { location: WallpaperLocation; label: string; icon: ReactNode }[] = [
+  { location: WallpaperLocation.homeScreen, label: "Home screen", icon: <Home /> },
+  { location: WallpaperLocation.lockScreen, label: "Lock screen", icon: <Lock /> },
+  { location: WallpaperLocation.both, label: "Both", icon: <Smartphone /> },
+];
+
+/** Enter and exit time of the dialog. */
+const TRANSITION_MS = 100;
+
+/**
+ * "Set wallpaper": where the cropped picture goes. A standard dialog 40 px from the screen's sides and
+ * 24 px from its top and bottom, fading in over 100 ms with a decelerating curve.
+ */
+export function WallpaperLocationDialog({ open, onClose }: WallpaperLocationDialogProps) {
+  const theme = useTheme();
+  const titleId = useId();
+  useOverlayBack(open, () => onClose(undefined));
+  return (
+    <Dialog
+      open={open}
+      onClose={() => onClose(undefined)}
+      aria-labelledby={titleId}
+      maxWidth={false}
+      transitionDuration={TRANSITION_MS}
+      slotProps={{
+        transition: { easing: theme.transitions.easing.easeOut },
+        paper: {
+          sx: {
+            m: "24px 40px",
+            minWidth: 280,
+            maxWidth: "calc(100% - 80px)",
+            maxHeight: "calc(100% - 48px)",
+            bgcolor: "background.default",
+            backgroundImage: "none",
+          },
+        },
+      }}
+    >
+      <DialogTitle id={titleId} variant="h6" sx={{ p: "24px 24px 20px" }}>
+        Set wallpaper
+      </DialogTitle>
+      <List disablePadding sx={{ pb: "12px" }}>
+        {ENTRIES.map(({ location, label, icon }) => (
+          <ListItemButton key={location.name} onClick={() => onClose(location)} sx={{ px: 3, minHeight: 56 }}>
+            <ListItemIcon sx={{ color: "primary.dark", minWidth: 56 }}>{icon}</ListItemIcon>
+            <ListItemText primary={label} slotProps={{ primary: { variant: "subtitle1" } }} sx={{ my: 0 }} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}

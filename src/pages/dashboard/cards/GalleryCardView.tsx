@@ -1,0 +1,40 @@
+import type { GalleryCard } from "../../../config/cards";
+import { useThemeConfig } from "../../../shell/configScope";
+import type { TileBox } from "../StaggeredGrid";
+import { textCss } from "./cardStyle";
+import { PageCardView } from "./PageCardView";
+
+/** Extra inset of the count label from the card's top-left corner. */
+const LABEL_INSET = 15;
+
+/** A gallery's card with its picture count laid over the top-left corner, in the card's subtitle style. */
+export function GalleryCardView({
+  card,
+  box,
+  onTap,
+}: {
+  card: GalleryCard;
+  box: TileBox;
+  onTap: () => void;
+}) {
+  const theme = useThemeConfig();
+  return (
+    <>
+      <PageCardView card={card.card} box={box} onTap={onTap} />
+      <span
+        className="gallery-count-label"
+        data-testid="gallery-count"
+        style={{
+          ...textCss(card.card.subtitleStyle, theme, "bodyText2"),
+          position: "absolute",
+          left: card.margin.left + LABEL_INSET,
+          top: card.margin.top + LABEL_INSET,
+          lineHeight: 1.2,
+          pointerEvents: "none",
+        }}
+      >
+        {card.countLabel}
+      </span>
+    </>
+  );
+}

@@ -1,0 +1,79 @@
+import { ButtonBase } from "@mui/material";
+import type { LinkCard, PageCard } from "../../../config/cards";
+import { cssColor } from "../../../config/style";
+import { useAppContext } from "../../../shell/appServices";
+import { useThemeConfig } from "../../../shell/configScope";
+import type { TileBox } from "../StaggeredGrid";
+import { innerSize, marginInsets, shapeCss, textCss } from "./cardStyle";
+
+/** Minimum height of the caption strip at the card's bottom edge. */
+export const CAPTION_MIN_HEIGHT = 67;
+
+export interface PageCardViewProps {
+  readonly card: PageCard | LinkCard;
+  readonly box: TileBox;
+  readonly onTap: () => void;
+}
+
+/**
+ * A page or link card: its colour and shape inside its margin, the image covering it, and a caption strip
+ * at the bottom with the title and subtitle. The whole card is one button with a touch ripple.
+ */
+export function PageCardView({ card, box, onTap }: PageCardViewProps) {
+  const theme = useThemeConfig();
+  const { platform } = useAppContext();
+  const { margin } = card;
+  const width = innerSize(box.width, margin.left, margin.right);
+  const height = innerSize(box.height ?? 0, margin.top, margin.bottom);
+  const onSurface = theme.colorScheme.onSurface;
+  return (
+    <ButtonBase
+      aria-label={card.title}
+      onClick={onTap}
+      className="dashboard-card-surface"
+      sx={{
+        ...marginInsets(margin),
+        ...shapeCss(card.cornerRadius, card.border),
+        display: "block",
+        textAlign: "start",
+        backgroundColor: cssColor(card.backgroundColor),
+      }}
+    >
+      <img
+        src={platform.assets.url(card.image)}
+        alt=""
+        width={width}
+        height={height}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+      />
+      <span
+        className="dashboard-card-caption"
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          minHeight: CAPTION_MIN_HEIGHT,
+          boxSizing: "border-box",
+          padding: "8px 16px",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          background: cssColor(card.overlayColor),
+        }}
+      >
+        <span style={{ ...textCss(card.titleStyle, theme, "headline6", onSurface), lineHeight: 1.3 }}>
+          {card.title}
+        </span>
+        <span
+          style={{ ...textCss(card.subtitleStyle, theme, "subtitle2"), lineHeight: 1.3, minHeight: "1.3em" }}
+        >
+          {card.subtitle}
+        </span>
+      </span>
+    </ButtonBase>
+  );
+}

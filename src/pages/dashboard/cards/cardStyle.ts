@@ -1,0 +1,44 @@
+import type { Border, EdgeInsets, TextStyle } from "../../../config/style";
+import { cssColor } from "../../../config/style";
+import type { TextStyleName, ThemeConfig } from "../../../config/theme";
+import { textStyleCss } from "../../../shell/theme/muiTheme";
+
+/** A card's outer margin as absolute insets inside its tile. */
+export function marginInsets(margin: EdgeInsets) {
+  return {
+    position: "absolute",
+    left: margin.left,
+    top: margin.top,
+    right: margin.right,
+    bottom: margin.bottom,
+  } as const;
+}
+
+/** The card's shape: corner radius and border (drawn inside the shape), clipping what it holds. */
+export function shapeCss(cornerRadius: number, border: Border | null) {
+  return {
+    borderRadius: `${cornerRadius}px`,
+    border: border ? `${border.width}px solid ${cssColor(border.color)}` : "none",
+    boxSizing: "border-box",
+    overflow: "hidden",
+    // keeps the rounded clip on children that get their own layers (the ripple, the decoded image)
+    isolation: "isolate",
+  } as const;
+}
+
+/** A configured text style, or the theme's named style (optionally in another colour) when absent. */
+export function textCss(
+  style: TextStyle | null,
+  theme: ThemeConfig,
+  fallback: TextStyleName,
+  fallbackColor?: number,
+) {
+  const base = style ?? theme.textTheme[fallback];
+  const css = textStyleCss(base);
+  return style || fallbackColor === undefined ? css : { ...css, color: cssColor(fallbackColor) };
+}
+
+/** The length of a tile side minus two margins, for an image's intrinsic size (never below 1). */
+export function innerSize(outer: number, before: number, after: number): number {
+  return Math.max(1, Math.round(outer - before - after));
+}

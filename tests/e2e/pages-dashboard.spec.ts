@@ -1,0 +1,130 @@
+import { crashes, expect, HOME, journal, openApp, test, topScreen } from "./harness";
+
+const GALLERY_1 = "/photogallery_1622958461_c126bdefe8";
+const DEVELOPER_URL = "https://lumivista.test/developer";
+const NO_ADS = { interstitial: "fail" };
+
+test.describe("dashboard", () => {
+  test("shows the eleven cards in link order, gallery labels, and the staggered grid geometry", async ({
+    page,
+  }) => {
+    await openApp(page, "/", NO_ADS);
+    const cards = topScreen(page).getByTestId("dashboard-card");
+    await expect(cards).toHaveCount(11);
+    expect(await cards.evaluateAll((tiles) => tiles.map((t) => (t as HTMLElement).dataset.kind))).toEqual([
+      "titleListGroup",
+      "nativeAdCard",
+      "pageCard",
+      "titleListGroup",
+      "galleryCard",
+      "galleryCard",
+      "nativeAdCard",
+      "galleryCard",
+      "galleryCard",
+      "nativeAdCard",
+      "linkCard",
+    ]);
+    await expect(topScreen(page).getByTestId("gallery-count")).toHaveText(["14", "15", "15", "17"]);
+
+    const box = async (index: number) => {
+      const found = await cards.nth(index).boundingBox();
+      if (!found) throw new Error(`card ${index} has no box`);
+      return found;
+    };
+    const [pageCard, g1, g2, nativeAd, g3, g4, link] = await Promise.all([2, 4, 5, 6, 7, 8, 10].map(box));
+    expect(pageCard).toMatchObject({ x: 0, width: 412, height: 206 });
+    expect(nativeAd).toMatchObject({ x: 0, width: 412, height: 412 });
+    for (const gallery of [g1, g2, g3, g4]) expect(gallery).toMatchObject({ width: 206, height: 412 });
+    expect([g1?.x, g2?.x, g3?.x, g4?.x]).toEqual([0, 206, 0, 206]);
+    expect(g2?.y).toBe(g1?.y);
+    expect(g4?.y).toBe(g3?.y);
+    expect(nativeAd?.y).toBe((g1?.y ?? 0) + 412);
+    expect(link).toMatchObject({ width: 412, height: 206, y: (g3?.y ?? 0) + 412 + 412 });
+
+    // a title drawn in a fully transparent colour is invisible but present
+    const title = topScreen(page).getByRole("button", { name: "Wallpaper 1" }).getByText("Wallpaper 1");
+    await expect(title).toHaveCSS("color", "rgba(0, 0, 0, 0)");
+  });
+
+  test("a gallery card opens its gallery; the header gains elevation only once cards scroll under it", async ({
+    page,
+  }) => {
+    await openApp(page, "/", NO_ADS);
+    const header = topScreen(page).getByTestId("app-bar");
+    await expect(header).toHaveAttribute("data-elevation", "0");
+    await topScreen(page)
+      .getByTestId("dashboard-scroll")
+      .evaluate((el) => el.scrollTo(0, 300));
+    await expect(header).toHaveAttribute("data-elevation", "4");
+
+    await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_1);
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
+    expect(
+      await topScreen(page)
+        .getByTestId("dashboard-scroll")
+        .evaluate((el) => el.scrollTop),
+    ).toBe(300);
+  });
+
+  test("the link card hands the developer URL to the launcher and nothing else happens", async ({ page }) => {
+    await openApp(page, "/", NO_ADS);
+    await topScreen(page).getByRole("button", { name: "Link Card" }).click();
+    await expect
+      .poll(async () => (await journal(page, "urlLauncher")).map((e) => e.call))
+      .toEqual(["canLaunch", "launch"]);
+    const [, launch] = await journal(page, "urlLauncher");
+    expect(launch?.args).toEqual({
+      url: DEVELOPER_URL,
+      forceWebView: false,
+      enableJavaScript: false,
+      enableDomStorage: false,
+      headers: {},
+      universalLinksOnly: false,
+      forceSafariVC: true,
+    });
+    await expect(page.locator(".route")).toHaveCount(1);
+    await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
+  });
+
+  test("a launcher that cannot launch ends in a crash report and shows nothing", async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, "/", { ...NO_ADS, launch: "fail" });
+    await topScreen(page).getByRole("button", { name: "Link Card" }).click();
+    const value = `Could not launch ${DEVELOPER_URL}`;
+    await expect
+      .poll(async () => (await crashes(request)).some((c) => c.exception.value === value))
+      .toBe(true);
+    expect((await journal(page, "urlLauncher")).map((e) => e.call)).toEqual(["canLaunch"]);
+    await expect(page.getByRole("alert")).toHaveCount(0);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.locator(".route")).toHaveCount(1);
+  });
+
+  test("dragging on past the top edge pulls the cards along and lets them spring back", async ({ page }) => {
+    await openApp(page, "/", NO_ADS);
+    const scroller = topScreen(page).getByTestId("dashboard-scroll");
+    const content = scroller.locator(":scope > div");
+    const touch = (type: string, y: number) =>
+      scroller.evaluate(
+        (el, { type, y }) => {
+          const point = new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
+          const touches = type === "touchend" ? [] : [point];
+          el.dispatchEvent(new TouchEvent(type, { touches, changedTouches: [point], bubbles: true }));
+        },
+        { type, y },
+      );
+    await touch("touchstart", 300);
+    await touch("touchmove", 320);
+    await touch("touchmove", 500);
+    const pulled = await content.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+    expect(pulled).toBeGreaterThan(20);
+    expect(pulled).toBeLessThan(180);
+    await touch("touchend", 500);
+    await expect(content).toHaveCSS("transform", "none");
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+});
