@@ -239,7 +239,10 @@ test.describe("picture viewer", () => {
         }),
       )
       .toBe(150);
-    await grid(page).locator('[data-index="2"]').click();
+    // a tap where the cell is (a locator click could scroll the grid first)
+    const cell = await grid(page).locator('[data-index="2"]').boundingBox();
+    if (!cell) throw new Error("cell 2 is not on screen");
+    await page.touchscreen.tap(cell.x + cell.width / 2, cell.y + cell.height / 2);
     await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
     await expect(viewer(page).getByRole("heading", { name: "cw28" })).toBeVisible();
     await expect(viewer(page).locator(".swiper-slide-active")).toHaveAttribute("data-page", "2");

@@ -14,6 +14,7 @@ import { GalleryErrorPanel } from "./GalleryErrorPanel";
 import { GalleryGrid, type GalleryGridHandle } from "./GalleryGrid";
 import { galleryReactionTo } from "./galleryReaction";
 import { type StatusMessage, StatusSnackbar, statusMessage } from "./StatusSnackbar";
+import { loadPictureViewer } from "./viewerLoader";
 
 /**
  * The screen of one photo gallery page: its pictures in a grid inside the page frame, a spinner while
@@ -34,6 +35,10 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
   const state = useHolderState(cubit);
   const grid = useRef<GalleryGridHandle>(null);
   const [message, setMessage] = useState<StatusMessage | null>(null);
+
+  useEffect(() => {
+    loadPictureViewer().catch(() => {});
+  }, []);
 
   // Every build of the screen from above (a new page configuration included) starts a fresh load.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new page configuration is the trigger

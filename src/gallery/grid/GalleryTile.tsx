@@ -6,8 +6,8 @@ import { useAppContext } from "../../shell/appServices";
 import { pushPrepared } from "../../shell/navigationActions";
 import { useNavigator } from "../../shell/navigator/navigatorContext";
 import { thumbnailPathOf } from "../thumbnailPath";
-import { PictureViewer } from "../viewer/PictureViewer";
 import { FLIGHT_TAG, flyPicture } from "./pictureFlight";
+import { loadPictureViewer } from "./viewerLoader";
 
 export interface GalleryTileProps {
   readonly tileStyle: GridTileStyle;
@@ -50,10 +50,12 @@ export const GalleryTile = memo(function GalleryTile({
   if (!item) return null;
 
   const open = () => {
-    const viewer = () => <PictureViewer page={page} index={index} items={items} />;
-    const navigate = pushPrepared(navigator, viewer, "viewer");
-    pageOpener
-      .openPage(page, () => flyPicture(image.current, tag, navigate, reportUncaught))
+    loadPictureViewer()
+      .then((PictureViewer) => {
+        const viewer = () => <PictureViewer page={page} index={index} items={items} />;
+        const navigate = pushPrepared(navigator, viewer, "viewer");
+        return pageOpener.openPage(page, () => flyPicture(image.current, tag, navigate, reportUncaught));
+      })
       .catch(reportUncaught);
   };
 

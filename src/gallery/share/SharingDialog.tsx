@@ -19,7 +19,7 @@ const INDICATOR_SIZE = 44;
  */
 export function SharingDialog({ open, onShown, onHidden }: SharingDialogProps) {
   const messageId = useId();
-  useBackHandler(open, () => true, { overlay: true });
+  useBackHandler(open, () => true);
   return (
     <Dialog
       open={open}

@@ -7,7 +7,7 @@ import { useHolderReaction, useHolderState } from "../../lib/useStateHolder";
 import type { WallpaperService } from "../../platform/wallpaper";
 import { useAppContext } from "../../shell/appServices";
 import { useAppConfig } from "../../shell/configScope";
-import { useBackHandler, useNavigator } from "../../shell/navigator/navigatorContext";
+import { useNavigator } from "../../shell/navigator/navigatorContext";
 import { PageThemeScope } from "../../shell/theme/PageThemeScope";
 import { CropButton } from "../crop/CropButton";
 import { CropView } from "../crop/CropView";
@@ -16,11 +16,11 @@ import { CropCubit } from "../crop/cropCubit";
 import { assetPicture } from "../crop/pictureProvider";
 import { type StatusMessage, StatusSnackbar, statusMessage } from "../grid/StatusSnackbar";
 import { nearestPage } from "../share/nearestPage";
+import { SharingDialog, useSharingProgress } from "../share/SharingDialog";
 import { sharePicture } from "../share/sharePicture";
 import { useWallpaperLocationChooser } from "../wallpaper/useWallpaperLocationChooser";
 import { WallpaperCubit } from "../wallpaper/wallpaperCubit";
 import { PicturePager, type PicturePagerHandle } from "./PicturePager";
-import { SharingDialog, useSharingDialog } from "./SharingDialog";
 import { ViewerAppBar } from "./ViewerAppBar";
 import { ViewerButtons } from "./ViewerButtons";
 
@@ -64,10 +64,9 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
   const [overlayVisible, setOverlayVisible] = useState(true);
   const [message, setMessage] = useState<StatusMessage | null>(null);
   const pager = useRef<PicturePagerHandle>(null);
-  const sharing = useSharingDialog();
+  const sharing = useSharingProgress();
   const [cropController] = useState(() => new CropController());
   const chooser = useWallpaperLocationChooser();
-  useBackHandler(sharing.open, () => true);
 
   useHolderReaction(cropCubit, (state) => {
     if (state.kind === "CropSaved") {
@@ -173,7 +172,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
         )}
       </div>
       <BannerSlot page={page} />
-      <SharingDialog open={sharing.open} onShown={sharing.onShown} onHidden={sharing.onHidden} />
+      <SharingDialog {...sharing.dialogProps} />
       {chooser.dialog}
       {snackbar}
     </div>

@@ -4,6 +4,7 @@ import { capacitorPreferences } from "../capacitorPreferences";
 import { capacitorTempFiles } from "../capacitorTempFiles";
 import type { ConnectionKind } from "../connectivity";
 import { FetchAssetBundle } from "../fetchAssets";
+import { fetchCrashTransport } from "../fetchCrashTransport";
 import { FetchHttpClient, hostRewrite } from "../fetchHttp";
 import type { Platform, PlatformSettings } from "../platform";
 import type { KeyValueBackend } from "../preferences";
@@ -112,24 +113,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     lifecycle: browserLifecycle(),
     ads: simAdNetwork(journal, profile),
     nativeAds: simNativeAds(journal, profile),
-    crashTransport: {
-      async send({ url, body, headers }) {
-        const target = hostRewrite(crashHost, here)(new URL(url));
-        const response = await fetch(target.href, {
-          method: "POST",
-          body: body as BodyInit,
-          headers: { ...headers },
-          keepalive: true,
-        });
-        return {
-          statusCode: response.status,
-          headers: {
-            "x-sentry-rate-limits": response.headers.get("x-sentry-rate-limits"),
-            "retry-after": response.headers.get("retry-after"),
-          },
-        };
-      },
-    },
+    crashTransport: fetchCrashTransport(hostRewrite(crashHost, here)),
     analytics: {
       async invoke(method, args) {
         journal("analytics", method, { ...args });

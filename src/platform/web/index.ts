@@ -3,6 +3,7 @@ import { capacitorPreferences } from "../capacitorPreferences";
 import { capacitorTempFiles } from "../capacitorTempFiles";
 import { type ConnectionKind, LookupSocketError } from "../connectivity";
 import { FetchAssetBundle } from "../fetchAssets";
+import { fetchCrashTransport } from "../fetchCrashTransport";
 import { FetchHttpClient } from "../fetchHttp";
 import type { Platform, PlatformSettings } from "../platform";
 import { TypedPreferences } from "../typedPreferences";
@@ -93,23 +94,7 @@ export async function createPlatform(_settings: PlatformSettings): Promise<Platf
       },
       mountAdView: () => () => {},
     },
-    crashTransport: {
-      async send({ url, body, headers }) {
-        const response = await fetch(url, {
-          method: "POST",
-          body: body as BodyInit,
-          headers: { ...headers },
-          keepalive: true,
-        });
-        return {
-          statusCode: response.status,
-          headers: {
-            "x-sentry-rate-limits": response.headers.get("x-sentry-rate-limits"),
-            "retry-after": response.headers.get("retry-after"),
-          },
-        };
-      },
-    },
+    crashTransport: fetchCrashTransport(),
     analytics: { invoke: async () => null },
     storeReview: {
       async launchStore({ appId }) {
