@@ -108,7 +108,13 @@ export function GalleryGrid({
           data-rows={layout.rows}
           data-columns={layout.columns}
           onScroll={onScroll}
-          style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain", overflowAnchor: "none" }}
+          style={{
+            position: "absolute",
+            inset: 0,
+            overflowY: "auto",
+            overscrollBehavior: "contain",
+            overflowAnchor: "none",
+          }}
         >
           <div style={{ position: "relative", height: layout.height }}>
             {rows.map((row) => (
