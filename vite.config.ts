@@ -40,6 +40,7 @@ export default defineConfig(({ mode }) => {
       assetsDir: "_app",
       target: "es2022",
       sourcemap: true,
+      chunkSizeWarningLimit: 800,
     },
     server: { port: 5173 },
   };
