@@ -115,7 +115,7 @@ describe("CropCubit", () => {
       picture: { kind: "network", url: "https://example.org/a.jpg" },
       failure: new Error("not read"),
       message: CROP_FAILED_MESSAGE,
-      logged: "Error: Unknown ImageProvider type: network",
+      logged: "Error: Unknown ImageProvider type: NetworkImage",
     },
   ])("$case publishes CropFailed and logs the failure", async ({ picture, failure, message, logged }) => {
     const { bundle } = assetBundle({}, () => failure);

@@ -5,7 +5,7 @@ import type { TempDirectory } from "../../platform/tempFiles";
 import { failureText } from "../state/failureText";
 import { isSocketFailure } from "../state/networkFailures";
 import { CropFailed, CropIdle, CropLoading, CropReady, CropSaved, type CropState } from "./cropState";
-import type { PictureProvider } from "./pictureProvider";
+import { type PictureProvider, providerTypeName } from "./pictureProvider";
 
 /** The one file every crop is written to; each crop replaces it. */
 export const CROPPED_IMAGE_NAME = "cropped_image.jpg";
@@ -26,7 +26,8 @@ export class CropCubit extends StateHolder<CropState> {
     this.emit(CropLoading());
     let bytes: Uint8Array;
     try {
-      if (picture.kind !== "asset") throw new Error(`Unknown ImageProvider type: ${picture.kind}`);
+      if (picture.kind !== "asset")
+        throw new Error(`Unknown ImageProvider type: ${providerTypeName(picture)}`);
       bytes = await assets.load(picture.path);
     } catch (error) {
       debugLog(failureText(error));

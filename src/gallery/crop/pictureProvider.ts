@@ -3,3 +3,8 @@ export type PictureProvider =
   { readonly kind: "asset"; readonly path: string } | { readonly kind: "network"; readonly url: string };
 
 export const assetPicture = (path: string): PictureProvider => ({ kind: "asset", path });
+
+/** The provider's type as a picture-loading layer names it ("AssetImage", "NetworkImage"). */
+export function providerTypeName(picture: PictureProvider): string {
+  return picture.kind === "asset" ? "AssetImage" : "NetworkImage";
+}

@@ -26,7 +26,13 @@ export function GalleryErrorPanel({ title, message, retry }: GalleryErrorPanelPr
         role="alert"
         aria-labelledby={titleId}
         elevation={24}
-        sx={{ minWidth: 280, maxWidth: 560, width: "100%" }}
+        sx={{
+          minWidth: 280,
+          maxWidth: 560,
+          width: "100%",
+          bgcolor: "background.default",
+          backgroundImage: "none",
+        }}
       >
         <DialogTitle id={titleId} component="h2" sx={{ pb: message ? 0 : 3 }}>
           {title}

@@ -42,10 +42,13 @@ export const GalleryTile = memo(function GalleryTile({
   const [spinnerGone, setSpinnerGone] = useState(false);
   const tag = String(index);
 
+  // A new picture in this cell (the cell is keyed by its index) decodes afresh.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the picture's address is the trigger
   useLayoutEffect(() => {
     const img = image.current;
-    if (img?.complete && img.naturalWidth > 0) setDecoding("instant");
-  }, []);
+    setSpinnerGone(false);
+    setDecoding(img?.complete && img.naturalWidth > 0 ? "instant" : "decoding");
+  }, [src]);
 
   if (!item) return null;
 

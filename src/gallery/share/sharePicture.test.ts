@@ -28,7 +28,7 @@ async function share(failures: { read?: Error; share?: Error } = {}) {
     },
   };
   await sharePicture({
-    item,
+    pickItem: () => item,
     assets,
     share: sheet,
     showProgress: async () => {

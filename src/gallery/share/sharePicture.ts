@@ -5,8 +5,8 @@ import type { ShareSheet } from "../../platform/share";
 import { failureText } from "../state/failureText";
 
 export interface SharePictureOptions {
-  /** The picture on screen. */
-  readonly item: GalleryItem;
+  /** The picture on screen, taken once the dialog shows (the pager may still be settling before). */
+  readonly pickItem: () => GalleryItem | undefined;
   readonly assets: AssetBundle;
   readonly share: ShareSheet;
   /** Shows the modal "Sharing" progress dialog; resolves once it is on screen. */
@@ -23,7 +23,7 @@ export const SHARE_MIME_TYPE = "image/*";
  * A failure to read or share is only written to the debug log; the dialog is hidden either way.
  */
 export async function sharePicture({
-  item,
+  pickItem,
   assets,
   share,
   showProgress,
@@ -31,6 +31,8 @@ export async function sharePicture({
 }: SharePictureOptions): Promise<void> {
   await showProgress();
   try {
+    const item = pickItem();
+    if (!item) throw new Error("No picture at the pager's position");
     const bytes = await assets.load(item.image);
     await share.shareFile({ title: SHARE_TITLE, mimeType: SHARE_MIME_TYPE, fileName: item.fileName, bytes });
   } catch (error) {

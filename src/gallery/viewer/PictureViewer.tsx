@@ -95,11 +95,13 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
   };
 
   const share = () => {
-    const position = pager.current?.position() ?? currentIndex;
-    const item = items[Math.min(items.length - 1, Math.max(0, nearestPage(position)))];
-    if (!item) return;
+    // one share at a time: the dialog stays until it has finished
+    if (sharing.open) return;
     sharePicture({
-      item,
+      pickItem: () => {
+        const position = pager.current?.position() ?? currentIndex;
+        return items[Math.min(items.length - 1, Math.max(0, nearestPage(position)))];
+      },
       assets: platform.assets,
       share: platform.share,
       showProgress: sharing.show,
@@ -168,6 +170,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
             onZoom={zoom}
             onShare={share}
             onSetWallpaper={canSetWallpaper ? setAsWallpaper : undefined}
+            lifted={message !== null}
           />
         )}
       </div>

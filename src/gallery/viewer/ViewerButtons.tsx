@@ -8,10 +8,15 @@ export interface ViewerButtonsProps {
   readonly onShare: () => void;
   /** Absent where the platform cannot set a wallpaper: the button is not offered. */
   readonly onSetWallpaper?: () => void;
+  /** A snack bar is showing: the buttons move up above it, as floating buttons do on Android. */
+  readonly lifted?: boolean;
 }
 
+/** Height a snack bar takes at the bottom of the screen, with its margin. */
+const SNACKBAR_CLEARANCE = 64;
+
 /** The viewer's floating buttons, stacked in the bottom-right corner and aligned to the right. */
-export function ViewerButtons({ onZoom, onShare, onSetWallpaper }: ViewerButtonsProps) {
+export function ViewerButtons({ onZoom, onShare, onSetWallpaper, lifted = false }: ViewerButtonsProps) {
   return (
     <Box
       sx={{
@@ -23,6 +28,8 @@ export function ViewerButtons({ onZoom, onShare, onSetWallpaper }: ViewerButtons
         flexDirection: "column",
         alignItems: "flex-end",
         gap: "8px",
+        transform: lifted ? `translateY(-${SNACKBAR_CLEARANCE}px)` : "none",
+        transition: "transform 250ms cubic-bezier(0.4, 0, 0.2, 1)",
       }}
     >
       <Fab color="secondary" aria-label="Zoom" data-button-tag="zoom" onClick={onZoom}>

@@ -48,6 +48,7 @@ export function WebView({ initialUrl, title, route, onCreated }: WebViewProps) {
       title={title}
       className="web-view"
       data-testid="web-view"
+      // Never add allow-scripts here: beside allow-same-origin it would let the page reach into the app.
       sandbox="allow-same-origin allow-forms"
       referrerPolicy="no-referrer"
       style={{ display: "block", width: "100%", height: "100%", border: 0, background: "#fff" }}

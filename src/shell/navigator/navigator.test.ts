@@ -170,4 +170,16 @@ describe("Navigator", () => {
     await settle();
     expect(names()).toEqual(["/home"]);
   });
+
+  it("closes the covered screen's overlay before the pushed screen's entry, so the entry has the pushed path", async () => {
+    const { navigator, history, names } = setUp();
+    const removeDrawer = navigator.addBackHandler(() => true, navigator.top.id, { overlay: true });
+    navigator.pushNamed("/a");
+    removeDrawer();
+    await settle();
+    expect([names(), history.path, history.length]).toEqual([["/home", "/a"], "/a", 2]);
+    history.userBack();
+    await settle();
+    expect(names()).toEqual(["/home"]);
+  });
 });

@@ -25,6 +25,9 @@ export class UnknownRouteError extends Error {
  * and browser back, the back key and the app bar's back arrow all pop. Overlays (drawer, dialogs) and
  * screens that step back inside themselves take part through back handlers.
  */
+/** How long a back of the app's own waits for the browser to report it. */
+const POP_WAIT_MS = 1500;
+
 interface BackHandlerRecord {
   readonly entryId: number | undefined;
   readonly handle: BackHandler;
@@ -50,6 +53,7 @@ export class Navigator<S> {
   /** History changes run one at a time: a back waits for its popstate before the next change. */
   readonly #queue: HistoryOp[] = [];
   #awaitingPop = false;
+  #popWatchdog: ReturnType<typeof setTimeout> | undefined;
   readonly #unlisten: () => void;
 
   constructor(
@@ -150,6 +154,14 @@ export class Navigator<S> {
 
   #push(entry: RouteEntry<S>, path: string): void {
     const previous = this.top.name;
+    // Overlays of the screen being covered close with the push: their entries go first, so the new
+    // screen's entry follows the screen's own.
+    for (const record of this.#backHandlers) {
+      if (record.inHistory && record.entryId === this.top.id) {
+        record.inHistory = false;
+        this.#enqueue({ kind: "back" });
+      }
+    }
     this.#stack = [...this.#stack, entry];
     this.#enqueue({ kind: "push", state: { lv: this.#stack.length - 1 }, path });
     this.#notify({ action: "push", previous, next: entry.name });
@@ -185,14 +197,22 @@ export class Navigator<S> {
       } else {
         this.#awaitingPop = true;
         this.history.back();
+        // A back that lands on an entry of a frame from another origin brings no popstate; the app must
+        // not wait for it forever.
+        this.#popWatchdog = setTimeout(() => this.#settlePop(), POP_WAIT_MS);
       }
     }
   }
 
+  #settlePop(): void {
+    clearTimeout(this.#popWatchdog);
+    this.#awaitingPop = false;
+    this.#drain();
+  }
+
   #onPop(state: NavState | null): void {
     if (this.#awaitingPop) {
-      this.#awaitingPop = false;
-      this.#drain();
+      this.#settlePop();
       return;
     }
     // The browser has gone back one entry by itself.

@@ -17,7 +17,7 @@ export function fontStack(family: string): string {
   return `"${family}", "Roboto", "Helvetica", "Arial", sans-serif`;
 }
 
-/** The 2018 Material type scale: letter spacing, line height and case of each style. */
+/** The 2018 Material type scale: letter spacing and line height of each style. */
 const SCALE_2018: Record<TextStyleName, { letterSpacing: number; lineHeight: number; uppercase?: boolean }> =
   {
     headline1: { letterSpacing: -1.5, lineHeight: 1.167 },
@@ -74,7 +74,8 @@ export function muiThemeOf(config: ThemeConfig): Theme {
           ...textStyleCss(style),
           letterSpacing: `${scale.letterSpacing / style.fontSize}em`,
           lineHeight: scale.lineHeight,
-          textTransform: scale.uppercase ? "uppercase" : "none",
+          // Labels are shown as configured: those meant in capitals are written in capitals.
+          textTransform: "none",
         },
       ];
     }),
