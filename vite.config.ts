@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { parseSettings, type Settings, settingsFromEnv } from "./src/config/settings.ts";
 
 const PLATFORMS = ["sim", "web", "android"] as const;
@@ -21,12 +21,29 @@ function settingsFor(target: Target): Settings {
   return settingsFromEnv(process.env);
 }
 
+/** The dev server answers the preview's endpoints too (device panel, builder service, crash ingest). */
+function previewEndpoints(): Plugin {
+  return {
+    name: "lumivista-preview-endpoints",
+    async configureServer(server) {
+      // loaded through the dev server itself, so building the app never bundles the preview server
+      const { createPreviewHandler } = (await server.ssrLoadModule(
+        "/preview/server.ts",
+      )) as typeof import("./preview/server");
+      const handle = createPreviewHandler({ settingsFile: "apps/lumivista/settings.preview.json" });
+      server.middlewares.use((req, res, next) => {
+        handle(req, res).then((answered) => answered || next(), next);
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const target = targetOf(mode);
   return {
     root: ".",
     publicDir: "apps/lumivista/assets",
-    plugins: [react()],
+    plugins: [react(), previewEndpoints()],
     resolve: {
       alias: { "@platform-impl": resolve(`src/platform/${target}/index.ts`) },
     },

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { resolve } from "node:path";
 import { parseSettings } from "../src/config/settings";
 import { builderService } from "./builderService";
@@ -9,13 +9,16 @@ import { type Route, sendJson } from "./routes";
 import { staticFiles } from "./staticFiles";
 
 export interface PreviewOptions {
-  /** The built app (dist/sim). */
-  readonly appRoot: string;
+  /** The built app (dist/sim); without it only the preview's own endpoints are answered. */
+  readonly appRoot?: string;
   readonly settingsFile: string;
 }
 
-/** The preview server: the app, the device panel, and stand-ins for the builder service and crash ingest. */
-export function createPreviewServer(options: PreviewOptions): Server {
+/** Answers a request and returns true, or returns false when none of the preview's routes is for it. */
+export type PreviewHandler = (req: IncomingMessage, res: ServerResponse) => Promise<boolean>;
+
+/** The device panel and the stand-ins for the builder service and the crash ingest, with the built app. */
+export function createPreviewHandler(options: PreviewOptions): PreviewHandler {
   const settings = parseSettings(
     JSON.parse(readFileSync(options.settingsFile, "utf8")),
     options.settingsFile,
@@ -34,12 +37,21 @@ export function createPreviewServer(options: PreviewOptions): Server {
       return true;
     },
     ...devicePanel(),
-    staticFiles(resolve(options.appRoot)),
+    ...(options.appRoot ? [staticFiles(resolve(options.appRoot))] : []),
   ];
-  return createServer(async (req, res) => {
+  return async (req, res) => {
     const url = new URL(req.url ?? "/", "http://preview.local");
+    for (const route of routes) if (await route(req, res, url)) return true;
+    return false;
+  };
+}
+
+/** The preview server: the app, the device panel, and stand-ins for the builder service and crash ingest. */
+export function createPreviewServer(options: PreviewOptions): Server {
+  const handle = createPreviewHandler(options);
+  return createServer(async (req, res) => {
     try {
-      for (const route of routes) if (await route(req, res, url)) return;
+      if (await handle(req, res)) return;
       res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("Not found");
     } catch (error) {
       console.error(error);
