@@ -17,12 +17,7 @@ const NO_ADS: Profile = { interstitial: "fail" };
 const BACKGROUND = "rgb(11, 20, 27)";
 
 /** Opens the small fixture app of the simulated phone. */
-async function openFixture(page: Page, path: string): Promise<void> {
-  await page.goto(`${path}?${new URLSearchParams({ fresh: "1", app: "fixture" })}`);
-  await page.waitForFunction(
-    () => (window as unknown as { lumivista?: { running: Promise<boolean> } }).lumivista?.running,
-  );
-}
+const openFixture = (page: Page, path: string) => openApp(page, path, { app: "fixture" });
 
 /** A finger on the touch screen, driven through the browser's own touch input. */
 async function touchscreen(page: Page) {

@@ -34,7 +34,9 @@ export type Profile = Partial<
     | "launch"
     | "review"
     | "online"
-    | "fresh",
+    | "fresh"
+    /** "fixture": the sim build runs the test fixture configuration */
+    | "app",
     string
   >
 >;

@@ -46,6 +46,94 @@ test.describe("dashboard", () => {
     await expect(title).toHaveCSS("color", "rgba(0, 0, 0, 0)");
   });
 
+  test("draws each card with its configured margins, shape, colours, caption strip and label", async ({
+    page,
+  }) => {
+    await openApp(page, "/", NO_ADS);
+    await expect(topScreen(page).getByTestId("dashboard-card")).toHaveCount(11);
+    // every card's surface (or text) relative to its tile, with the styles that matter
+    const drawn = await topScreen(page)
+      .getByTestId("dashboard-card")
+      .evaluateAll((tiles) =>
+        tiles.map((tile) => {
+          const t = tile.getBoundingClientRect();
+          const at = (el: Element | null) => {
+            if (!el) return null;
+            const r = el.getBoundingClientRect();
+            const css = getComputedStyle(el);
+            return {
+              x: r.x - t.x,
+              y: r.y - t.y,
+              width: r.width,
+              height: r.height,
+              radius: css.borderTopLeftRadius,
+              border: `${css.borderTopWidth} ${css.borderTopStyle} ${css.borderTopColor}`,
+              background: css.backgroundColor,
+              color: css.color,
+              font: `${css.fontWeight} ${css.fontStyle} ${css.fontSize} ${css.fontFamily.split(",")[0]}`,
+              padding: css.padding,
+            };
+          };
+          return {
+            surface: at(tile.querySelector(".dashboard-card-surface, .native-ad-card")),
+            caption: at(tile.querySelector(".dashboard-card-caption")),
+            label: at(tile.querySelector(".gallery-count-label")),
+            text: at(tile.querySelector(".title-list-group")),
+          };
+        }),
+      );
+    const [titleGroup, nativeAd, pageCard, secondTitle, gallery1, gallery2, , , , , link] = drawn;
+    expect(titleGroup?.text).toMatchObject({
+      padding: "0px",
+      color: "rgb(122, 143, 160)",
+      font: "700 normal 25px Lato",
+    });
+    expect(secondTitle?.text).toMatchObject({ padding: "20px 0px 0px 10px", color: "rgb(120, 161, 167)" });
+    expect(nativeAd?.surface).toMatchObject({
+      x: 5,
+      y: 5,
+      width: 402,
+      height: 402,
+      radius: "15px",
+      border: "1px solid rgb(21, 71, 58)",
+      background: "rgb(181, 218, 234)",
+    });
+    expect(pageCard?.surface).toMatchObject({
+      x: 10,
+      y: 10,
+      width: 392,
+      height: 196,
+      radius: "8px",
+      background: "rgb(181, 218, 234)",
+    });
+    expect(pageCard?.surface?.border).toMatch(/^0px none/);
+    expect(gallery1?.surface).toMatchObject({ x: 5, y: 10, width: 201, height: 402, radius: "10px" });
+    expect(gallery2?.surface).toMatchObject({ x: 5, y: 10, width: 196, height: 402 });
+    expect(gallery1?.surface?.background).toMatch(/^rgba\(181, 218, 234, 0\.89/);
+    expect(link?.surface).toMatchObject({
+      x: 10,
+      y: 20,
+      width: 392,
+      height: 146,
+      radius: "5px",
+      background: "rgb(64, 84, 93)",
+    });
+    for (const card of [pageCard, gallery1, link]) {
+      expect(card?.caption?.height).toBeGreaterThanOrEqual(67);
+      expect((card?.caption?.y ?? 0) + (card?.caption?.height ?? 0)).toBeCloseTo(
+        (card?.surface?.y ?? 0) + (card?.surface?.height ?? 0),
+        0,
+      );
+    }
+    // the count label sits at margin + 15 from the tile's top-left corner, in the card's subtitle style
+    expect(gallery1?.label).toMatchObject({
+      x: 20,
+      y: 25,
+      color: "rgba(0, 0, 0, 0)",
+      font: "700 normal 20px Lato",
+    });
+  });
+
   test("a gallery card opens its gallery; the header gains elevation only once cards scroll under it", async ({
     page,
   }) => {

@@ -121,3 +121,26 @@ test.describe("navigation drawer", () => {
     await expect(topScreen(page)).toHaveAttribute("data-route", CUSTOM_PAGE);
   });
 });
+
+test.describe("app bar actions (fixture configuration)", () => {
+  test("three actions are three buttons; four are two buttons and a menu holding the rest", async ({
+    page,
+  }) => {
+    await openApp(page, "/custompage_1700000003_cccccccccc", { app: "fixture", interstitial: "fail" });
+    const bar = topScreen(page).getByTestId("app-bar");
+    await expect(bar.getByRole("button", { name: "About" })).toHaveCount(3);
+    await expect(bar.getByRole("button", { name: "Show menu" })).toHaveCount(0);
+    await expect(bar).toHaveAttribute("data-elevation", "4");
+
+    await openApp(page, "/photogallery_1700000002_bbbbbbbbbb", { app: "fixture", interstitial: "fail" });
+    const fourBar = topScreen(page).getByTestId("app-bar");
+    await expect(fourBar.getByRole("button", { name: "About" })).toHaveCount(2);
+    await expect(fourBar.getByRole("button", { name: "Back" })).toHaveCount(0);
+    await expect(fourBar).toHaveAttribute("data-elevation", "0");
+    await fourBar.getByRole("button", { name: "Show menu" }).click();
+    const entries = page.getByRole("menuitem");
+    await expect(entries).toHaveText(["About", "About"]);
+    await entries.nth(1).click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
+  });
+});

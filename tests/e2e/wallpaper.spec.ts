@@ -152,7 +152,24 @@ test.describe("setting a picture as wallpaper", () => {
 test.describe("sharing a picture", () => {
   test('offers "cw46.jpg" of type image/* in a share sheet titled "Share"', async ({ page }) => {
     await openPicture(page, {}, 3, "cw46");
+    // hold the picture's bytes back, so the "Sharing" dialog can be seen while the share waits
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/file_\d+\.jpg$/, async (route) => {
+      await held;
+      await route.continue();
+    });
     await viewer(page).getByRole("button", { name: "Share" }).click();
+    const dialog = page.getByRole("dialog", { name: "Sharing" });
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(20, 450);
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    expect(await journal(page, "share")).toHaveLength(0);
+    release();
     await expect.poll(() => journal(page, "share")).toHaveLength(1);
     const [entry] = await journal(page, "share");
     expect(entry?.args).toMatchObject({ title: "Share", mimeType: "image/*", fileName: "cw46.jpg" });

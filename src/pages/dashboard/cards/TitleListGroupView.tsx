@@ -8,6 +8,7 @@ export function TitleListGroupView({ card }: { card: TitleListGroup }) {
   const { padding } = card;
   return (
     <div
+      className="title-list-group"
       style={{
         padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
         textAlign: "start",
