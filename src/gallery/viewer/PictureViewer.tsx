@@ -110,6 +110,8 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
   };
 
   const setAsWallpaper = () => {
+    // a second press while the picture is being read would rebuild the cropper under the user's frame
+    if (cropCubit.state.kind === "CropLoading") return;
     const item = items[currentIndex];
     if (item) cropCubit.loadForCrop(assetPicture(item.image), platform.assets).catch(reportUncaught);
   };
