@@ -1,13 +1,13 @@
 import { CssBaseline } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
 import type { AppConfig } from "../config/appConfig";
+import { browserHistory } from "../navigation/historyPort";
+import { NavigatorView } from "../navigation/NavigatorView";
+import { Navigator } from "../navigation/navigator";
+import type { Screen } from "../navigation/navigatorContext";
 import { AppContextProvider, type AppContextValue } from "./appServices";
 import { ConfigScope } from "./configScope";
 import type { CrashReporter } from "./crashReporter";
-import { browserHistory } from "./navigator/historyPort";
-import { NavigatorView } from "./navigator/NavigatorView";
-import { Navigator } from "./navigator/navigator";
-import type { Screen } from "./navigator/navigatorContext";
 import { PageEntryScreen } from "./pageScreen";
 import { buildRouteTable } from "./routeTable";
 import { PageThemeScope } from "./theme/PageThemeScope";

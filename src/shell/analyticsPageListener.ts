@@ -1,6 +1,6 @@
 import type { PageConfig } from "../config/pages";
+import type { PageOpenListener, ProceedAction } from "../navigation/pageOpenListener";
 import type { PreferencesStore } from "../platform/preferences";
-import type { PageOpenListener, ProceedAction } from "./pageOpenListener";
 
 export const ANALYTICS_ENABLED_KEY = "FIREBASE_ANALYTICS_ENABLED";
 

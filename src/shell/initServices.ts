@@ -4,8 +4,8 @@ import { InterstitialManager } from "../ads/interstitialManager";
 import { NativeAdManager } from "../ads/nativeAdManager";
 import type { AppConfig } from "../config/appConfig";
 import type { BuilderServiceConfig } from "../config/services";
+import type { PageOpener } from "../navigation/pageOpener";
 import type { OperatingSystem } from "../platform/device";
-import type { PageOpener } from "./pageOpener";
 
 /** The process-wide service objects that start-up creates. */
 export interface AppServices {

@@ -3,12 +3,12 @@ import { BannerManager } from "../ads/bannerManager";
 import { InterstitialManager } from "../ads/interstitialManager";
 import type { AppData } from "../config/appData";
 import { fixtureData, lumivistaData, testSettings } from "../config/testdata/load";
+import { PageOpener } from "../navigation/pageOpener";
 import type { OperatingSystem } from "../platform/device";
 import type { Platform } from "../platform/platform";
 import type { KeyValueBackend } from "../platform/preferences";
 import { TypedPreferences } from "../platform/typedPreferences";
 import { AnalyticsPageListener } from "./analyticsPageListener";
-import { PageOpener } from "./pageOpener";
 import { startApp } from "./startup";
 
 const memory = (): KeyValueBackend => {

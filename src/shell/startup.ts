@@ -5,13 +5,13 @@ import type { AppData } from "../config/appData";
 import { buildAppConfig } from "../config/buildAppConfig";
 import type { BuilderServiceConfig } from "../config/services";
 import type { Settings } from "../config/settings";
+import { type PageOpener, pageOpener as processPageOpener } from "../navigation/pageOpener";
 import type { Platform } from "../platform/platform";
 import { AnalyticsPageListener } from "./analyticsPageListener";
 import type { AppContextValue } from "./appServices";
 import type { CrashReporter } from "./crashReporter";
 import type { UncaughtHandler } from "./errorZone";
 import { type AppServices, emptyServices, initServices } from "./initServices";
-import { type PageOpener, pageOpener as processPageOpener } from "./pageOpener";
 
 export interface StartupDeps {
   readonly platform: Platform;

@@ -1,9 +1,9 @@
 import { Box, Button, Link, Typography } from "@mui/material";
 import type { AboutPageConfig } from "../../config/pages";
 import { cssColor } from "../../config/style";
+import { useNavigator } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../shell/appServices";
 import { useAppConfig, useThemeConfig } from "../../shell/configScope";
-import { useNavigator } from "../../shell/navigator/navigatorContext";
 import { PrivacyPolicyScreen } from "../custom/PrivacyPolicyScreen";
 import { openExternalUrl } from "../external/openExternalUrl";
 import { PageFrame } from "../frame/PageFrame";

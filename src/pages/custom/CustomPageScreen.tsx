@@ -1,9 +1,9 @@
 import { useCallback, useRef } from "react";
 import type { CustomPageConfig } from "../../config/pages";
+import { pushByName } from "../../navigation/navigationActions";
+import { useBackHandler, useNavigator } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../shell/appServices";
 import { useAppConfig } from "../../shell/configScope";
-import { pushByName } from "../../shell/navigationActions";
-import { useBackHandler, useNavigator } from "../../shell/navigator/navigatorContext";
 import { openExternalUrl } from "../external/openExternalUrl";
 import { PageFrame } from "../frame/PageFrame";
 import type { FrameWebView } from "../webview/frameWebView";

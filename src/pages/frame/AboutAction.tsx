@@ -2,8 +2,8 @@ import Info from "@mui/icons-material/Info";
 import { IconButton, ListItemText, MenuItem } from "@mui/material";
 import { cssColor } from "../../config/style";
 import type { IconThemeConfig } from "../../config/theme";
-import { openAbout } from "../../shell/navigationActions";
-import { useNavigator } from "../../shell/navigator/navigatorContext";
+import { openAbout } from "../../navigation/navigationActions";
+import { useNavigator } from "../../navigation/navigatorContext";
 
 /** The About action as an app bar button: the information icon, pushing "/about" without the page opener. */
 export function AboutActionButton({ icon }: { icon: IconThemeConfig }) {

@@ -10,10 +10,10 @@ import {
 } from "@mui/material";
 import type { DrawerDivider } from "../../config/drawer";
 import { cssColor } from "../../config/style";
+import { closeDrawerThenPush, openAbout } from "../../navigation/navigationActions";
+import { useNavigator, useRouteEntry } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../shell/appServices";
 import { useAppConfig, useThemeConfig } from "../../shell/configScope";
-import { closeDrawerThenPush, openAbout } from "../../shell/navigationActions";
-import { useNavigator, useRouteEntry } from "../../shell/navigator/navigatorContext";
 import { PageIconGlyph } from "../../shell/PageIconGlyph";
 
 export interface NavigationDrawerProps {

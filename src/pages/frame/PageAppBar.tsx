@@ -6,8 +6,8 @@ import { useState } from "react";
 import type { PageAction, PageConfig } from "../../config/pages";
 import { cssColor } from "../../config/style";
 import type { IconThemeConfig } from "../../config/theme";
+import { useNavigator } from "../../navigation/navigatorContext";
 import { useThemeConfig } from "../../shell/configScope";
-import { useNavigator } from "../../shell/navigator/navigatorContext";
 import { textStyleCss } from "../../shell/theme/muiTheme";
 import { AboutActionButton, AboutMenuEntry } from "./AboutAction";
 import {

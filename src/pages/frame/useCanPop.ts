@@ -1,4 +1,4 @@
-import { useNavigator, useRouteEntry } from "../../shell/navigator/navigatorContext";
+import { useNavigator, useRouteEntry } from "../../navigation/navigatorContext";
 
 /** Whether this screen can be popped: it is not the bottom of the stack (which never changes under it). */
 export function useCanPop(): boolean {

@@ -1,5 +1,5 @@
 import type { PageConfig } from "../config/pages";
-import type { AppNavigator, Screen } from "./navigator/navigatorContext";
+import type { AppNavigator, Screen } from "./navigatorContext";
 import type { NavigationAction } from "./pageOpener";
 
 /** Push by name: pushes the page's route. */
