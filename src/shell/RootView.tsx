@@ -5,12 +5,12 @@ import { browserHistory } from "../navigation/historyPort";
 import { NavigatorView } from "../navigation/NavigatorView";
 import { Navigator } from "../navigation/navigator";
 import type { Screen } from "../navigation/navigatorContext";
-import { AppContextProvider, type AppContextValue } from "./appServices";
-import { ConfigScope } from "./configScope";
+import { AppContextProvider, type AppContextValue } from "../ui/AppContext";
+import { ConfigScope } from "../ui/configScope";
+import { PageThemeScope } from "../ui/theme/PageThemeScope";
 import type { CrashReporter } from "./crashReporter";
 import { PageEntryScreen } from "./pageScreen";
 import { buildRouteTable } from "./routeTable";
-import { PageThemeScope } from "./theme/PageThemeScope";
 
 export interface RootViewProps {
   readonly config: AppConfig;

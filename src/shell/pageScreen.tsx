@@ -4,8 +4,8 @@ import { GalleryScreen } from "../gallery/grid/GalleryScreen";
 import { AboutScreen } from "../pages/about/AboutScreen";
 import { CustomPageScreen } from "../pages/custom/CustomPageScreen";
 import { DashboardScreen } from "../pages/dashboard/DashboardScreen";
-import { useAppConfig } from "./configScope";
-import { PageThemeScope } from "./theme/PageThemeScope";
+import { useAppConfig } from "../ui/configScope";
+import { PageThemeScope } from "../ui/theme/PageThemeScope";
 
 /**
  * The screen of a page entry: the first entry of the current configuration with the same route (the

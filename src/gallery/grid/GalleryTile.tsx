@@ -4,7 +4,7 @@ import { memo, useLayoutEffect, useRef, useState } from "react";
 import type { GalleryItem, GridTileStyle, PhotoGalleryPageConfig } from "../../config/pages";
 import { pushPrepared } from "../../navigation/navigationActions";
 import { useNavigator } from "../../navigation/navigatorContext";
-import { useAppContext } from "../../shell/appServices";
+import { useAppContext } from "../../ui/AppContext";
 import { thumbnailPathOf } from "../thumbnailPath";
 import { FLIGHT_TAG, flyPicture } from "./pictureFlight";
 import { loadPictureViewer } from "./viewerLoader";

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { DashboardCard } from "../../config/cards";
 import type { DashboardPageConfig } from "../../config/pages";
-import { useAppConfig, useThemeConfig } from "../../shell/configScope";
+import { useAppConfig, useThemeConfig } from "../../ui/configScope";
 import { dashboardHeaderElevation } from "../frame/appBarRules";
 import { FrameShell } from "../frame/FrameShell";
 import { PageAppBar } from "../frame/PageAppBar";

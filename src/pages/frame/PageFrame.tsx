@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { PageConfig } from "../../config/pages";
-import { useThemeConfig } from "../../shell/configScope";
+import { useThemeConfig } from "../../ui/configScope";
 import { frameElevation } from "./appBarRules";
 import { FrameShell } from "./FrameShell";
 import { PageAppBar } from "./PageAppBar";
