@@ -4,9 +4,9 @@ import { cssColor } from "../../config/style";
 import { useNavigator } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
 import { useAppConfig, useThemeConfig } from "../../ui/configScope";
+import { PageFrame } from "../../ui/frame/PageFrame";
 import { PrivacyPolicyScreen } from "../custom/PrivacyPolicyScreen";
 import { openExternalUrl } from "../external/openExternalUrl";
-import { PageFrame } from "../frame/PageFrame";
 import "./about.css";
 
 /** Name of the privacy-policy screen on the navigator (a prepared screen, not a named route). */

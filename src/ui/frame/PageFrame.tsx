@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { PageConfig } from "../../config/pages";
-import { useThemeConfig } from "../../ui/configScope";
+import { useThemeConfig } from "../configScope";
 import { frameElevation } from "./appBarRules";
 import { FrameShell } from "./FrameShell";
 import { PageAppBar } from "./PageAppBar";

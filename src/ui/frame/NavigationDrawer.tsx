@@ -12,9 +12,9 @@ import type { DrawerDivider } from "../../config/drawer";
 import { cssColor } from "../../config/style";
 import { closeDrawerThenPush, openAbout } from "../../navigation/navigationActions";
 import { useNavigator, useRouteEntry } from "../../navigation/navigatorContext";
-import { useAppContext } from "../../ui/AppContext";
-import { useAppConfig, useThemeConfig } from "../../ui/configScope";
-import { PageIconGlyph } from "../../ui/PageIconGlyph";
+import { useAppContext } from "../AppContext";
+import { useAppConfig, useThemeConfig } from "../configScope";
+import { PageIconGlyph } from "../PageIconGlyph";
 
 export interface NavigationDrawerProps {
   readonly open: boolean;

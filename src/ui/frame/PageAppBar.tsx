@@ -7,8 +7,8 @@ import type { PageAction, PageConfig } from "../../config/pages";
 import { cssColor } from "../../config/style";
 import type { IconThemeConfig } from "../../config/theme";
 import { useNavigator } from "../../navigation/navigatorContext";
-import { useThemeConfig } from "../../ui/configScope";
-import { textStyleCss } from "../../ui/theme/muiTheme";
+import { useThemeConfig } from "../configScope";
+import { textStyleCss } from "../theme/muiTheme";
 import { AboutActionButton, AboutMenuEntry } from "./AboutAction";
 import {
   type AppBarVariant,

@@ -1,7 +1,7 @@
 import type { PageAction } from "../../config/pages";
 import type { TextStyle } from "../../config/style";
 import type { IconThemeConfig, ThemeConfig } from "../../config/theme";
-import { appBarElevation } from "../../ui/theme/muiTheme";
+import { appBarElevation } from "../theme/muiTheme";
 
 /** The fixed bar of `PageFrame`, or the dashboard's header that scrolls away with the cards. */
 export type AppBarVariant = "page" | "dashboard";
