@@ -7,13 +7,13 @@ import { useHolderReaction, useHolderState } from "../../lib/useStateHolder";
 import { useAppContext } from "../../ui/AppContext";
 import { useAppConfig } from "../../ui/configScope";
 import { PageFrame } from "../../ui/frame/PageFrame";
+import { type StatusMessage, StatusSnackbar, statusMessage } from "../../ui/StatusSnackbar";
 import { AssetContentSource } from "../state/assetContentSource";
 import { GalleryCubit } from "../state/galleryCubit";
 import type { GalleryState } from "../state/galleryState";
 import { GalleryErrorPanel } from "./GalleryErrorPanel";
 import { GalleryGrid, type GalleryGridHandle } from "./GalleryGrid";
 import { galleryReactionTo } from "./galleryReaction";
-import { type StatusMessage, StatusSnackbar, statusMessage } from "./StatusSnackbar";
 import { loadPictureViewer } from "./viewerLoader";
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PULL_OPTIONS, PullGesture, pullDistance } from "./pullToRefresh";
+import { PULL_OPTIONS, PullGesture, pullDistance } from "./pullGesture";
 
 const { threshold, stretch, dragRate, slop } = PULL_OPTIONS;
 /** Finger travel that brings the indicator exactly to the threshold. */

@@ -1,6 +1,6 @@
 import { CircularProgress, Paper } from "@mui/material";
 import { type RefObject, useEffect, useRef, useState } from "react";
-import { PULL_OPTIONS, PullGesture, type PullView } from "./pullToRefresh";
+import { PULL_OPTIONS, PullGesture, type PullView } from "./pullGesture";
 
 const INDICATOR_SIZE = 40;
 /** How long the spinner takes to leave after a pull is cancelled or a refresh is done. */
