@@ -1,7 +1,7 @@
 import { createContext, useContext } from "react";
+import type { AppServices } from "../app/initServices";
 import type { PageOpener } from "../navigation/pageOpener";
 import type { Platform } from "../platform/platform";
-import type { AppServices } from "../shell/initServices";
 
 /** What views need beyond the configuration: the platform, the process-wide services, error reporting. */
 export interface AppContextValue {

@@ -2,7 +2,7 @@ import type { InterstitialManager } from "../ads/interstitialManager";
 import type { BuilderServiceConfig } from "../config/services";
 import { consolePrint } from "../lib/debugLog";
 import type { Platform } from "../platform/platform";
-import { BuilderServiceClient } from "./builderServiceClient";
+import { BuilderServiceClient } from "../service/builderServiceClient";
 
 /** Creates the process-wide builder service client over the platform's services; it pings at once. */
 export function startBuilderService(

@@ -4,25 +4,25 @@ import "@fontsource/roboto/latin-500.css";
 import "@fontsource/lato/latin-400.css";
 import "@fontsource/lato/latin-700.css";
 import "@fontsource/lato/latin-700-italic.css";
-import "./ui/app.css";
-import "./ui/fontAwesome.css";
+import "../ui/app.css";
+import "../ui/fontAwesome.css";
 import { createPlatform } from "@platform-impl";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import appData from "../apps/lumivista/app.json";
-import type { AppData } from "./config/appData";
-import { setDebugPrint } from "./lib/debugLog";
-import { BuilderServiceClient } from "./service/builderServiceClient";
-import { startBuilderService } from "./service/startBuilderService";
-import { startCrashReporter } from "./shell/crashReporter";
-import { enterErrorZone } from "./shell/errorZone";
-import { RootView } from "./shell/RootView";
-import { startApp } from "./shell/startup";
+import appData from "../../apps/lumivista/app.json";
+import type { AppData } from "../config/appData";
+import { setDebugPrint } from "../lib/debugLog";
+import { BuilderServiceClient } from "../service/builderServiceClient";
+import { startCrashReporter } from "./crashReporter";
+import { enterErrorZone } from "./errorZone";
+import { RootView } from "./RootView";
+import { startBuilderService } from "./startBuilderService";
+import { startApp } from "./startup";
 
 /** The app's data; the simulated phone can run the small fixture app instead (`?app=fixture`). */
 async function appDataToRun(): Promise<AppData> {
   if (__BUILD_TARGET__ === "sim" && new URLSearchParams(location.search).get("app") === "fixture") {
-    return (await import("./config/testdata/fixture.app.json")).default as unknown as AppData;
+    return (await import("../config/testdata/fixture.app.json")).default as unknown as AppData;
   }
   return appData as unknown as AppData;
 }

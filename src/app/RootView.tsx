@@ -9,7 +9,7 @@ import { AppContextProvider, type AppContextValue } from "../ui/AppContext";
 import { ConfigScope } from "../ui/configScope";
 import { PageThemeScope } from "../ui/theme/PageThemeScope";
 import type { CrashReporter } from "./crashReporter";
-import { PageEntryScreen } from "./pageScreen";
+import { PageEntryScreen } from "./PageEntryScreen";
 import { buildRouteTable } from "./routeTable";
 
 export interface RootViewProps {
