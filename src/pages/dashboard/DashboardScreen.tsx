@@ -5,11 +5,11 @@ import { useAppConfig, useThemeConfig } from "../../ui/configScope";
 import { dashboardHeaderElevation } from "../../ui/frame/appBarRules";
 import { FrameShell } from "../../ui/frame/FrameShell";
 import { PageAppBar } from "../../ui/frame/PageAppBar";
-import { WorkingCards } from "./cardRemoval";
 import { DashboardCardView } from "./cards/DashboardCardView";
 import { dashboardCards } from "./resolveCards";
 import { attachRubberBand } from "./rubberBand";
 import { StaggeredGrid } from "./StaggeredGrid";
+import { WorkingCards } from "./WorkingCards";
 import "./dashboard.css";
 
 const listIds = new WeakMap<readonly DashboardCard[], number>();

@@ -6,8 +6,8 @@ import { entryFor } from "../../config/appConfig";
 import type { DashboardCard } from "../../config/cards";
 import type { DashboardPageConfig } from "../../config/pages";
 import { buildForTest } from "../../config/testdata/load";
-import { useCardRemoval, WorkingCards } from "./cardRemoval";
 import { dashboardCards } from "./resolveCards";
+import { useCardRemoval, WorkingCards } from "./WorkingCards";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
