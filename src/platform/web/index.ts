@@ -1,13 +1,13 @@
-import { browserLifecycle } from "../browserLifecycle";
-import { capacitorPreferences } from "../capacitorPreferences";
-import { capacitorTempFiles } from "../capacitorTempFiles";
 import { type ConnectionKind, LookupSocketError } from "../connectivity";
-import { FetchAssetBundle } from "../fetchAssets";
-import { fetchCrashTransport } from "../fetchCrashTransport";
-import { FetchHttpClient } from "../fetchHttp";
 import type { Platform, PlatformSettings } from "../platform";
+import { browserLifecycle } from "../shared/browserLifecycle";
+import { capacitorPreferences } from "../shared/capacitorPreferences";
+import { capacitorTempFiles } from "../shared/capacitorTempFiles";
+import { FetchAssetBundle } from "../shared/fetchAssets";
+import { fetchCrashTransport } from "../shared/fetchCrashTransport";
+import { FetchHttpClient } from "../shared/fetchHttp";
+import { webCryptoHmac } from "../shared/webCryptoHmac";
 import { TypedPreferences } from "../typedPreferences";
-import { webCryptoHmac } from "../webCryptoHmac";
 
 const noAd = () => Promise.reject(new Error("No ad network on the web"));
 

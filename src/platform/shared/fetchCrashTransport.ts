@@ -1,4 +1,4 @@
-import type { CrashTransport } from "./crashTransport";
+import type { CrashTransport } from "../crashTransport";
 
 /** Posts crash-report envelopes with fetch; `rewrite` lets a platform send them to another host. */
 export function fetchCrashTransport(rewrite: (url: URL) => URL = (url) => url): CrashTransport {

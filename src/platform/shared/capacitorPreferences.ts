@@ -1,5 +1,5 @@
 import { Preferences } from "@capacitor/preferences";
-import type { KeyValueBackend } from "./preferences";
+import type { KeyValueBackend } from "../preferences";
 
 /** Capacitor Preferences: SharedPreferences on Android, localStorage in a browser. */
 export const capacitorPreferences: KeyValueBackend = {

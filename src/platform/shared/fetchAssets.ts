@@ -1,4 +1,4 @@
-import type { AssetBundle } from "./assets";
+import type { AssetBundle } from "../assets";
 
 /** Assets served beside the app under `base` (the web build's own origin, or the APK's web root). */
 export class FetchAssetBundle implements AssetBundle {

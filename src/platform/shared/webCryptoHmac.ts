@@ -1,4 +1,4 @@
-import type { Hmac } from "./hmac";
+import type { Hmac } from "../hmac";
 
 /** HMAC from Web Crypto (browsers, Android web views and Node all carry it). */
 export const webCryptoHmac: Hmac = {

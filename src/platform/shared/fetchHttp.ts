@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse } from "./http";
+import type { HttpClient, HttpResponse } from "../http";
 
 /** An HttpClient over fetch; `rewrite` lets a platform send a host's requests elsewhere. */
 export class FetchHttpClient implements HttpClient {

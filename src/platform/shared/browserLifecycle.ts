@@ -1,4 +1,4 @@
-import type { AppLifecycle, AppLifecycleState } from "./lifecycle";
+import type { AppLifecycle, AppLifecycleState } from "../lifecycle";
 
 /** App lifecycle from page visibility: hidden is paused, visible again is resumed. */
 export function browserLifecycle(doc: Document = document): AppLifecycle {

@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
-import type { TempDirectory, TempFile } from "./tempFiles";
+import type { TempDirectory, TempFile } from "../tempFiles";
 
 function toBase64(bytes: Uint8Array): string {
   let text = "";
