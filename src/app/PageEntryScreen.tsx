@@ -5,7 +5,7 @@ import { AboutScreen } from "../pages/about/AboutScreen";
 import { CustomPageScreen } from "../pages/custom/CustomPageScreen";
 import { DashboardScreen } from "../pages/dashboard/DashboardScreen";
 import { useAppConfig } from "../ui/configScope";
-import { PageThemeScope } from "../ui/theme/PageThemeScope";
+import { PageScreenTheme } from "../ui/theme/PageThemeScope";
 
 /**
  * The screen of a page entry: the first entry of the current configuration with the same route (the
@@ -15,7 +15,7 @@ export function PageEntryScreen({ entry }: { entry: PageEntry }) {
   const config = useAppConfig();
   const page = (entryFor(config, entry.page.route) ?? entry).page;
   return (
-    <PageThemeScope theme={page.theme ?? config.theme}>
+    <PageScreenTheme page={page}>
       {page.kind === "dashboard" ? (
         <DashboardScreen page={page} />
       ) : page.kind === "photogallery" ? (
@@ -25,6 +25,6 @@ export function PageEntryScreen({ entry }: { entry: PageEntry }) {
       ) : (
         <AboutScreen page={page} />
       )}
-    </PageThemeScope>
+    </PageScreenTheme>
   );
 }

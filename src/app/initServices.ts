@@ -1,19 +1,9 @@
-import { AdPersonalisation } from "../ads/adPersonalisation";
-import { BannerManager } from "../ads/bannerManager";
-import { InterstitialManager } from "../ads/interstitialManager";
-import { NativeAdManager } from "../ads/nativeAdManager";
+import { type AdServices, emptyAdServices } from "../ads/adServices";
+import type { InterstitialManager } from "../ads/interstitialManager";
 import type { AppConfig } from "../config/appConfig";
 import type { BuilderServiceConfig } from "../config/services";
 import type { PageOpener } from "../navigation/pageOpener";
 import type { OperatingSystem } from "../platform/device";
-
-/** The process-wide service objects that start-up creates. */
-export interface AppServices {
-  readonly interstitialManager: InterstitialManager;
-  readonly bannerManager: BannerManager;
-  readonly nativeAdManager: NativeAdManager;
-  readonly adPersonalisation: AdPersonalisation;
-}
 
 export interface InitServicesDeps {
   readonly os: OperatingSystem;
@@ -28,16 +18,6 @@ export interface InitServicesDeps {
   ) => void;
 }
 
-/** Service objects with no units: what `initServices` starts from, and what a failed start leaves. */
-export function emptyServices(): AppServices {
-  return {
-    interstitialManager: new InterstitialManager(),
-    bannerManager: new BannerManager(),
-    nativeAdManager: new NativeAdManager(),
-    adPersonalisation: new AdPersonalisation(),
-  };
-}
-
 /** Lowest Android SDK level that gets ads. */
 export const MIN_AD_SDK_LEVEL = 20;
 
@@ -45,8 +25,8 @@ export const MIN_AD_SDK_LEVEL = 20;
  * Creates the services in order: interstitial manager, builder service client, then (Android SDK level
  * permitting) every ad unit handed to its manager, and the ad managers registered as page-open listeners.
  */
-export async function initServices(config: AppConfig, deps: InitServicesDeps): Promise<AppServices> {
-  const services = emptyServices();
+export async function initServices(config: AppConfig, deps: InitServicesDeps): Promise<AdServices> {
+  const services = emptyAdServices();
   const { interstitialManager } = services;
   deps.startBuilderService(config.builderService, interstitialManager);
 

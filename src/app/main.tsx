@@ -38,7 +38,7 @@ async function main(): Promise<void> {
     enterErrorZone: () => enterErrorZone(window),
     startCrashReporter: (config) => startCrashReporter(config, platform.crashTransport),
     startBuilderService: (config, manager) => startBuilderService(config, manager, platform),
-    attachRoot(config, app, crashReporter) {
+    attachRoot(config, app, ads, crashReporter) {
       const container = document.getElementById("root");
       if (!container) throw new Error("No #root element");
       const report = (error: unknown) => app.reportUncaught(error);
@@ -48,7 +48,7 @@ async function main(): Promise<void> {
         onRecoverableError: report,
       }).render(
         <StrictMode>
-          <RootView config={config} app={app} crashReporter={crashReporter} />
+          <RootView config={config} app={app} ads={ads} crashReporter={crashReporter} />
         </StrictMode>,
       );
       requestAnimationFrame(() => setTimeout(() => performance.mark("lumivista:first-frame"), 0));

@@ -1,4 +1,5 @@
 import { createAdSdkStarter } from "../ads/adSdk";
+import { type AdServices, emptyAdServices } from "../ads/adServices";
 import type { InterstitialManager } from "../ads/interstitialManager";
 import type { AppConfig } from "../config/appConfig";
 import type { AppData } from "../config/appData";
@@ -11,7 +12,7 @@ import type { AppContextValue } from "../ui/AppContext";
 import { AnalyticsPageListener } from "./analyticsPageListener";
 import type { CrashReporter } from "./crashReporter";
 import type { UncaughtHandler } from "./errorZone";
-import { type AppServices, emptyServices, initServices } from "./initServices";
+import { initServices } from "./initServices";
 
 export interface StartupDeps {
   readonly platform: Platform;
@@ -28,7 +29,12 @@ export interface StartupDeps {
     unit: InterstitialManager["units"][number],
   ) => void;
   /** Attaches the root view (the first frame follows). */
-  readonly attachRoot: (config: AppConfig, app: AppContextValue, crashReporter: CrashReporter) => void;
+  readonly attachRoot: (
+    config: AppConfig,
+    app: AppContextValue,
+    ads: AdServices,
+    crashReporter: CrashReporter,
+  ) => void;
   readonly pageOpener?: PageOpener;
 }
 
@@ -36,7 +42,7 @@ export interface StartedApp {
   readonly config: AppConfig;
   readonly crashReporter: CrashReporter;
   /** Resolves when the services are up and the root view is attached. */
-  readonly running: Promise<AppServices>;
+  readonly running: Promise<AdServices>;
 }
 
 /**
@@ -63,7 +69,7 @@ export function startApp(deps: StartupDeps): StartedApp {
     .catch((error: unknown) => {
       // The failure is reported; the app still comes up, without ads.
       reportUncaught(error);
-      return emptyServices();
+      return emptyAdServices();
     })
     .then((services) => {
       const analytics = AnalyticsPageListener.create(deps.platform.preferences);
@@ -71,7 +77,8 @@ export function startApp(deps: StartupDeps): StartedApp {
       analytics.ready.catch(reportUncaught);
       deps.attachRoot(
         config,
-        { platform: deps.platform, services, pageOpener: opener, reportUncaught },
+        { platform: deps.platform, pageOpener: opener, reportUncaught },
+        services,
         crashReporter,
       );
       if (config.analyticsUserId !== null) {

@@ -1,12 +1,10 @@
 import { createContext, useContext } from "react";
-import type { AppServices } from "../app/initServices";
 import type { PageOpener } from "../navigation/pageOpener";
 import type { Platform } from "../platform/platform";
 
-/** What views need beyond the configuration: the platform, the process-wide services, error reporting. */
+/** What views need beyond the configuration: the platform, the page opener, error reporting. */
 export interface AppContextValue {
   readonly platform: Platform;
-  readonly services: AppServices;
   readonly pageOpener: PageOpener;
   /** Hands an error nothing else catches to the crash reporter. */
   readonly reportUncaught: (error: unknown) => void;

@@ -5,6 +5,7 @@ import type { GalleryItem, GridTileStyle, PhotoGalleryPageConfig } from "../../c
 import { pushPrepared } from "../../navigation/navigationActions";
 import { useNavigator } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
+import { PageScreenTheme } from "../../ui/theme/PageThemeScope";
 import { thumbnailPathOf } from "../thumbnailPath";
 import { FLIGHT_TAG, flyPicture } from "./pictureFlight";
 import { loadPictureViewer } from "./viewerLoader";
@@ -55,7 +56,11 @@ export const GalleryTile = memo(function GalleryTile({
   const open = () => {
     loadPictureViewer()
       .then((PictureViewer) => {
-        const viewer = () => <PictureViewer page={page} index={index} items={items} />;
+        const viewer = () => (
+          <PageScreenTheme page={page}>
+            <PictureViewer page={page} index={index} items={items} />
+          </PageScreenTheme>
+        );
         const navigate = pushPrepared(navigator, viewer, "viewer");
         return pageOpener.openPage(page, () => flyPicture(image.current, tag, navigate, reportUncaught));
       })

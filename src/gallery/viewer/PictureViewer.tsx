@@ -7,9 +7,7 @@ import { useHolderReaction, useHolderState } from "../../lib/useStateHolder";
 import { useNavigator } from "../../navigation/navigatorContext";
 import type { WallpaperService } from "../../platform/wallpaper";
 import { useAppContext } from "../../ui/AppContext";
-import { useAppConfig } from "../../ui/configScope";
 import { type StatusMessage, StatusSnackbar, statusMessage } from "../../ui/StatusSnackbar";
-import { PageThemeScope } from "../../ui/theme/PageThemeScope";
 import { CropButton } from "../crop/CropButton";
 import { CropView } from "../crop/CropView";
 import { CropController } from "../crop/cropController";
@@ -45,12 +43,7 @@ export interface PictureViewerProps {
  * picture is being cropped.
  */
 export function PictureViewer(props: PictureViewerProps) {
-  const config = useAppConfig();
-  return (
-    <PageThemeScope theme={props.page.theme ?? config.theme}>
-      <ViewerScreen {...props} />
-    </PageThemeScope>
-  );
+  return <ViewerScreen {...props} />;
 }
 
 function ViewerScreen({ page, index, items }: PictureViewerProps) {

@@ -8,6 +8,7 @@ import { PageFrame } from "../../ui/frame/PageFrame";
 import { PrivacyPolicyScreen } from "../custom/PrivacyPolicyScreen";
 import { openExternalUrl } from "../external/openExternalUrl";
 import "./about.css";
+import { PageScreenTheme } from "../../ui/theme/PageThemeScope";
 
 /** Name of the privacy-policy screen on the navigator (a prepared screen, not a named route). */
 export const PRIVACY_POLICY_SCREEN = "privacyPolicy";
@@ -73,7 +74,14 @@ export function AboutScreen({ page }: { page: AboutPageConfig }) {
             underline="always"
             sx={linkSx}
             onClick={() =>
-              navigator.pushPrepared(() => <PrivacyPolicyScreen about={page} />, PRIVACY_POLICY_SCREEN)
+              navigator.pushPrepared(
+                () => (
+                  <PageScreenTheme page={page}>
+                    <PrivacyPolicyScreen about={page} />
+                  </PageScreenTheme>
+                ),
+                PRIVACY_POLICY_SCREEN,
+              )
             }
           >
             Terms &amp; Conditions

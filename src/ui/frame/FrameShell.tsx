@@ -1,12 +1,10 @@
 import { type ReactNode, useCallback, useState } from "react";
-import { BannerSlot } from "../../ads/BannerSlot";
 import type { PageConfig } from "../../config/pages";
 import { cssColor } from "../../config/style";
 import { useOverlayBack } from "../../navigation/navigatorContext";
-import { useRatePromptCheck } from "../../rating/useRatePromptCheck";
-import { useAppConfig, useThemeConfig } from "../configScope";
-import { PageThemeScope } from "../theme/PageThemeScope";
+import { useThemeConfig } from "../configScope";
 import { hasDrawer } from "./appBarRules";
+import { useFrameParts } from "./frameParts";
 import "./frame.css";
 import { NavigationDrawer } from "./NavigationDrawer";
 
@@ -21,8 +19,13 @@ export interface FrameShellProps {
   readonly children: (controls: FrameControls) => ReactNode;
 }
 
-function FrameLayout({ page, children }: FrameShellProps) {
-  useRatePromptCheck();
+/**
+ * What both frames share: the drawer when `leading` is "drawer", the bottom banner slot, and the
+ * rate-prompt check after every build. The page's theme is set where its screen is built.
+ */
+export function FrameShell({ page, children }: FrameShellProps) {
+  const { Banner, useAfterBuild } = useFrameParts();
+  useAfterBuild();
   const theme = useThemeConfig();
   const drawer = hasDrawer(page.leading);
   const [open, setOpen] = useState(false);
@@ -36,22 +39,8 @@ function FrameLayout({ page, children }: FrameShellProps) {
       style={{ background: cssColor(theme.colorScheme.background) }}
     >
       <div className="page-frame-main">{children({ openDrawer: drawer ? openDrawer : undefined })}</div>
-      <BannerSlot page={page} />
+      <Banner page={page} />
       {drawer && <NavigationDrawer open={open} onOpen={openDrawer} onClose={closeDrawer} />}
     </div>
-  );
-}
-
-/**
- * What both frames share: the page's theme (the application theme when it has none) with its background,
- * the drawer when `leading` is "drawer", the bottom banner slot, and the rate-prompt check after every
- * build.
- */
-export function FrameShell({ page, children }: FrameShellProps) {
-  const config = useAppConfig();
-  return (
-    <PageThemeScope theme={page.theme ?? config.theme}>
-      <FrameLayout page={page}>{children}</FrameLayout>
-    </PageThemeScope>
   );
 }
