@@ -5,7 +5,7 @@ import { AboutScreen } from "../pages/about/AboutScreen";
 import { CustomPageScreen } from "../pages/custom/CustomPageScreen";
 import { DashboardScreen } from "../pages/dashboard/DashboardScreen";
 import { useAppConfig } from "../ui/configScope";
-import { PageScreenTheme } from "../ui/theme/PageThemeScope";
+import { PageScreenTheme } from "../ui/theme/PageScreenTheme";
 
 /**
  * The screen of a page entry: the first entry of the current configuration with the same route (the

@@ -5,7 +5,7 @@ import type { GalleryItem, GridTileStyle, PhotoGalleryPageConfig } from "../../c
 import { pushPrepared } from "../../navigation/navigationActions";
 import { useNavigator } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
-import { PageScreenTheme } from "../../ui/theme/PageThemeScope";
+import { PageScreenTheme } from "../../ui/theme/PageScreenTheme";
 import { thumbnailPathOf } from "../thumbnailPath";
 import { FLIGHT_TAG, flyPicture } from "./pictureFlight";
 import { loadPictureViewer } from "./viewerLoader";

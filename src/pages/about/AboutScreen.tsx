@@ -8,7 +8,7 @@ import { PageFrame } from "../../ui/frame/PageFrame";
 import { PrivacyPolicyScreen } from "../custom/PrivacyPolicyScreen";
 import { openExternalUrl } from "../external/openExternalUrl";
 import "./about.css";
-import { PageScreenTheme } from "../../ui/theme/PageThemeScope";
+import { PageScreenTheme } from "../../ui/theme/PageScreenTheme";
 
 /** Name of the privacy-policy screen on the navigator (a prepared screen, not a named route). */
 export const PRIVACY_POLICY_SCREEN = "privacyPolicy";
