@@ -1,6 +1,6 @@
 import type { InterstitialAdUnit } from "../config/adUnits";
 import type { PageConfig } from "../config/pages";
-import type { PageOpenListener, ProceedAction } from "../shell/pageOpenListener";
+import type { PageOpenListener, ProceedAction } from "../navigation/pageOpenListener";
 
 /**
  * Holds the interstitial units and the pacing state. Until the ad work lands it shows no ad: it declines

@@ -3,8 +3,8 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { BuilderServiceConfig } from "../config/services";
-import { FetchHttpClient, hostRewrite } from "../platform/fetchHttp";
-import { webCryptoHmac } from "../platform/webCryptoHmac";
+import { FetchHttpClient, hostRewrite } from "../platform/shared/fetchHttp";
+import { webCryptoHmac } from "../platform/shared/webCryptoHmac";
 import {
   BuilderServiceClient,
   PING_INTERVAL_MS,

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterEach, expect, it } from "vitest";
 import type { HttpClient, HttpResponse } from "../platform/http";
-import { webCryptoHmac } from "../platform/webCryptoHmac";
+import { webCryptoHmac } from "../platform/shared/webCryptoHmac";
 import {
   BuilderServiceClient,
   PING_INTERVAL_MS,

@@ -4,17 +4,15 @@ import { BannerSlot } from "../../ads/BannerSlot";
 import type { GalleryItem, PhotoGalleryPageConfig } from "../../config/pages";
 import { useOwnedHolder } from "../../lib/useOwnedHolder";
 import { useHolderReaction, useHolderState } from "../../lib/useStateHolder";
+import { useNavigator } from "../../navigation/navigatorContext";
 import type { WallpaperService } from "../../platform/wallpaper";
-import { useAppContext } from "../../shell/appServices";
-import { useAppConfig } from "../../shell/configScope";
-import { useNavigator } from "../../shell/navigator/navigatorContext";
-import { PageThemeScope } from "../../shell/theme/PageThemeScope";
+import { useAppContext } from "../../ui/AppContext";
+import { type StatusMessage, StatusSnackbar, statusMessage } from "../../ui/StatusSnackbar";
 import { CropButton } from "../crop/CropButton";
 import { CropView } from "../crop/CropView";
 import { CropController } from "../crop/cropController";
 import { CropCubit } from "../crop/cropCubit";
 import { assetPicture } from "../crop/pictureProvider";
-import { type StatusMessage, StatusSnackbar, statusMessage } from "../grid/StatusSnackbar";
 import { nearestPage } from "../share/nearestPage";
 import { SharingDialog, useSharingProgress } from "../share/SharingDialog";
 import { sharePicture } from "../share/sharePicture";
@@ -45,12 +43,7 @@ export interface PictureViewerProps {
  * picture is being cropped.
  */
 export function PictureViewer(props: PictureViewerProps) {
-  const config = useAppConfig();
-  return (
-    <PageThemeScope theme={props.page.theme ?? config.theme}>
-      <ViewerScreen {...props} />
-    </PageThemeScope>
-  );
+  return <ViewerScreen {...props} />;
 }
 
 function ViewerScreen({ page, index, items }: PictureViewerProps) {
