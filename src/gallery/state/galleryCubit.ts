@@ -1,11 +1,11 @@
 import type { GalleryItem } from "../../config/pages";
 import { debugLog } from "../../lib/debugLog";
+import { errorText } from "../../lib/errorText";
 import { StateHolder } from "../../lib/stateHolder";
 import type { ConnectionKind, Connectivity } from "../../platform/connectivity";
 import { AssetContentSource } from "./assetContentSource";
 import type { ContentSource } from "./contentSource";
 import type { ContentSourceResponse } from "./contentSourceResponse";
-import { failureText } from "./failureText";
 import {
   ERROR_MESSAGE,
   ERROR_TITLE,
@@ -90,7 +90,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       if (isNetworkFailure(error)) {
         this.emit(GalleryFailed(NETWORK_ERROR_TITLE, NETWORK_FAILURE_MESSAGE));
       } else {
-        debugLog(failureText(error));
+        debugLog(errorText(error));
         this.emit(GalleryFailed(ERROR_TITLE, ERROR_MESSAGE));
       }
       return;
@@ -108,7 +108,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
         this.emit(GalleryRefreshFailed(NETWORK_ERROR_TITLE, NETWORK_FAILURE_MESSAGE, this.#items));
         this.#watchConnectivity();
       } else {
-        debugLog(failureText(error));
+        debugLog(errorText(error));
         this.emit(GalleryRefreshFailed(ERROR_TITLE, ERROR_MESSAGE, this.#items));
       }
       return;
@@ -129,7 +129,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
         this.emit(GalleryPageFailed(NETWORK_ERROR_TITLE, NETWORK_FAILURE_MESSAGE, this.#items));
         this.#watchConnectivity();
       } else {
-        debugLog(failureText(error));
+        debugLog(errorText(error));
         this.emit(GalleryPageFailed(ERROR_TITLE, ERROR_MESSAGE, this.#items));
       }
       return;
@@ -180,7 +180,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       const first = addresses[0];
       works = first !== undefined && first.rawAddress.length > 0;
     } catch (error) {
-      if (isSocketFailure(error)) debugLog(`GalleryCubit: lookup failed: ${failureText(error)}`);
+      if (isSocketFailure(error)) debugLog(`GalleryCubit: lookup failed: ${errorText(error)}`);
       else reportUncaught(error);
       return;
     }

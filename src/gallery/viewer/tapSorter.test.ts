@@ -1,18 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { TapSorter, type TapTimers } from "./tapSorter";
+import type { Timers } from "../../lib/timers";
+import { TapSorter } from "./tapSorter";
 
 /** Timers the test runs by hand: `advance` fires what is due. */
 function manualTimers() {
   let now = 0;
   let next = 1;
   const due = new Map<number, { at: number; run: () => void }>();
-  const timers: TapTimers = {
-    set(run, ms) {
+  const timers: Timers = {
+    setTimeout(run, ms) {
       const id = next++;
       due.set(id, { at: now + ms, run });
       return id;
     },
-    clear(handle) {
+    clearTimeout(handle) {
       due.delete(handle as number);
     },
   };

@@ -1,8 +1,8 @@
 import { debugLog } from "../../lib/debugLog";
+import { errorText } from "../../lib/errorText";
 import { StateHolder } from "../../lib/stateHolder";
 import type { TempFile } from "../../platform/tempFiles";
 import type { WallpaperService } from "../../platform/wallpaper";
-import { failureText } from "../state/failureText";
 import type { WallpaperLocation } from "./wallpaperLocation";
 import {
   WallpaperApplied,
@@ -43,7 +43,7 @@ export class WallpaperCubit extends StateHolder<WallpaperState> {
         message = answer >= 1 ? WALLPAPER_SET_MESSAGE : WALLPAPER_ERROR_MESSAGE;
       }
     } catch (error) {
-      debugLog(failureText(error));
+      debugLog(errorText(error));
       return WALLPAPER_ERROR_MESSAGE;
     }
     return message;
