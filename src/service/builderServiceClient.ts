@@ -79,7 +79,7 @@ export class BuilderServiceClient {
   ): BuilderServiceClient {
     const client = new BuilderServiceClient(config, interstitialManager, collaborators);
     current = client;
-    client.#stopListening = client.#lifecycle.onChange((state) => client.onLifecycleChanged(state));
+    client.#stopListening = client.#lifecycle.onChange((state) => client.#onLifecycleChanged(state));
     void client.sendPing();
     return client;
   }
@@ -139,7 +139,7 @@ export class BuilderServiceClient {
   }
 
   /** Paused: no periodic ping until the app comes back. Resumed: ping at once. */
-  onLifecycleChanged(state: AppLifecycleState): void {
+  #onLifecycleChanged(state: AppLifecycleState): void {
     if (state === "AppLifecycleState.paused") {
       this.#wasInBackground = true;
       this.#cancelPingTimer();
