@@ -6,8 +6,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { parseSettings } from "../src/config/settings";
 import { FetchHttpClient, hostRewrite } from "../src/platform/shared/fetchHttp";
 import { webCryptoHmac } from "../src/platform/shared/webCryptoHmac";
-import { BuilderServiceClient, resetBuilderServiceClientForTests } from "../src/service/builderServiceClient";
-import { ManualLifecycle, ManualTimers } from "../src/service/testKit";
+import { BuilderServiceClient } from "../src/service/builderServiceClient";
+import { ManualLifecycle, ManualTimers, resetBuilderServiceClientForTests } from "../src/service/testKit";
 import type { BuilderRequestRecord } from "./builderService";
 import { createPreviewServer } from "./server";
 

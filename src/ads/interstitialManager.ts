@@ -3,8 +3,8 @@ import type { PageConfig } from "../config/pages";
 import type { PageOpenListener, ProceedAction } from "../navigation/pageOpenListener";
 
 /**
- * Holds the interstitial units and the pacing state. Until the ad work lands it shows no ad: it declines
- * every opening, but keeps the delay the builder service sends.
+ * Holds the interstitial units and the pacing state, with the delay the builder service sends. It shows
+ * no ad: it declines every opening.
  */
 export class InterstitialManager implements PageOpenListener {
   readonly units: InterstitialAdUnit[] = [];

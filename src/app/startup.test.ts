@@ -4,6 +4,7 @@ import { InterstitialManager } from "../ads/interstitialManager";
 import type { AppData } from "../config/appData";
 import { fixtureData, lumivistaData, testSettings } from "../config/testdata/load";
 import { PageOpener } from "../navigation/pageOpener";
+import type { PageOpenListener } from "../navigation/pageOpenListener";
 import type { OperatingSystem } from "../platform/device";
 import type { Platform } from "../platform/platform";
 import type { KeyValueBackend } from "../platform/preferences";
@@ -20,6 +21,16 @@ const memory = (): KeyValueBackend => {
     clear: async () => values.clear(),
   };
 };
+
+/** A page opener that keeps the listeners registered with it, in order. */
+class RecordingOpener extends PageOpener {
+  readonly registered: PageOpenListener[] = [];
+
+  override register(listener: PageOpenListener): void {
+    this.registered.push(listener);
+    super.register(listener);
+  }
+}
 
 /** Starts the app against fake platform services, logging the order in which things happen. */
 async function start(options: {
@@ -50,7 +61,7 @@ async function start(options: {
       },
     },
   } as unknown as Platform;
-  const opener = new PageOpener();
+  const opener = new RecordingOpener();
   const started = startApp({
     platform,
     appData: options.data ?? lumivistaData,
@@ -74,7 +85,7 @@ async function start(options: {
   return { log, opener, analyticsCalls, services };
 }
 
-const kinds = (opener: PageOpener) => opener.listeners.map((listener) => listener.constructor);
+const kinds = (opener: RecordingOpener) => opener.registered.map((listener) => listener.constructor);
 
 describe("start-up", () => {
   it("runs in order and attaches the root view only after the services are up", async () => {
@@ -125,7 +136,7 @@ describe("start-up", () => {
 
   it("sets the analytics listener's flag from its preference, true when absent", async () => {
     const flagOf = async (analyticsFlag?: boolean) =>
-      ((await start({ analyticsFlag })).opener.listeners.at(-1) as AnalyticsPageListener).enabled;
+      ((await start({ analyticsFlag })).opener.registered.at(-1) as AnalyticsPageListener).enabled;
     expect([await flagOf(false), await flagOf(true), await flagOf()]).toEqual([false, true, true]);
   });
 });

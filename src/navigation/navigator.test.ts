@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { ManualClock } from "../lib/testing/manualClock";
+import type { Timers } from "../lib/timers";
 import type { HistoryPort, NavState } from "./historyPort";
-import { Navigator, UnknownRouteError } from "./navigator";
+import { Navigator, POP_WAIT_MS, UnknownRouteError } from "./navigator";
 
 /** A browser session history: entries, a position, and popstate delivered later, as browsers do. */
 function fakeHistory() {
@@ -8,7 +10,14 @@ function fakeHistory() {
   let index = 0;
   let exited = false;
   let listener: ((state: NavState | null) => void) | undefined;
+  let swallowed = 0;
   const traverse = (delta: number) => {
+    if (swallowed > 0) {
+      // landing on an entry of a frame from another origin: the move happens, no popstate comes
+      swallowed--;
+      index += delta;
+      return;
+    }
     setTimeout(() => {
       index += delta;
       if (index === 0) exited = true;
@@ -41,6 +50,10 @@ function fakeHistory() {
     port,
     /** The browser's own back button. */
     userBack: () => traverse(-1),
+    /** The next back moves without a popstate. */
+    swallowNextBack: () => {
+      swallowed++;
+    },
     get path() {
       return entries[index]?.path;
     },
@@ -56,9 +69,15 @@ function fakeHistory() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const ROUTES = new Set(["/home", "/a", "/b"]);
 
-function setUp(initialPath?: string) {
+function setUp(initialPath?: string, timers?: Timers) {
   const history = fakeHistory();
-  const navigator = new Navigator<string>((name) => ROUTES.has(name), "/home", history.port, initialPath);
+  const navigator = new Navigator<string>(
+    (name) => ROUTES.has(name),
+    "/home",
+    history.port,
+    initialPath,
+    timers,
+  );
   return { history, navigator, names: () => navigator.stack.map((entry) => entry.name) };
 }
 
@@ -181,5 +200,43 @@ describe("Navigator", () => {
     history.userBack();
     await settle();
     expect(names()).toEqual(["/home"]);
+  });
+});
+
+describe("the navigator's wait for a back of its own", () => {
+  it("gives up after its time when the browser never reports the back, and the queued push lands", async () => {
+    const clock = new ManualClock();
+    const { navigator, history, names } = setUp(undefined, clock);
+    navigator.pushNamed("/a");
+    history.swallowNextBack();
+    navigator.back();
+    navigator.pushNamed("/b");
+    await settle();
+    expect([names(), history.path]).toEqual([["/home", "/b"], "/home"]);
+    clock.advanceBy(POP_WAIT_MS - 1);
+    expect(history.path).toBe("/home");
+    clock.advanceBy(1);
+    expect([history.path, history.length, clock.pending]).toEqual(["/b", 2, 0]);
+    history.userBack();
+    await settle();
+    expect(names()).toEqual(["/home"]);
+  });
+
+  it("ends the wait when the back is reported, so an old wait never cuts a later one short", async () => {
+    const clock = new ManualClock();
+    const { navigator, history } = setUp(undefined, clock);
+    navigator.pushNamed("/a");
+    navigator.back();
+    await settle();
+    expect(clock.pending).toBe(0);
+    clock.advanceBy(POP_WAIT_MS / 2);
+    navigator.pushNamed("/b");
+    history.swallowNextBack();
+    navigator.back();
+    navigator.pushNamed("/a");
+    clock.advanceBy(POP_WAIT_MS / 2);
+    expect(history.path).toBe("/home");
+    clock.advanceBy(POP_WAIT_MS / 2);
+    expect(history.path).toBe("/a");
   });
 });

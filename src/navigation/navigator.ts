@@ -1,3 +1,4 @@
+import { globalTimers, type Timers } from "../lib/timers";
 import type { HistoryPort, NavState } from "./historyPort";
 
 /** One screen on the stack: a named route, or a prepared screen pushed by the caller. */
@@ -20,13 +21,8 @@ export class UnknownRouteError extends Error {
   }
 }
 
-/**
- * A phone-like stack of screens kept in step with the browser history: every push adds a history entry,
- * and browser back, the back key and the app bar's back arrow all pop. Overlays (drawer, dialogs) and
- * screens that step back inside themselves take part through back handlers.
- */
 /** How long a back of the app's own waits for the browser to report it. */
-const POP_WAIT_MS = 1500;
+export const POP_WAIT_MS = 1500;
 
 interface BackHandlerRecord {
   readonly entryId: number | undefined;
@@ -53,7 +49,7 @@ export class Navigator<S> {
   /** History changes run one at a time: a back waits for its popstate before the next change. */
   readonly #queue: HistoryOp[] = [];
   #awaitingPop = false;
-  #popWatchdog: ReturnType<typeof setTimeout> | undefined;
+  #popWatchdog: unknown;
   readonly #unlisten: () => void;
 
   constructor(
@@ -61,6 +57,7 @@ export class Navigator<S> {
     homeRoute: string,
     private readonly history: HistoryPort,
     initialPath?: string,
+    private readonly timers: Timers = globalTimers,
   ) {
     this.#stack = [this.#entry(homeRoute, undefined)];
     history.replace({ lv: 0 }, homeRoute);
@@ -199,13 +196,14 @@ export class Navigator<S> {
         this.history.back();
         // A back that lands on an entry of a frame from another origin brings no popstate; the app must
         // not wait for it forever.
-        this.#popWatchdog = setTimeout(() => this.#settlePop(), POP_WAIT_MS);
+        this.#popWatchdog = this.timers.setTimeout(() => this.#settlePop(), POP_WAIT_MS);
       }
     }
   }
 
   #settlePop(): void {
-    clearTimeout(this.#popWatchdog);
+    this.timers.clearTimeout(this.#popWatchdog);
+    this.#popWatchdog = undefined;
     this.#awaitingPop = false;
     this.#drain();
   }

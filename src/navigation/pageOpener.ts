@@ -20,10 +20,6 @@ export class PageOpener {
   readonly #listeners: PageOpenListener[] = [];
   #modifications = 0;
 
-  get listeners(): readonly PageOpenListener[] {
-    return this.#listeners;
-  }
-
   register(listener: PageOpenListener): void {
     this.#listeners.push(listener);
     this.#modifications++;
