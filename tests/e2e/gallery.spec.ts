@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, journal, openApp, type Profile, test, topScreen } from "./harness";
+import { expect, journal, NO_ADS, openApp, type Profile, test, topScreen } from "./harness";
 
 const GALLERY_2 = "/photogallery_1622961866_3c9d99f936";
 const GALLERY_2_ASSETS = "/downloaded_assets/photogallery_1622961866_3c9d99f936/";
@@ -12,8 +12,6 @@ const GALLERY_2_FILES = [
   "file_1626164087815.jpg",
 ];
 const EMPTY_GALLERY = "/photogallery_1700000001_aaaaaaaaaa";
-/** Ads stay out of the way: an interstitial could otherwise come before the viewer. */
-const NO_ADS: Profile = { interstitial: "fail" };
 const BACKGROUND = "rgb(11, 20, 27)";
 
 /** Opens the small fixture app of the simulated phone. */

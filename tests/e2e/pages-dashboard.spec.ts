@@ -1,8 +1,7 @@
-import { crashes, expect, HOME, journal, openApp, test, topScreen } from "./harness";
+import { crashes, expect, HOME, journal, NO_ADS, openApp, test, topScreen } from "./harness";
 
 const GALLERY_1 = "/photogallery_1622958461_c126bdefe8";
 const DEVELOPER_URL = "https://lumivista.test/developer";
-const NO_ADS = { interstitial: "fail" };
 
 test.describe("dashboard", () => {
   test("shows the eleven cards in link order, gallery labels, and the staggered grid geometry", async ({

@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, HOME, openApp, test, topScreen } from "./harness";
+import { expect, HOME, NO_ADS, openApp, test, topScreen } from "./harness";
 
 const GALLERY_2 = "/photogallery_1622961866_3c9d99f936";
 const CUSTOM_PAGE = "/custompage_1622955168_8dd8666eef";
-const NO_ADS = { interstitial: "fail" };
 
 /** The open drawer (each dashboard keeps its own closed drawer mounted, hidden). */
 function drawer(page: Page) {
