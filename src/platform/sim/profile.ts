@@ -25,26 +25,21 @@ export interface SimProfile {
   readonly fresh: boolean;
 }
 
-type ChoiceName = {
-  [K in ProfileParameter]: (typeof PROFILE_PARAMETERS)[K] extends ChoiceParameter ? K : never;
-}[ProfileParameter];
-type IntegerName = {
-  [K in ProfileParameter]: (typeof PROFILE_PARAMETERS)[K] extends IntegerParameter ? K : never;
-}[ProfileParameter];
-type FlagName = {
-  [K in ProfileParameter]: (typeof PROFILE_PARAMETERS)[K] extends FlagParameter ? K : never;
+/** The parameters of one kind. */
+type NamesOf<Spec> = {
+  [K in ProfileParameter]: (typeof PROFILE_PARAMETERS)[K] extends Spec ? K : never;
 }[ProfileParameter];
 
 export function parseProfile(query: string): SimProfile {
   const q = new URLSearchParams(query);
   /** The word given, or the default for anything else. */
-  const choice = <K extends ChoiceName>(name: K): ProfileChoice<K> => {
+  const choice = <K extends NamesOf<ChoiceParameter>>(name: K): ProfileChoice<K> => {
     const values: readonly string[] = PROFILE_PARAMETERS[name].values;
     const value = q.get(name);
     return (value !== null && values.includes(value) ? value : values[0]) as ProfileChoice<K>;
   };
   /** One of the parameter's words, an integer, or the default for anything else. */
-  const integer = <K extends IntegerName>(name: K): number | ProfileWord<K> => {
+  const integer = <K extends NamesOf<IntegerParameter>>(name: K): number | ProfileWord<K> => {
     const spec: IntegerParameter = PROFILE_PARAMETERS[name];
     const value = q.get(name);
     if (value === null) return spec.default;
@@ -52,7 +47,7 @@ export function parseProfile(query: string): SimProfile {
     return /^-?\d+$/.test(value) ? Number(value) : spec.default;
   };
   /** Only the opposite of the default's digit turns it over. */
-  const flag = (name: FlagName): boolean => {
+  const flag = (name: NamesOf<FlagParameter>): boolean => {
     const { default: fallback } = PROFILE_PARAMETERS[name];
     return q.get(name) === (fallback ? "0" : "1") ? !fallback : fallback;
   };
