@@ -22,7 +22,7 @@ import { startApp } from "./startup";
 /** The app's data; the simulated phone can run the small fixture app instead (`?app=fixture`). */
 async function appDataToRun(): Promise<AppData> {
   if (__BUILD_TARGET__ === "sim" && new URLSearchParams(location.search).get("app") === "fixture") {
-    return (await import("../config/testdata/fixture.app.json")).default as unknown as AppData;
+    return (await import("../../apps/fixture/app.json")).default as unknown as AppData;
   }
   return appData as unknown as AppData;
 }

@@ -1,8 +1,8 @@
-import { crashes, expect, HOME, journal, openApp, test, topScreen } from "./harness";
+import { crashes, expect, HOME, journal, NO_ADS, openApp, test, topScreen } from "./harness";
+import { touchscreen } from "./touch";
 
 const GALLERY_1 = "/photogallery_1622958461_c126bdefe8";
 const DEVELOPER_URL = "https://lumivista.test/developer";
-const NO_ADS = { interstitial: "fail" };
 
 test.describe("dashboard", () => {
   test("shows the eleven cards in link order, gallery labels, and the staggered grid geometry", async ({
@@ -196,22 +196,14 @@ test.describe("dashboard", () => {
     await openApp(page, "/", NO_ADS);
     const scroller = topScreen(page).getByTestId("dashboard-scroll");
     const content = scroller.locator(":scope > div");
-    const touch = (type: string, y: number) =>
-      scroller.evaluate(
-        (el, { type, y }) => {
-          const point = new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
-          const touches = type === "touchend" ? [] : [point];
-          el.dispatchEvent(new TouchEvent(type, { touches, changedTouches: [point], bubbles: true }));
-        },
-        { type, y },
-      );
-    await touch("touchstart", 300);
-    await touch("touchmove", 320);
-    await touch("touchmove", 500);
+    const finger = await touchscreen(page);
+    await finger.press({ x: 200, y: 300 });
+    await finger.moveTo({ x: 200, y: 320 }, 2);
+    await finger.moveTo({ x: 200, y: 500 });
     const pulled = await content.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
     expect(pulled).toBeGreaterThan(20);
     expect(pulled).toBeLessThan(180);
-    await touch("touchend", 500);
+    await finger.release();
     await expect(content).toHaveCSS("transform", "none");
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
   });

@@ -114,7 +114,7 @@ test.describe("setting a picture as wallpaper", () => {
     expect(stored).toMatchObject(cropSize);
   });
 
-  for (const answer of ["0", "error"]) {
+  for (const answer of ["0", "error"] as const) {
     test(`a service answer of ${answer} shows "There was an error." on the error colour`, async ({
       page,
     }) => {

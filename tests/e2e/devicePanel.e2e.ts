@@ -1,5 +1,6 @@
 import type { Frame, Page } from "@playwright/test";
 import type { SimDevice } from "../../src/platform/sim";
+import { WALLPAPER_STORAGE_KEYS } from "../../src/platform/sim/deviceContract";
 import { expect, test } from "./harness";
 
 // The panel is a desktop page with the phone-sized app in a frame.
@@ -130,7 +131,7 @@ test.describe("the device panel", () => {
       expect((await setWallpaper(frame, 300, 660, 1)).answer).toBe(result);
       await expect(journalRows(page).first()).toContainText("wallpaper setWallpaperFromFile");
       await expect(page.getByTestId("wallpaper-home")).toContainText("Not set");
-      expect(await page.evaluate(() => localStorage.getItem("simDevice.wallpaper.home"))).toBeNull();
+      expect(await page.evaluate((key) => localStorage.getItem(key), WALLPAPER_STORAGE_KEYS.home)).toBeNull();
     });
   }
 

@@ -1,10 +1,9 @@
 import type { Page } from "@playwright/test";
-import { expect, HOME, journal, openApp, test, topScreen } from "./harness";
+import { expect, HOME, journal, NO_ADS, openApp, test, topScreen } from "./harness";
 
 const CUSTOM_PAGE = "/custompage_1622955168_8dd8666eef";
 const GALLERY_1 = "/photogallery_1622958461_c126bdefe8";
 const ASSET_DIR = "/downloaded_assets/custompage_1622955168_8dd8666eef/";
-const NO_ADS = { interstitial: "fail" };
 
 /** The custom page's web view (its document is readable from the app: same origin). */
 function webView(page: Page) {

@@ -1,26 +1,13 @@
 import type { Page } from "@playwright/test";
-import { expect, HOME, openApp, test, topScreen } from "./harness";
+import { expect, HOME, NO_ADS, openApp, test, topScreen } from "./harness";
+import { touchscreen } from "./touch";
 
 const GALLERY_2 = "/photogallery_1622961866_3c9d99f936";
 const CUSTOM_PAGE = "/custompage_1622955168_8dd8666eef";
-const NO_ADS = { interstitial: "fail" };
 
 /** The open drawer (each dashboard keeps its own closed drawer mounted, hidden). */
 function drawer(page: Page) {
   return page.getByTestId("navigation-drawer").filter({ visible: true });
-}
-
-/** A real touch drag (through the browser's input pipeline) along a line, in small steps. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe("navigation drawer", () => {
@@ -91,7 +78,7 @@ test.describe("navigation drawer", () => {
     await expect(topScreen(page).getByTestId("dashboard-card")).toHaveCount(11);
     // a swipe lands once the new screen has slid in and the first drawer has closed
     await page.waitForFunction(() => document.getAnimations().length === 0);
-    await swipe(page, { x: 4, y: 450 }, { x: 300, y: 455 });
+    await (await touchscreen(page)).drag({ x: 4, y: 450 }, { x: 300, y: 455 });
     await expect(drawer(page)).toBeVisible();
     await page.goBack();
     await expect(drawer(page)).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, journal, openApp, type Profile, test, topScreen } from "./harness";
+import { expect, journal, NO_ADS, openApp, type Profile, test, topScreen } from "./harness";
+import { touchscreen } from "./touch";
 
 const GALLERY_2 = "/photogallery_1622961866_3c9d99f936";
 const GALLERY_2_ASSETS = "/downloaded_assets/photogallery_1622961866_3c9d99f936/";
@@ -12,72 +13,10 @@ const GALLERY_2_FILES = [
   "file_1626164087815.jpg",
 ];
 const EMPTY_GALLERY = "/photogallery_1700000001_aaaaaaaaaa";
-/** Ads stay out of the way: an interstitial could otherwise come before the viewer. */
-const NO_ADS: Profile = { interstitial: "fail" };
 const BACKGROUND = "rgb(11, 20, 27)";
 
 /** Opens the small fixture app of the simulated phone. */
 const openFixture = (page: Page, path: string) => openApp(page, path, { app: "fixture" });
-
-/** A finger on the touch screen, driven through the browser's own touch input. */
-async function touchscreen(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }],
-    });
-  let at = { x: 0, y: 0 };
-  const finger = {
-    async press(point: { x: number; y: number }) {
-      at = point;
-      await touch("touchStart", point.x, point.y);
-    },
-    async moveTo(to: { x: number; y: number }, steps = 12) {
-      const from = at;
-      for (let i = 1; i <= steps; i++) {
-        await touch(
-          "touchMove",
-          from.x + ((to.x - from.x) * i) / steps,
-          from.y + ((to.y - from.y) * i) / steps,
-        );
-        await page.waitForTimeout(16);
-      }
-      at = to;
-    },
-    async release() {
-      await touch("touchEnd", at.x, at.y);
-    },
-    async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-      await finger.press(from);
-      await finger.moveTo(to, steps);
-      await finger.release();
-    },
-    async tap(x: number, y: number) {
-      await touch("touchStart", x, y);
-      await touch("touchEnd", x, y);
-    },
-    /** Two fingers on a vertical line through `x`, moved from `fromGap` to `toGap` apart around `y`. */
-    async pinch(x: number, y: number, fromGap: number, toGap: number, steps = 15) {
-      const points = (gap: number) => [
-        { x, y: y - gap / 2, id: 1 },
-        { x, y: y + gap / 2, id: 2 },
-      ];
-      await cdp.send("Input.dispatchTouchEvent", {
-        type: "touchStart",
-        touchPoints: points(fromGap).slice(0, 1),
-      });
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(fromGap) });
-      for (let i = 1; i <= steps; i++) {
-        const gap = fromGap + ((toGap - fromGap) * i) / steps;
-        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(gap) });
-        await page.waitForTimeout(16);
-      }
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    },
-  };
-  return finger;
-}
 
 /** Records every state the gallery body shows and whether a spinner was put in it, from now on. */
 async function recordGalleryStates(
@@ -271,12 +210,12 @@ test.describe("picture viewer", () => {
   test("a tap hides app bar and buttons on black, another tap brings them back", async ({ page }) => {
     await openViewerAt(page, 2);
     const finger = await touchscreen(page);
-    await finger.tap(200, 450);
+    await finger.tap({ x: 200, y: 450 });
     await expect(viewer(page).getByRole("heading")).toHaveCount(0);
     await expect(viewer(page).getByRole("button")).toHaveCount(0);
     await expect(viewer(page)).toHaveCSS("background-color", "rgb(0, 0, 0)");
 
-    await finger.tap(200, 450);
+    await finger.tap({ x: 200, y: 450 });
     await expect(viewer(page).getByRole("heading", { name: "cw28" })).toBeVisible();
     await expect(viewer(page).getByRole("button", { name: "Zoom" })).toBeVisible();
     await expect(viewer(page)).toHaveCSS("background-color", BACKGROUND);
@@ -310,11 +249,11 @@ test.describe("picture viewer", () => {
     await expect.poll(covers).toBe(true);
 
     const finger = await touchscreen(page);
-    await finger.tap(200, 450);
-    await finger.tap(200, 450);
+    await finger.tap({ x: 200, y: 450 });
+    await finger.tap({ x: 200, y: 450 });
     await expect.poll(contained).toBe(true);
-    await finger.tap(200, 450);
-    await finger.tap(200, 450);
+    await finger.tap({ x: 200, y: 450 });
+    await finger.tap({ x: 200, y: 450 });
     await expect.poll(covers).toBe(true);
     await expect(viewer(page).getByRole("heading")).toHaveCount(0);
   });

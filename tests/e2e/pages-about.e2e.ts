@@ -1,6 +1,4 @@
-import { expect, HOME, journal, openApp, test, topScreen } from "./harness";
-
-const NO_ADS = { interstitial: "fail" };
+import { expect, HOME, journal, NO_ADS, openApp, test, topScreen } from "./harness";
 
 test.describe("about page", () => {
   test("shows the version line and title; its links sit near the bottom of a tall screen", async ({
