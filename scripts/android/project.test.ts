@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import appJson from "../../apps/lumivista/app.json";
+import capacitorConfig, { appNameOf } from "../../capacitor.config";
 import {
   bindingProblems,
   gradleProblems,
@@ -94,8 +95,17 @@ describe("the Android manifest", () => {
 describe("the app's build.gradle", () => {
   const gradle = read("android/app/build.gradle");
 
-  it("gives the app app.json's id and versions and the manifest its app id", () => {
+  it("gives the app app.json's id, name and versions and the manifest its app id", () => {
     expect(gradleProblems(gradle, appJson)).toEqual([]);
+    expect(capacitorConfig).toMatchObject({
+      appId: appJson.appId,
+      appName: "Lumivista",
+      webDir: "dist/android",
+    });
+    expect(appNameOf(appJson.title)).toBe("Lumivista");
+    expect(read("android/app/src/main/res/values/strings.xml")).toContain(
+      '<string name="app_name">Lumivista</string>',
+    );
   });
 
   it("reports versions that drifted from app.json", () => {
