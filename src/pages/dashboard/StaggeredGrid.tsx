@@ -6,6 +6,8 @@ import { placeTiles, tileHeight } from "./staggeredPlacement";
 export interface TileBox {
   readonly width: number;
   readonly height: number | undefined;
+  /** Offset of the tile's top from the grid's top. */
+  readonly top: number;
 }
 
 export interface StaggeredGridProps {
@@ -85,7 +87,11 @@ export function StaggeredGrid({ cards, columns, renderCard }: StaggeredGridProps
         const tile = tiles[i];
         if (!spot || !tile) return null;
         const fit = tile.rowSpan === "fit";
-        const box: TileBox = { width: spot.columnSpan * cell, height: fit ? undefined : sizes[i]?.height };
+        const box: TileBox = {
+          width: spot.columnSpan * cell,
+          height: fit ? undefined : sizes[i]?.height,
+          top: spot.top,
+        };
         return (
           <div
             key={key}
