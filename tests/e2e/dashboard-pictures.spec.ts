@@ -18,11 +18,6 @@ test.describe("dashboard pictures", () => {
   test("come as WebP copies for the screen's density, the first screen's fetched first and within budget", async ({
     page,
   }) => {
-    const sizes = new Map<string, number>();
-    page.on("response", async (response) => {
-      if (response.request().resourceType() !== "image") return;
-      sizes.set(response.url(), (await response.body()).length);
-    });
     await openApp(page, "/", NO_ADS);
     const images = topScreen(page).getByTestId("dashboard-card").locator("img");
     await expect(images).toHaveCount(9);
@@ -68,11 +63,20 @@ test.describe("dashboard pictures", () => {
       expect(Math.min(picture.drawnWidth * density, 1080)).toBeLessThanOrEqual(copyWidth);
       expect(copyWidth).toBeLessThan(Math.max(picture.drawnWidth * density * 1.6, 1081));
     }
-    const firstScreenBytes = firstScreen.reduce(
-      (sum, picture) => sum + (sizes.get(picture.source) ?? Number.NaN),
-      0,
+    // what came over the wire for the first screen's pictures (same origin: the sizes are readable)
+    const firstScreenBytes = await page.evaluate(
+      (sources) =>
+        sources.map(
+          (source) =>
+            (performance.getEntriesByName(source)[0] as PerformanceResourceTiming | undefined)
+              ?.encodedBodySize ?? 0,
+        ),
+      firstScreen.map((picture) => picture.source),
     );
-    expect(firstScreenBytes).toBeLessThanOrEqual(FIRST_SCREEN_PICTURE_BUDGET);
+    for (const bytes of firstScreenBytes) expect(bytes).toBeGreaterThan(0);
+    expect(firstScreenBytes.reduce((sum, bytes) => sum + bytes, 0)).toBeLessThanOrEqual(
+      FIRST_SCREEN_PICTURE_BUDGET,
+    );
   });
 
   test("the home screen does not shift while its cards and pictures arrive", async ({ page }) => {
