@@ -2,12 +2,17 @@
 // Usage: tsx scripts/validate-config.ts [app.json] [asset folder]
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
-import type { AppData } from "../src/config/appData";
 import { formatProblem, validateAppData } from "../src/config/validateAppData";
 
 const appFile = resolve(process.argv[2] ?? "apps/lumivista/app.json");
 const assetRoot = resolve(process.argv[3] ?? "apps/lumivista/assets");
-const data = JSON.parse(readFileSync(appFile, "utf8")) as AppData;
+let data: unknown;
+try {
+  data = JSON.parse(readFileSync(appFile, "utf8"));
+} catch (error) {
+  console.error(`${appFile}: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
 const problems = validateAppData(
   data,
   (path) => existsSync(join(assetRoot, path)) && statSync(join(assetRoot, path)).isFile(),
