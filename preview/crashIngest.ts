@@ -35,6 +35,9 @@ function parseObject(line: string): Json | undefined {
   }
 }
 
+const isPrimitive = (value: unknown): boolean =>
+  value === null || ["string", "number", "boolean"].includes(typeof value);
+
 const optionalText = (value: unknown): value is string | undefined =>
   value === undefined || typeof value === "string";
 
@@ -42,8 +45,9 @@ const optionalText = (value: unknown): value is string | undefined =>
 function recordOf(event: Json, at: number): CrashRecord | string {
   const { release, tags, exception, message, breadcrumbs } = event;
   if (!optionalText(release)) return "release is not a text";
-  if (tags !== undefined && !(isObject(tags) && Object.values(tags).every((tag) => typeof tag === "string")))
-    return "tags is not a map of texts";
+  // tag values are primitives (a client may set a number or a boolean) and are kept as their text
+  if (tags !== undefined && !(isObject(tags) && Object.values(tags).every(isPrimitive)))
+    return "tags is not a map of texts, numbers and booleans";
   if (breadcrumbs !== undefined && !Array.isArray(breadcrumbs)) return "breadcrumbs is not a list";
   let last: Json | undefined;
   if (exception !== undefined) {
@@ -61,7 +65,7 @@ function recordOf(event: Json, at: number): CrashRecord | string {
     at,
     release,
     user: event.user,
-    tags: (tags as Record<string, string> | undefined) ?? {},
+    tags: Object.fromEntries(Object.entries(tags ?? {}).map(([name, tag]) => [name, String(tag)])),
     exception: { type: last?.type as string | undefined, value: (last?.value as string) ?? messageText },
     breadcrumbs: breadcrumbs as unknown[] | undefined,
   };

@@ -118,9 +118,23 @@ describe("crash envelopes", () => {
   });
 
   it("records every event of a well-formed envelope, skipping other items and blank lines", async () => {
-    const body = envelope(...eventItem("one"), "", '{"type":"client_report"}', "{}", ...eventItem("two"), "");
+    const tagged = JSON.stringify({ message: "two", tags: { build: 7, debug: false, activity: "grid" } });
+    const body = envelope(
+      ...eventItem("one"),
+      "",
+      '{"type":"client_report"}',
+      "{}",
+      '{"type":"event"}',
+      tagged,
+      "",
+    );
     expect((await get(envelopePath, { method: "POST", body })).status).toBe(200);
-    expect((await crashes()).map((crash) => crash.exception.value)).toEqual(["one", "two"]);
+    const [one, two] = await crashes();
+    expect([one?.exception, one?.tags]).toEqual([{ type: "Error", value: "one" }, {}]);
+    expect([two?.exception.value, two?.tags]).toEqual([
+      "two",
+      { build: "7", debug: "false", activity: "grid" },
+    ]);
   });
 });
 
