@@ -87,6 +87,25 @@ describe("body limits", () => {
     expect((await (await get("/v3/ping/")).arrayBuffer()).byteLength).toBe(MAX_ANSWER_BODY);
   });
 
+  it("refuses a chunked ping answer once it grows over the limit", async () => {
+    const chunk = new Uint8Array(64 * 1024);
+    let chunks = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        // a bounded stream of twice the limit, sent without a Content-Length
+        if (chunks++ * chunk.length > 2 * MAX_ANSWER_BODY) controller.close();
+        else controller.enqueue(chunk);
+      },
+    });
+    const refused = await get("/__preview/builder/answer", {
+      method: "PUT",
+      body,
+      duplex: "half",
+    } as RequestInit);
+    expect(refused.status).toBe(413);
+    expect(await (await get("/v3/ping/")).text()).toBe("{}");
+  });
+
   it("refuses an envelope over the limit with 413 and records nothing of it", async () => {
     const padding = "x".repeat(MAX_ENVELOPE_BODY);
     const response = await get(envelopePath, { method: "POST", body: envelope(...eventItem(padding)) });
