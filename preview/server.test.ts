@@ -7,16 +7,13 @@ import { runInNewContext } from "node:vm";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { parseSettings } from "../src/config/settings";
 import { BUILDER_REQUEST_LIMITS, MAX_ANSWER_BODY } from "./builderService";
-import { type CrashRecord, MAX_ENVELOPE_BODY } from "./crashIngest";
+import { CRASH_LIMITS, type CrashRecord, MAX_ENVELOPE_BODY } from "./crashIngest";
 import { DROPPED_HEADER } from "./routes";
 import { createPreviewServer } from "./server";
 
 const settingsFile = resolve("apps/lumivista/settings.preview.json");
 const settings = parseSettings(JSON.parse(readFileSync(settingsFile, "utf8")), settingsFile);
-const envelopePath = `${new URL(settings.crashReportDsn).pathname.replace(/\/$/, "")}/envelope/`.replace(
-  /^\/(\d+)/,
-  "/api/$1",
-);
+const envelopePath = `/api${new URL(settings.crashReportDsn).pathname}/envelope/`;
 
 let server: Server;
 let origin: string;
@@ -221,4 +218,25 @@ describe("under load", () => {
     expect(list.at(-1)?.query.n).toBe(String(2 * half - 1));
     expect(reads.length).toBeGreaterThan(4);
   }, 60_000);
+
+  it("keeps the newest crash reports within its window and says how many it dropped", async () => {
+    const total = CRASH_LIMITS.maxRecords + 150;
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: 16 }, async () => {
+        while (next < total) {
+          const body = envelope(...eventItem(`crash ${next++}`));
+          expect((await get(envelopePath, { method: "POST", body })).status).toBe(200);
+        }
+      }),
+    );
+    const response = await get("/__preview/crashes");
+    const list = (await response.json()) as CrashRecord[];
+    expect([list.length, response.headers.get(DROPPED_HEADER)]).toEqual([CRASH_LIMITS.maxRecords, "150"]);
+    const kept = new Set(list.map((crash) => crash.exception.value));
+    // sixteen senders at once: the newest arrive in about the order they were sent
+    expect([kept.has(`crash ${total - 1}`), kept.has("crash 0")]).toEqual([true, false]);
+    await get("/__preview/reset", { method: "POST" });
+    expect((await get("/__preview/crashes")).headers.get(DROPPED_HEADER)).toBe("0");
+  }, 30_000);
 });
