@@ -215,7 +215,8 @@ describe("under load", () => {
     const dropped = Number(response.headers.get(DROPPED_HEADER));
     expect(list).toHaveLength(BUILDER_REQUEST_LIMITS.maxRecords);
     expect(dropped).toBe(2 * half - BUILDER_REQUEST_LIMITS.maxRecords);
-    expect(list.at(-1)?.query.n).toBe(String(2 * half - 1));
+    const kept = new Set(list.map((record) => record.query.n));
+    expect([kept.has(String(2 * half - 1)), kept.has("0")]).toEqual([true, false]);
     expect(reads.length).toBeGreaterThan(4);
   }, 60_000);
 
