@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { precompress } from "./scripts/build/precompress.ts";
 import { parseSettings, type Settings, settingsFromEnv } from "./src/config/settings.ts";
 
 const PLATFORMS = ["sim", "web", "android"] as const;
@@ -43,7 +44,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: ".",
     publicDir: "apps/lumivista/assets",
-    plugins: [react(), previewEndpoints()],
+    plugins: [react(), previewEndpoints(), precompress()],
     resolve: {
       alias: { "@platform-impl": resolve(`src/platform/${target}/index.ts`) },
     },
@@ -56,7 +57,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       assetsDir: "_app",
       target: "es2022",
-      sourcemap: true,
+      // a published build keeps its source to itself; the preview's maps help reading its stacks
+      sourcemap: target === "sim",
       chunkSizeWarningLimit: 800,
     },
     server: { port: 5173 },
