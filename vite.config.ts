@@ -53,7 +53,8 @@ export default defineConfig(({ mode }) => {
       __BUILD_TARGET__: JSON.stringify(target),
     },
     build: {
-      outDir: process.env.LUMIVISTA_OUT_DIR ?? `dist/${target}`,
+      // an empty value must not make the project itself the output folder (emptied before each build)
+      outDir: process.env.LUMIVISTA_OUT_DIR || `dist/${target}`,
       emptyOutDir: true,
       assetsDir: "_app",
       target: "es2022",

@@ -30,15 +30,14 @@ const LAST = "bench/last.json";
 const PEER_DIR = "dist/bench-peer";
 
 function build(target: "sim" | "web"): void {
-  const result = spawnSync("node_modules/.bin/tsx", ["scripts/build.ts", target], {
-    stdio: "inherit",
-    // the web build gets the preview's harmless settings: the bench needs no real service
-    env: {
-      ...process.env,
-      LUMIVISTA_SETTINGS_FILE: "apps/lumivista/settings.preview.json",
-      LUMIVISTA_OUT_DIR: "",
-    },
-  });
+  // the web build gets the preview's harmless settings: the bench needs no real service; the builds go
+  // to dist/<target>, where the servers below look
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    LUMIVISTA_SETTINGS_FILE: "apps/lumivista/settings.preview.json",
+  };
+  delete env.LUMIVISTA_OUT_DIR;
+  const result = spawnSync("node_modules/.bin/tsx", ["scripts/build.ts", target], { stdio: "inherit", env });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
