@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material/styles";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { BannerSlot } from "../../ads/BannerSlot";
 import type { GalleryItem, PhotoGalleryPageConfig } from "../../config/pages";
 import { useOwnedHolder } from "../../lib/useOwnedHolder";
@@ -8,8 +8,8 @@ import { useNavigator } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
 import { type StatusMessage, StatusSnackbar, statusMessage } from "../../ui/StatusSnackbar";
 import { CropButton } from "../crop/CropButton";
-import { CropView } from "../crop/CropView";
 import { CropController } from "../crop/cropController";
+import { LazyCropView } from "../crop/LazyCropView";
 import { nearestPage } from "../share/nearestPage";
 import { SharingDialog, useSharingProgress } from "../share/SharingDialog";
 import { sharePicture } from "../share/sharePicture";
@@ -68,6 +68,10 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
 
   const title = items[currentIndex]?.title ?? "";
   const canSetWallpaper = offersWallpaper(platform.device.os, platform.wallpaper);
+  // the cropper's chunk is on its way while the user looks at the picture
+  useEffect(() => {
+    if (canSetWallpaper) LazyCropView.preload().catch(() => {});
+  }, [canSetWallpaper]);
 
   const zoom = () => {
     pager.current?.setScale("covering");
@@ -103,7 +107,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
       <div className="screen" data-testid="picture-viewer" data-mode="crop">
         <ViewerAppBar title={title} placement="bar" backIcon="outlined" onBack={() => flow.backToViewing()} />
         <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
-          <CropView
+          <LazyCropView.View
             bytes={crop.bytes}
             controller={cropController}
             onCropped={(bytes) => flow.saveCrop(bytes)}

@@ -1,3 +1,6 @@
+// The browser's preference store comes with the first chunk: Capacitor would fetch it on the first call,
+// a round trip before the first frame.
+import "@capacitor/preferences/dist/esm/web.js";
 import type { Platform, PlatformSettings } from "../platform";
 import { browserLifecycle } from "../shared/browserLifecycle";
 import { capacitorPreferences } from "../shared/capacitorPreferences";
