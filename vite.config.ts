@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { precompress } from "./scripts/build/precompress.ts";
+import { preloadFonts } from "./scripts/build/preloadFonts.ts";
 import { settingsFor } from "./scripts/buildSettings.ts";
 
 const PLATFORMS = ["sim", "web", "android"] as const;
@@ -35,7 +36,13 @@ export default defineConfig(({ mode }) => {
   return {
     root: ".",
     publicDir: "apps/lumivista/assets",
-    plugins: [react(), previewEndpoints(), precompress()],
+    plugins: [
+      react(),
+      previewEndpoints(),
+      // the dashboard's card titles: the one face the first frame draws
+      preloadFonts([/\/lato-latin-700-normal-[^/]+\.woff2$/]),
+      precompress(),
+    ],
     resolve: {
       alias: { "@platform-impl": resolve(`src/platform/${target}/index.ts`) },
     },

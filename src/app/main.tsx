@@ -1,7 +1,5 @@
+// Only the faces the app's text styles draw (Lato bold, upright and italic; Roboto light), in Latin.
 import "@fontsource/roboto/latin-300.css";
-import "@fontsource/roboto/latin-400.css";
-import "@fontsource/roboto/latin-500.css";
-import "@fontsource/lato/latin-400.css";
 import "@fontsource/lato/latin-700.css";
 import "@fontsource/lato/latin-700-italic.css";
 import "../ui/app.css";

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from "react";
+import { type ComponentType, lazy, Suspense, useState } from "react";
 
 export interface LazyComponent<P extends object> {
   /** Draws the component, or nothing while its chunk is still on its way. */
@@ -8,8 +8,8 @@ export interface LazyComponent<P extends object> {
 }
 
 /**
- * A component from its own chunk. Once the chunk has been fetched (by `preload` or a first draw), the
- * component is drawn directly, never through a suspended frame.
+ * A component from its own chunk. Once the chunk has been fetched (by `preload` or a first draw), a new
+ * view draws the component directly, never through a suspended frame.
  */
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
@@ -30,7 +30,8 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
   const Suspended = lazy(() => preload().then((component) => ({ default: component })));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per chunk, at module level
   function View(props: P) {
-    const Loaded = loaded;
+    // the way chosen at the first draw is kept, so a later draw never builds the component afresh
+    const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>

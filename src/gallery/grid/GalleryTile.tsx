@@ -1,6 +1,6 @@
 import ErrorIcon from "@mui/icons-material/Error";
 import { ButtonBase, CircularProgress } from "@mui/material";
-import { memo, useLayoutEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { GalleryItem, GridTileStyle, PhotoGalleryPageConfig } from "../../config/pages";
 import { pushPrepared } from "../../navigation/navigationActions";
 import { useNavigator } from "../../navigation/navigatorContext";
@@ -8,6 +8,7 @@ import { useAppContext } from "../../ui/AppContext";
 import { PageScreenTheme } from "../../ui/theme/PageScreenTheme";
 import { thumbnailPathOf } from "../thumbnailPath";
 import { FLIGHT_TAG, flyPicture } from "./pictureFlight";
+import { tilePictures } from "./picturePrefetch";
 import { loadPictureViewer } from "./viewerLoader";
 
 export interface GalleryTileProps {
@@ -19,6 +20,11 @@ export interface GalleryTileProps {
   /** Side of the square cell, in pixels. */
   readonly size: number;
 }
+
+/** The middle band of the screen (a third of its height) where a resting tile's full picture is fetched. */
+const NEAR_CENTRE_BAND = "-33% 0px -33% 0px";
+/** How long a tile stays in that band before its picture is fetched: not while the grid is flung past. */
+const NEAR_CENTRE_REST_MS = 250;
 
 /** `instant`: the picture was ready when the tile appeared, so it shows without fading in. */
 type Decoding = "decoding" | "ready" | "instant" | "failed";
@@ -42,6 +48,27 @@ export const GalleryTile = memo(function GalleryTile({
   const [decoding, setDecoding] = useState<Decoding>("decoding");
   const [spinnerGone, setSpinnerGone] = useState(false);
   const tag = String(index);
+  const full = item ? platform.assets.url(item.image) : "";
+  const cell = useRef<HTMLButtonElement>(null);
+
+  // A tile that rests near the middle of the screen has its full picture fetched, so a tap finds it.
+  useEffect(() => {
+    const element = cell.current;
+    if (!element || !full || typeof IntersectionObserver !== "function") return;
+    let resting: ReturnType<typeof setTimeout> | undefined;
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        clearTimeout(resting);
+        if (entry?.isIntersecting) resting = setTimeout(() => tilePictures.want(full), NEAR_CENTRE_REST_MS);
+      },
+      { rootMargin: NEAR_CENTRE_BAND },
+    );
+    observer.observe(element);
+    return () => {
+      clearTimeout(resting);
+      observer.disconnect();
+    };
+  }, [full]);
 
   // A new picture in this cell (the cell is keyed by its index) decodes afresh.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the picture's address is the trigger
@@ -75,6 +102,9 @@ export const GalleryTile = memo(function GalleryTile({
       data-index={index}
       data-tile-style={tileStyle}
       onClick={open}
+      ref={cell}
+      onTouchStart={() => tilePictures.want(full)}
+      onMouseDown={() => tilePictures.want(full)}
       sx={{ position: "relative", width: size, height: size, flex: "none", overflow: "hidden" }}
     >
       {decoding !== "failed" && (
