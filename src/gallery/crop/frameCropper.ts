@@ -1,5 +1,6 @@
 import type { CropperCanvas, CropperImage, CropperSelection } from "cropperjs";
 import "cropperjs";
+import { encodeCrop } from "./cropEncoder";
 import {
   centredMaxFrame,
   constrainFrame,
@@ -76,16 +77,6 @@ function sniffType(bytes: Uint8Array): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50) return "image/png";
   if (bytes[0] === 0x52 && bytes[1] === 0x49 && bytes[8] === 0x57) return "image/webp";
   return "image/jpeg";
-}
-
-function encodeJpeg(canvas: HTMLCanvasElement): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error("The cropped picture could not be encoded"))),
-      "image/jpeg",
-      JPEG_QUALITY,
-    );
-  });
 }
 
 /**
@@ -241,25 +232,7 @@ export function mountFrameCropper(container: HTMLElement, options: FrameCropperO
   const cropNow = async (): Promise<Uint8Array> => {
     const picture = await ready;
     if (!placed) layout();
-    const pixels = frameToPicturePixels(frame(), bounds, pictureSize());
-    const output = document.createElement("canvas");
-    output.width = pixels.width;
-    output.height = pixels.height;
-    const context = output.getContext("2d");
-    if (!context) throw new Error("No 2D canvas to crop on");
-    context.drawImage(
-      picture,
-      pixels.x,
-      pixels.y,
-      pixels.width,
-      pixels.height,
-      0,
-      0,
-      pixels.width,
-      pixels.height,
-    );
-    const blob = await encodeJpeg(output);
-    return new Uint8Array(await blob.arrayBuffer());
+    return encodeCrop(picture, frameToPicturePixels(frame(), bounds, pictureSize()), JPEG_QUALITY);
   };
 
   return {
