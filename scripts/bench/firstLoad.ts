@@ -11,6 +11,11 @@ export interface FirstLoad {
   readonly wire: Readonly<Record<Kind, number>>;
   /** JS and CSS bodies, gzip-compressed */
   readonly scriptAndStyleGzip: number;
+  /**
+   * The same for the JS and CSS asked for before the page's first frame (its "lumivista:first-frame"
+   * mark; all of it where the page sets none): what fetched later when idle is left out.
+   */
+  readonly firstFrameScriptAndStyleGzip: number;
   readonly requests: number;
 }
 
@@ -28,7 +33,12 @@ export async function measureFirstLoad(browser: Browser, url: string, settleMs =
   const { page, close } = await phonePage(browser);
   const wire: Record<Kind, number> = { script: 0, stylesheet: 0, image: 0, font: 0, document: 0, other: 0 };
   let scriptAndStyleGzip = 0;
+  let firstFrameScriptAndStyleGzip = 0;
   let requests = 0;
+  const askedAt = new Map<unknown, number>();
+  page.on("request", (request) => askedAt.set(request, Date.now()));
+  let firstFrameAt = Number.POSITIVE_INFINITY;
+  const sizes: { at: number; gzip: number }[] = [];
   const pending: Promise<void>[] = [];
   page.on("requestfinished", (request) => {
     pending.push(
@@ -38,8 +48,11 @@ export async function measureFirstLoad(browser: Browser, url: string, settleMs =
         const kind = kindOf(request.resourceType());
         requests++;
         wire[kind] += (await request.sizes()).responseBodySize;
-        if (kind === "script" || kind === "stylesheet")
-          scriptAndStyleGzip += gzipSync(await response.body(), { level: 9 }).length;
+        if (kind === "script" || kind === "stylesheet") {
+          const gzip = gzipSync(await response.body(), { level: 9 }).length;
+          scriptAndStyleGzip += gzip;
+          sizes.push({ at: askedAt.get(request) ?? 0, gzip });
+        }
       })().catch(() => undefined),
     );
   });
@@ -47,7 +60,13 @@ export async function measureFirstLoad(browser: Browser, url: string, settleMs =
     await page.goto(url, { waitUntil: "load" });
     await page.waitForTimeout(settleMs);
     await Promise.all(pending);
-    return { wire, scriptAndStyleGzip, requests };
+    const mark = await page.evaluate(() => {
+      const entry = performance.getEntriesByName("lumivista:first-frame")[0];
+      return entry ? performance.timeOrigin + entry.startTime : undefined;
+    });
+    if (mark !== undefined) firstFrameAt = mark;
+    for (const { at, gzip } of sizes) if (at <= firstFrameAt) firstFrameScriptAndStyleGzip += gzip;
+    return { wire, scriptAndStyleGzip, firstFrameScriptAndStyleGzip, requests };
   } finally {
     await close();
   }
