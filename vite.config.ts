@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { precompress } from "./scripts/build/precompress.ts";
 import { preloadFonts } from "./scripts/build/preloadFonts.ts";
+import { webApp } from "./scripts/build/webApp.ts";
 import { settingsFor } from "./scripts/buildSettings.ts";
 
 const PLATFORMS = ["sim", "web", "android"] as const;
@@ -31,7 +32,7 @@ function previewEndpoints(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode }) => {
   const target = targetOf(mode);
   return {
     root: ".",
@@ -41,6 +42,8 @@ export default defineConfig(({ mode }) => {
       previewEndpoints(),
       // the dashboard's card titles: the one face the first frame draws
       preloadFonts([/\/lato-latin-700-normal-[^/]+\.woff2$/]),
+      // only the web build installs and works offline; the simulated phone's build registers nothing
+      ...(target === "web" ? await webApp("apps/lumivista/app.json") : []),
       precompress(),
     ],
     resolve: {

@@ -12,12 +12,14 @@ import { webCryptoHmac } from "../shared/webCryptoHmac";
 import { TypedPreferences } from "../typedPreferences";
 import { webAdNetwork, webNativeAds } from "./ads";
 import { webConnectivity } from "./connectivity";
+import { registerServiceWorker } from "./serviceWorker";
 import { webShare } from "./share";
 import { webStoreReview } from "./storeReview";
 import { webUrlLauncher } from "./urlLauncher";
 
 /** A plain browser: no wallpaper service and no ad network (every ad load fails quietly). */
 export async function createPlatform(_settings: PlatformSettings): Promise<Platform> {
+  registerServiceWorker(window);
   return {
     name: "web",
     device: {
