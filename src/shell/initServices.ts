@@ -1,6 +1,6 @@
 import { AdPersonalisation } from "../ads/adPersonalisation";
 import { BannerManager } from "../ads/bannerManager";
-import { InterstitialManager } from "../ads/interstitialManager";
+import { InterstitialManager, type InterstitialManagerDeps } from "../ads/interstitialManager";
 import { NativeAdManager } from "../ads/nativeAdManager";
 import type { AppConfig } from "../config/appConfig";
 import type { BuilderServiceConfig } from "../config/services";
@@ -21,17 +21,14 @@ export interface InitServicesDeps {
   readonly pageOpener: PageOpener;
   /** Creates the builder service client, which pings at once (not awaited). */
   readonly startBuilderService: (config: BuilderServiceConfig, manager: InterstitialManager) => void;
-  /** Starts loading a unit's first interstitial. */
-  readonly loadFirstInterstitial: (
-    manager: InterstitialManager,
-    unit: InterstitialManager["units"][number],
-  ) => void;
+  /** The ad network, builder client and clock the interstitial manager works with. */
+  readonly interstitials: InterstitialManagerDeps;
 }
 
 /** Service objects with no units: what `initServices` starts from, and what a failed start leaves. */
-export function emptyServices(): AppServices {
+export function emptyServices(interstitials: InterstitialManagerDeps): AppServices {
   return {
-    interstitialManager: new InterstitialManager(),
+    interstitialManager: new InterstitialManager(interstitials),
     bannerManager: new BannerManager(),
     nativeAdManager: new NativeAdManager(),
     adPersonalisation: new AdPersonalisation(),
@@ -46,7 +43,7 @@ export const MIN_AD_SDK_LEVEL = 20;
  * permitting) every ad unit handed to its manager, and the ad managers registered as page-open listeners.
  */
 export async function initServices(config: AppConfig, deps: InitServicesDeps): Promise<AppServices> {
-  const services = emptyServices();
+  const services = emptyServices(deps.interstitials);
   const { interstitialManager } = services;
   deps.startBuilderService(config.builderService, interstitialManager);
 
@@ -74,7 +71,7 @@ export async function initServices(config: AppConfig, deps: InitServicesDeps): P
     for (const unit of config.interstitialAdUnits) {
       unit.manager = interstitialManager;
       storeResult(unit);
-      deps.loadFirstInterstitial(interstitialManager, unit);
+      interstitialManager.loadUnit(unit);
     }
   }
 

@@ -23,10 +23,6 @@ export interface StartupDeps {
   readonly enterErrorZone: () => { setHandler(handler: UncaughtHandler): void; report: UncaughtHandler };
   readonly startCrashReporter: (config: AppConfig) => CrashReporter;
   readonly startBuilderService: (config: BuilderServiceConfig, manager: InterstitialManager) => void;
-  readonly loadFirstInterstitial?: (
-    manager: InterstitialManager,
-    unit: InterstitialManager["units"][number],
-  ) => void;
   /** Attaches the root view (the first frame follows). */
   readonly attachRoot: (config: AppConfig, app: AppContextValue, crashReporter: CrashReporter) => void;
   readonly pageOpener?: PageOpener;
@@ -53,17 +49,18 @@ export function startApp(deps: StartupDeps): StartedApp {
   zone.setHandler(reportUncaught);
   const opener = deps.pageOpener ?? processPageOpener();
 
+  const interstitials = { network: deps.platform.ads };
   const running = initServices(config, {
     os: deps.platform.device.os,
     androidSdkLevel: () => deps.platform.device.androidSdkLevel(),
     pageOpener: opener,
     startBuilderService: deps.startBuilderService,
-    loadFirstInterstitial: deps.loadFirstInterstitial ?? (() => {}),
+    interstitials,
   })
     .catch((error: unknown) => {
       // The failure is reported; the app still comes up, without ads.
       reportUncaught(error);
-      return emptyServices();
+      return emptyServices(interstitials);
     })
     .then((services) => {
       const analytics = AnalyticsPageListener.create(deps.platform.preferences);
