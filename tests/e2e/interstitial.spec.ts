@@ -98,22 +98,36 @@ test.describe("interstitials", () => {
       .toEqual([true, true]);
   });
 
-  test("the back key closes the ad and opens the held page, never the page under it", async ({ page }) => {
-    await startWithAds(page);
-    await openGallery(page, GALLERY_1);
-    await expect(theAd(page)).toBeVisible();
-    await page.goBack();
-    await expect(theAd(page)).toBeHidden();
-    await expectTop(page, GALLERY_1);
-    await expect(page).toHaveURL(new RegExp(`${GALLERY_1}\\?`));
-    const dismissals = (await journal(page, "ads")).filter((entry) => entry.call === "dismissInterstitial");
-    expect(dismissals.map((entry) => entry.args.by)).toEqual(["backKey"]);
+  for (const via of ["a dashboard card", "a drawer entry"] as const) {
+    test(`opened from ${via}: the back key closes the ad and opens the held page, never the page under it`, async ({
+      page,
+    }) => {
+      await startWithAds(page);
+      if (via === "a drawer entry") {
+        await topScreen(page).getByRole("button", { name: "Open navigation menu" }).tap();
+        await page
+          .getByRole("navigation", { name: "Pages" })
+          .getByRole("button", { name: "Wallpaper 1" })
+          .tap();
+      } else {
+        await openGallery(page, GALLERY_1);
+      }
+      await expect(theAd(page)).toBeVisible();
+      await page.goBack();
+      await expect(theAd(page)).toBeHidden();
+      await expectTop(page, GALLERY_1);
+      await expect(page).toHaveURL(new RegExp(`${GALLERY_1}\\?`));
+      expect(await page.evaluate(() => history.state)).toEqual({ lv: 1 });
+      const dismissals = (await journal(page, "ads")).filter((entry) => entry.call === "dismissInterstitial");
+      expect(dismissals.map((entry) => entry.args.by)).toEqual(["backKey"]);
 
-    // the history is still in step with the screens
-    await page.goBack();
-    await expectTop(page, HOME);
-    await expect(page.locator(".route")).toHaveCount(1);
-  });
+      // the history is still in step with the screens: one more back is the page under it, drawer closed
+      await page.goBack();
+      await expectTop(page, HOME);
+      await expect(page.locator(".route")).toHaveCount(1);
+      await expect(page.getByRole("navigation", { name: "Pages" })).toHaveCount(0);
+    });
+  }
 
   test("the About action and back never show one", async ({ page }) => {
     await startWithAds(page);

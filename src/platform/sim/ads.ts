@@ -75,7 +75,13 @@ function testInterstitial(journal: Journal, profile: SimProfile, unitId: string)
       overlay.setAttribute("aria-label", "Test interstitial ad");
       overlay.style.cssText =
         "position:fixed;inset:0;z-index:100000;background:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;touch-action:none";
-      overlay.append(testAdLabel("Test Ad"), testAdLabel("Interstitial"));
+      const creative = document.createElement("div");
+      creative.style.cssText =
+        "width:min(320px,86vw);aspect-ratio:2/3;box-sizing:border-box;border:1px solid #9aa0a6;border-radius:8px;background:#f1f3f4;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px";
+      const badge = testAdLabel("Test Ad");
+      badge.style.cssText += ";background:#fbbc04;border-radius:4px;padding:2px 8px";
+      creative.append(badge, testAdLabel("Interstitial \u00b7 full screen"));
+      overlay.append(creative);
       const close = document.createElement("button");
       close.type = "button";
       close.setAttribute("aria-label", "Close ad");
