@@ -102,6 +102,8 @@ function testInterstitial(journal: Journal, profile: SimProfile, unitId: string)
     },
     dispose() {
       journal("ads", "disposeInterstitial", { unitId });
+      // a disposed ad reports nothing more, even if it was still on screen
+      callbacks = undefined;
       cover?.close();
     },
   };
