@@ -3,7 +3,7 @@ import { InterstitialAdUnit } from "../config/adUnits";
 import type { PageConfig } from "../config/pages";
 import { buildForTest } from "../config/testdata/load";
 import type { AdRequest, InterstitialAd, InterstitialCallbacks } from "../platform/ads";
-import { resetBuilderServiceClientForTests } from "../service/builderServiceClient";
+import { BuilderServiceClient, resetBuilderServiceClientForTests } from "../service/builderServiceClient";
 import { InterstitialManager } from "./interstitialManager";
 
 /** An ad of the fake network: counts what the manager asks of it and lets a test fire its callbacks. */
@@ -62,17 +62,16 @@ function setUp(unitIds: readonly string[], options: { delay?: number; noClient?:
           });
         }),
     },
-    ...(options.noClient
-      ? {}
-      : {
-          serviceClient: () => ({
-            get remoteAdsEnabled() {
-              return client.remoteAdsEnabled;
-            },
-            sendImpressionEvent: async () => {
-              client.impressions++;
-            },
-          }),
+    // without a fake, the real process-wide instance is read, as start-up wires it
+    serviceClient: options.noClient
+      ? () => BuilderServiceClient.instance
+      : () => ({
+          get remoteAdsEnabled() {
+            return client.remoteAdsEnabled;
+          },
+          sendImpressionEvent: async () => {
+            client.impressions++;
+          },
         }),
     now: () => clock.now,
   });

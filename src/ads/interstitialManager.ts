@@ -1,21 +1,25 @@
 import type { InterstitialAdUnit } from "../config/adUnits";
 import type { PageConfig } from "../config/pages";
 import type { AdNetwork, InterstitialAd } from "../platform/ads";
-import { BuilderServiceClient } from "../service/builderServiceClient";
 import type { PageOpenListener, ProceedAction } from "../shell/pageOpenListener";
 import { pageAllowsAdKind } from "./adPermissions";
 import { adRequestFor } from "./adRequest";
 
 /** What the manager reads and calls on the builder service client. */
-export type InterstitialServiceClient = Pick<
-  BuilderServiceClient,
-  "remoteAdsEnabled" | "sendImpressionEvent"
->;
+export interface InterstitialServiceClient {
+  /** The builder service's remote switch for interstitials. */
+  readonly remoteAdsEnabled: boolean;
+  /** Reports one impression; never fails. */
+  sendImpressionEvent(): Promise<void>;
+}
 
 export interface InterstitialManagerDeps {
   readonly network: Pick<AdNetwork, "loadInterstitial">;
-  /** The client's process-wide instance; throws "No initialized" while there is none. */
-  readonly serviceClient?: () => InterstitialServiceClient;
+  /**
+   * Reads the builder service client's process-wide instance, on every decision that reaches a loaded
+   * unit and on every impression; throws "No initialized" while there is none.
+   */
+  readonly serviceClient: () => InterstitialServiceClient;
   /** Milliseconds since the Unix epoch. Default Date.now. */
   readonly now?: () => number;
 }
@@ -38,7 +42,7 @@ export class InterstitialManager implements PageOpenListener {
 
   constructor(deps: InterstitialManagerDeps) {
     this.#network = deps.network;
-    this.#serviceClient = deps.serviceClient ?? (() => BuilderServiceClient.instance);
+    this.#serviceClient = deps.serviceClient;
     this.#now = deps.now ?? Date.now;
   }
 

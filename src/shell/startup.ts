@@ -6,6 +6,7 @@ import { buildAppConfig } from "../config/buildAppConfig";
 import type { BuilderServiceConfig } from "../config/services";
 import type { Settings } from "../config/settings";
 import type { Platform } from "../platform/platform";
+import { BuilderServiceClient } from "../service/builderServiceClient";
 import { AnalyticsPageListener } from "./analyticsPageListener";
 import type { AppContextValue } from "./appServices";
 import type { CrashReporter } from "./crashReporter";
@@ -49,7 +50,7 @@ export function startApp(deps: StartupDeps): StartedApp {
   zone.setHandler(reportUncaught);
   const opener = deps.pageOpener ?? processPageOpener();
 
-  const interstitials = { network: deps.platform.ads };
+  const interstitials = { network: deps.platform.ads, serviceClient: () => BuilderServiceClient.instance };
   const running = initServices(config, {
     os: deps.platform.device.os,
     androidSdkLevel: () => deps.platform.device.androidSdkLevel(),
