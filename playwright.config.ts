@@ -4,6 +4,7 @@ const port = Number(process.env.E2E_PORT ?? 4199);
 
 export default defineConfig({
   testDir: "tests/e2e",
+  testMatch: "**/*.e2e.ts",
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,

@@ -4,10 +4,10 @@ import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { parseSettings } from "../src/config/settings";
-import { FetchHttpClient, hostRewrite } from "../src/platform/fetchHttp";
-import { webCryptoHmac } from "../src/platform/webCryptoHmac";
-import { BuilderServiceClient, resetBuilderServiceClientForTests } from "../src/service/builderServiceClient";
-import { ManualLifecycle, ManualTimers } from "../src/service/testKit";
+import { FetchHttpClient, hostRewrite } from "../src/platform/shared/fetchHttp";
+import { webCryptoHmac } from "../src/platform/shared/webCryptoHmac";
+import { BuilderServiceClient } from "../src/service/builderServiceClient";
+import { ManualLifecycle, ManualTimers, resetBuilderServiceClientForTests } from "../src/service/testKit";
 import type { BuilderRequestRecord } from "./builderService";
 import { createPreviewServer } from "./server";
 

@@ -1,12 +1,8 @@
 import { createHmac, timingSafeEqual } from "node:crypto";
+import type { BuilderRequestRecord } from "../src/platform/sim/deviceContract";
 import { type Route, readBody, sendJson } from "./routes";
 
-export interface BuilderRequestRecord {
-  at: number;
-  path: string;
-  query: Record<string, string>;
-  signatureValid?: boolean;
-}
+export type { BuilderRequestRecord };
 
 interface PingAnswer {
   readonly body: Buffer;

@@ -1,13 +1,7 @@
+import type { CrashRecord } from "../src/platform/sim/deviceContract";
 import { type Route, readBody, sendJson } from "./routes";
 
-export interface CrashRecord {
-  at: number;
-  release: string | undefined;
-  user: unknown;
-  tags: Record<string, string>;
-  exception: { type: string | undefined; value: string | undefined };
-  breadcrumbs?: unknown[];
-}
+export type { CrashRecord };
 
 interface SentryEvent {
   release?: string;

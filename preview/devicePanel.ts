@@ -1,4 +1,6 @@
 import { readFile } from "node:fs/promises";
+import { fileURLToPath } from "node:url";
+import { build } from "esbuild";
 import type { Route } from "./routes";
 
 const PRIVACY_POLICY = `<!doctype html><html lang="en"><head><meta charset="utf-8">
@@ -14,11 +16,27 @@ const PRIVACY_POLICY = `<!doctype html><html lang="en"><head><meta charset="utf-
 const PANEL_FILES: Readonly<Record<string, { file: string; type: string }>> = {
   "/__preview/": { file: "index.html", type: "text/html; charset=utf-8" },
   "/__preview": { file: "index.html", type: "text/html; charset=utf-8" },
-  "/__preview/panel.js": { file: "panel.js", type: "text/javascript; charset=utf-8" },
   "/__preview/panel.css": { file: "panel.css", type: "text/css; charset=utf-8" },
 };
-
+const PANEL_SCRIPT = "/__preview/panel.js";
 const PANEL_DIR = new URL("./panel/", import.meta.url);
+
+/** The panel's script: panel.ts and what it imports, bundled into one browser module. */
+async function bundlePanel(): Promise<Buffer> {
+  const result = await build({
+    entryPoints: [fileURLToPath(new URL("panel.ts", PANEL_DIR))],
+    bundle: true,
+    write: false,
+    format: "esm",
+    platform: "browser",
+    target: "es2022",
+    sourcemap: "inline",
+    logLevel: "silent",
+  });
+  const [output] = result.outputFiles;
+  if (!output) throw new Error("The device panel's bundle came out empty");
+  return Buffer.from(output.contents);
+}
 
 /**
  * The device panel at /__preview/ (the app in a phone frame beside what the simulated phone and this
@@ -26,6 +44,9 @@ const PANEL_DIR = new URL("./panel/", import.meta.url);
  * record routes), and the pages the preview settings point at.
  */
 export function devicePanel(): Route[] {
+  // bundled once, as the server starts; a failure is reported to the request that asks for the script
+  const script = { bundle: bundlePanel(), type: "text/javascript; charset=utf-8" };
+  script.bundle.catch(() => {});
   return [
     (req, res, url) => {
       if (req.method !== "GET" || url.pathname !== "/__preview/privacy-policy.html") return false;
@@ -33,9 +54,10 @@ export function devicePanel(): Route[] {
       return true;
     },
     async (req, res, url) => {
-      const served = PANEL_FILES[url.pathname];
-      if ((req.method !== "GET" && req.method !== "HEAD") || !served) return false;
-      const body = await readFile(new URL(served.file, PANEL_DIR));
+      if (req.method !== "GET" && req.method !== "HEAD") return false;
+      const served = url.pathname === PANEL_SCRIPT ? script : PANEL_FILES[url.pathname];
+      if (!served) return false;
+      const body = "bundle" in served ? await served.bundle : await readFile(new URL(served.file, PANEL_DIR));
       res.writeHead(200, {
         "content-type": served.type,
         "content-length": body.length,

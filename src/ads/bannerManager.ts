@@ -1,6 +1,6 @@
 import type { BannerAdUnit } from "../config/adUnits";
 import type { PageConfig } from "../config/pages";
-import type { PageOpenListener, ProceedAction } from "../shell/pageOpenListener";
+import type { PageOpenListener, ProceedAction } from "../navigation/pageOpenListener";
 
 /** Holds the banner units; as a page-open listener it never takes an opening over. */
 export class BannerManager implements PageOpenListener {

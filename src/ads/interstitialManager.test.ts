@@ -3,7 +3,8 @@ import { InterstitialAdUnit } from "../config/adUnits";
 import type { PageConfig } from "../config/pages";
 import { buildForTest } from "../config/testdata/load";
 import type { AdRequest, InterstitialAd, InterstitialCallbacks } from "../platform/ads";
-import { BuilderServiceClient, resetBuilderServiceClientForTests } from "../service/builderServiceClient";
+import { BuilderServiceClient } from "../service/builderServiceClient";
+import { resetBuilderServiceClientForTests } from "../service/testKit";
 import { InterstitialManager } from "./interstitialManager";
 
 /** An ad of the fake network: counts what the manager asks of it and lets a test fire its callbacks. */

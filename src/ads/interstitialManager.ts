@@ -1,7 +1,7 @@
 import type { InterstitialAdUnit } from "../config/adUnits";
 import type { PageConfig } from "../config/pages";
+import type { PageOpenListener, ProceedAction } from "../navigation/pageOpenListener";
 import type { AdNetwork, InterstitialAd } from "../platform/ads";
-import type { PageOpenListener, ProceedAction } from "../shell/pageOpenListener";
 import { pageAllowsAdKind } from "./adPermissions";
 import { adRequestFor } from "./adRequest";
 

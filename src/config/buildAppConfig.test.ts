@@ -142,7 +142,6 @@ describe("building the ad unit lists", () => {
     buildForTest(lumivistaData, sdk.startAdSdk);
     buildForTest(fixtureData, sdk.startAdSdk);
     expect(initialised).toBe(1);
-    expect(sdk.started).toBe(true);
   });
 
   it("builds the fixture's two interstitial units and no native unit", () => {

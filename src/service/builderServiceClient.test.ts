@@ -3,14 +3,10 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { BuilderServiceConfig } from "../config/services";
-import { FetchHttpClient, hostRewrite } from "../platform/fetchHttp";
-import { webCryptoHmac } from "../platform/webCryptoHmac";
-import {
-  BuilderServiceClient,
-  PING_INTERVAL_MS,
-  resetBuilderServiceClientForTests,
-} from "./builderServiceClient";
-import { ManualLifecycle, ManualTimers } from "./testKit";
+import { FetchHttpClient, hostRewrite } from "../platform/shared/fetchHttp";
+import { webCryptoHmac } from "../platform/shared/webCryptoHmac";
+import { BuilderServiceClient, PING_INTERVAL_MS } from "./builderServiceClient";
+import { ManualLifecycle, ManualTimers, resetBuilderServiceClientForTests } from "./testKit";
 
 const HOST = "builder.example.test";
 const config: BuilderServiceConfig = {
@@ -116,8 +112,7 @@ describe("process-wide instance", () => {
 
 describe("ping cycle", () => {
   it("pings at creation with l=1 f=0, then every 30 minutes with l=0", async () => {
-    const client = await started();
-    expect(client.launchPending).toBe(false);
+    await started();
     const first = lastReceived();
     expect(first.pathname).toBe("/v3/ping/");
     expect([...first.searchParams]).toEqual([
@@ -143,9 +138,8 @@ describe("ping cycle", () => {
   });
 
   it("stops while paused, pings with f=1 on resume and with f=0 after", async () => {
-    const client = await started();
+    await started();
     lifecycle.emit("AppLifecycleState.paused");
-    expect(client.wasInBackground).toBe(true);
     expect(timers.pending.size).toBe(0);
     lifecycle.emit("AppLifecycleState.inactive");
     expect(timers.pending.size).toBe(0);
@@ -173,7 +167,9 @@ describe("ping cycle", () => {
     release();
     await ping;
     expect(timers.delays()).toEqual([PING_INTERVAL_MS]);
-    expect(client.wasInBackground).toBe(true);
+    // the pause came after that ping was built, so the next ping still tells it
+    await timers.fireAndWait();
+    expect(flags(lastReceived())).toEqual({ l: "0", f: "1" });
   });
 
   it("keeps one timer pending when pings overlap", async () => {

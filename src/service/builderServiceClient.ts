@@ -1,5 +1,7 @@
 import type { BuilderServiceConfig } from "../config/services";
 import { consolePrint } from "../lib/debugLog";
+import { errorText } from "../lib/errorText";
+import { globalTimers, type Timers } from "../lib/timers";
 import type { Hmac } from "../platform/hmac";
 import type { HttpClient } from "../platform/http";
 import type { AppLifecycle, AppLifecycleState } from "../platform/lifecycle";
@@ -13,12 +15,6 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** The part of the interstitial manager the client writes: the minimum gap between interstitials. */
 export type DelayTarget = { interstitialDelay: number };
 
-/** One-shot timers; tests pass their own to run the ping cycle by hand. */
-export interface OneShotTimers {
-  setTimeout(callback: () => void, delayMs: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
 /** The platform services and helpers the client works with. */
 export interface BuilderServiceCollaborators {
   /** Sends the pings (each a one-shot GET) and the impression events. */
@@ -28,15 +24,10 @@ export interface BuilderServiceCollaborators {
   /** Milliseconds since the Unix epoch. Default Date.now. */
   readonly now?: () => number;
   /** Default: the global setTimeout / clearTimeout. */
-  readonly timers?: OneShotTimers;
+  readonly timers?: Timers;
   /** Default: the plain console print (consolePrint), which stays on in a release. */
   readonly print?: (message: string) => void;
 }
-
-const globalTimers: OneShotTimers = {
-  setTimeout: (callback, delayMs) => globalThis.setTimeout(callback, delayMs),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
-};
 
 let current: BuilderServiceClient | undefined;
 
@@ -46,9 +37,9 @@ let current: BuilderServiceClient | undefined;
  * interstitial impression. No failure ever reaches the user: errors go to the console and are dropped.
  */
 export class BuilderServiceClient {
-  readonly config: BuilderServiceConfig;
-  readonly interstitialManager: DelayTarget | undefined;
-  readonly httpClient: HttpClient;
+  readonly #config: BuilderServiceConfig;
+  readonly #interstitialManager: DelayTarget | undefined;
+  readonly #http: HttpClient;
   #remoteAdsEnabled = true;
   #launchPending = true;
   #wasInBackground = false;
@@ -59,7 +50,7 @@ export class BuilderServiceClient {
   readonly #hmac: Hmac;
   readonly #lifecycle: AppLifecycle;
   readonly #now: () => number;
-  readonly #timers: OneShotTimers;
+  readonly #timers: Timers;
   readonly #print: (message: string) => void;
 
   private constructor(
@@ -67,9 +58,9 @@ export class BuilderServiceClient {
     interstitialManager: DelayTarget | undefined,
     collaborators: BuilderServiceCollaborators,
   ) {
-    this.config = config;
-    this.interstitialManager = interstitialManager;
-    this.httpClient = collaborators.http;
+    this.#config = config;
+    this.#interstitialManager = interstitialManager;
+    this.#http = collaborators.http;
     this.#hmac = collaborators.hmac;
     this.#lifecycle = collaborators.lifecycle;
     this.#now = collaborators.now ?? Date.now;
@@ -88,7 +79,7 @@ export class BuilderServiceClient {
   ): BuilderServiceClient {
     const client = new BuilderServiceClient(config, interstitialManager, collaborators);
     current = client;
-    client.#stopListening = client.#lifecycle.onChange((state) => client.onLifecycleChanged(state));
+    client.#stopListening = client.#lifecycle.onChange((state) => client.#onLifecycleChanged(state));
     void client.sendPing();
     return client;
   }
@@ -104,27 +95,12 @@ export class BuilderServiceClient {
     return this.#remoteAdsEnabled;
   }
 
-  /** True until the first ping of the process has been built. */
-  get launchPending(): boolean {
-    return this.#launchPending;
-  }
-
-  /** True when the app has been paused since the last ping was built. */
-  get wasInBackground(): boolean {
-    return this.#wasInBackground;
-  }
-
-  /** Whether a periodic ping is pending. */
-  get pingTimerArmed(): boolean {
-    return this.#hasPingTimer;
-  }
-
   /** Pings the service and applies its answer; never fails. Arms the next ping whatever happens. */
   async sendPing(): Promise<void> {
     try {
       const url = this.#pingUrl();
       this.#print(`Ping url -> ${url.href}`);
-      const response = await this.httpClient.get(url);
+      const response = await this.#http.get(url);
       const answer = readPingAnswer(response);
       this.#print(describeAnswer(answer));
       applyPingAnswer(answer, {
@@ -132,7 +108,7 @@ export class BuilderServiceClient {
           this.#remoteAdsEnabled = enabled;
         },
         setInterstitialDelay: (delayMs) => {
-          if (this.interstitialManager !== undefined) this.interstitialManager.interstitialDelay = delayMs;
+          if (this.#interstitialManager !== undefined) this.#interstitialManager.interstitialDelay = delayMs;
         },
       });
     } catch (error) {
@@ -145,9 +121,9 @@ export class BuilderServiceClient {
   async sendImpressionEvent(): Promise<void> {
     try {
       const t = String(Math.floor(this.#now()));
-      const { applicationKey, signingKey } = this.config;
+      const { applicationKey, signingKey } = this.#config;
       const signature = await eventSignature(this.#hmac, signingKey, eventMessage(applicationKey, t));
-      const url = serviceUrl(this.config.baseUrl, "/v3/event/", [
+      const url = serviceUrl(this.#config.baseUrl, "/v3/event/", [
         ["_v", "3"],
         ["a", applicationKey],
         ["n", "admob"],
@@ -156,14 +132,14 @@ export class BuilderServiceClient {
         ["_s", signature],
       ]);
       this.#print(`Report url -> ${url.href}`);
-      await this.httpClient.get(url);
+      await this.#http.get(url);
     } catch (error) {
       this.#report(error);
     }
   }
 
   /** Paused: no periodic ping until the app comes back. Resumed: ping at once. */
-  onLifecycleChanged(state: AppLifecycleState): void {
+  #onLifecycleChanged(state: AppLifecycleState): void {
     if (state === "AppLifecycleState.paused") {
       this.#wasInBackground = true;
       this.#cancelPingTimer();
@@ -172,11 +148,15 @@ export class BuilderServiceClient {
     }
   }
 
-  /** Stops the cycle and the lifecycle registration; only for tests, a real client lives forever. */
+  /**
+   * Stops the cycle and the lifecycle registration, and stops being the process-wide instance. The app's
+   * client lives as long as the process; tests end theirs.
+   */
   dispose(): void {
     this.#disposed = true;
     this.#cancelPingTimer();
     this.#stopListening();
+    if (current === this) current = undefined;
   }
 
   #pingUrl(): URL {
@@ -184,9 +164,9 @@ export class BuilderServiceClient {
     this.#launchPending = false;
     const fromBackground = this.#wasInBackground;
     this.#wasInBackground = false;
-    return serviceUrl(this.config.baseUrl, "/v3/ping/", [
+    return serviceUrl(this.#config.baseUrl, "/v3/ping/", [
       ["_v", "3"],
-      ["a", this.config.applicationKey],
+      ["a", this.#config.applicationKey],
       ["l", launch ? "1" : "0"],
       ["f", fromBackground ? "1" : "0"],
       ["_cb", String(Math.floor(this.#now()))],
@@ -221,20 +201,4 @@ export class BuilderServiceClient {
       // the console itself failed: nothing is left to tell
     }
   }
-}
-
-/** An error as one line, with the cause that fetch-style errors keep the real reason in. */
-export function errorText(error: unknown): string {
-  const text = String(error);
-  if (error instanceof Error && error.cause !== undefined) {
-    const cause = error.cause instanceof Error ? error.cause.message : String(error.cause);
-    return `${text} (${cause})`;
-  }
-  return text;
-}
-
-/** Forgets the process-wide client (stopping its cycle), so the next test starts from none. */
-export function resetBuilderServiceClientForTests(): void {
-  current?.dispose();
-  current = undefined;
 }

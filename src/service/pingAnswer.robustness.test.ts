@@ -1,13 +1,9 @@
 import fc from "fast-check";
 import { afterEach, expect, it } from "vitest";
 import type { HttpClient, HttpResponse } from "../platform/http";
-import { webCryptoHmac } from "../platform/webCryptoHmac";
-import {
-  BuilderServiceClient,
-  PING_INTERVAL_MS,
-  resetBuilderServiceClientForTests,
-} from "./builderServiceClient";
-import { ManualLifecycle, ManualTimers } from "./testKit";
+import { webCryptoHmac } from "../platform/shared/webCryptoHmac";
+import { BuilderServiceClient, PING_INTERVAL_MS } from "./builderServiceClient";
+import { ManualLifecycle, ManualTimers, resetBuilderServiceClientForTests } from "./testKit";
 
 afterEach(() => resetBuilderServiceClientForTests());
 

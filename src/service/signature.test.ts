@@ -1,7 +1,7 @@
 import { createHmac } from "node:crypto";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { webCryptoHmac } from "../platform/webCryptoHmac";
+import { webCryptoHmac } from "../platform/shared/webCryptoHmac";
 import { base64Url, eventMessage, eventSignature } from "./signature";
 
 const bytes = (length: number, value: number) => new Uint8Array(length).fill(value);

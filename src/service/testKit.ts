@@ -1,8 +1,9 @@
+import type { Timers } from "../lib/timers";
 import type { AppLifecycle, AppLifecycleState } from "../platform/lifecycle";
-import type { OneShotTimers } from "./builderServiceClient";
+import { BuilderServiceClient } from "./builderServiceClient";
 
 /** Timers run by hand, for tests of the ping cycle: nothing fires until `fire` is called. */
-export class ManualTimers implements OneShotTimers {
+export class ManualTimers implements Timers {
   readonly pending = new Map<number, { callback: () => void; delayMs: number }>();
   #nextId = 1;
   #waiters: (() => void)[] = [];
@@ -58,4 +59,15 @@ export class ManualLifecycle implements AppLifecycle {
   emit(state: AppLifecycleState): void {
     for (const listener of this.listeners) listener(state);
   }
+}
+
+/** Ends the process-wide client, if there is one, so the next test starts from none. */
+export function resetBuilderServiceClientForTests(): void {
+  let client: BuilderServiceClient;
+  try {
+    client = BuilderServiceClient.instance;
+  } catch {
+    return;
+  }
+  client.dispose();
 }

@@ -1,45 +1,21 @@
 import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
+import type {
+  BuilderRequestRecord,
+  CrashRecord,
+  JournalEntry,
+  JournalService,
+  ProfileQuery,
+} from "../../src/platform/sim/deviceContract";
 
-import type { JournalEntry } from "../../src/platform/sim/journal";
-
-export type { JournalEntry };
-
-export interface CrashRecord {
-  at: number;
-  release: string;
-  user: { id?: string };
-  tags: Record<string, string>;
-  exception: { type?: string; value?: string };
-}
-
-export interface BuilderRequest {
-  at: number;
-  path: string;
-  query: Record<string, string>;
-  signatureValid?: boolean;
-}
+export type { BuilderRequestRecord, CrashRecord, JournalEntry };
 
 export const HOME = "/dashboard_1622848773_d186add37e";
 
-/** The simulated phone's answers, as the page URL's query. */
-export type Profile = Partial<
-  Record<
-    | "platform"
-    | "sdk"
-    | "banner"
-    | "interstitial"
-    | "native"
-    | "wallpaper"
-    | "share"
-    | "launch"
-    | "review"
-    | "online"
-    | "fresh"
-    /** "fixture": the sim build runs the test fixture configuration */
-    | "app",
-    string
-  >
->;
+/** The simulated phone's answers, as the page URL's query; `app: "fixture"` runs the small fixture app. */
+export type Profile = ProfileQuery & { app?: "fixture" };
+
+/** Ads stay out of the way: an interstitial could otherwise come before the screen a test opens. */
+export const NO_ADS: Profile = { interstitial: "fail" };
 
 /** Opens the app at a path with a profile and waits until start-up has attached the root view. */
 export async function openApp(page: Page, path = "/", profile: Profile = {}): Promise<void> {
@@ -53,7 +29,7 @@ export async function openApp(page: Page, path = "/", profile: Profile = {}): Pr
   );
 }
 
-export function journal(page: Page, service?: string): Promise<JournalEntry[]> {
+export function journal(page: Page, service?: JournalService): Promise<JournalEntry[]> {
   return page.evaluate(
     (name) => (window.deviceJournal ?? []).filter((entry) => name === undefined || entry.service === name),
     service,
@@ -64,7 +40,7 @@ export async function crashes(request: APIRequestContext): Promise<CrashRecord[]
   return (await request.get("/__preview/crashes")).json();
 }
 
-export async function builderRequests(request: APIRequestContext): Promise<BuilderRequest[]> {
+export async function builderRequests(request: APIRequestContext): Promise<BuilderRequestRecord[]> {
   return (await request.get("/__preview/builder/requests")).json();
 }
 

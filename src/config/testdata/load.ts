@@ -1,9 +1,9 @@
+import fixtureJson from "../../../apps/fixture/app.json";
 import appJson from "../../../apps/lumivista/app.json";
 import previewSettings from "../../../apps/lumivista/settings.preview.json";
 import type { AppData } from "../appData";
 import { buildAppConfig } from "../buildAppConfig";
 import { parseSettings } from "../settings";
-import fixtureJson from "./fixture.app.json";
 
 /** Lumivista's own data and the small fixture app that shows what Lumivista's content cannot. */
 export const lumivistaData = appJson as unknown as AppData;

@@ -1,8 +1,8 @@
 import { debugLog } from "../../lib/debugLog";
+import { errorText } from "../../lib/errorText";
 import { StateHolder } from "../../lib/stateHolder";
 import type { AssetBundle } from "../../platform/assets";
 import type { TempDirectory } from "../../platform/tempFiles";
-import { failureText } from "../state/failureText";
 import { isSocketFailure } from "../state/networkFailures";
 import { CropFailed, CropIdle, CropLoading, CropReady, CropSaved, type CropState } from "./cropState";
 import { type PictureProvider, providerTypeName } from "./pictureProvider";
@@ -30,7 +30,7 @@ export class CropCubit extends StateHolder<CropState> {
         throw new Error(`Unknown ImageProvider type: ${providerTypeName(picture)}`);
       bytes = await assets.load(picture.path);
     } catch (error) {
-      debugLog(failureText(error));
+      debugLog(errorText(error));
       this.emit(CropFailed(isSocketFailure(error) ? CROP_DOWNLOAD_FAILED_MESSAGE : CROP_FAILED_MESSAGE));
       return;
     }

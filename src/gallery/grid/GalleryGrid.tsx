@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from "@mui/material";
 import { type Ref, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { GalleryItem, PhotoGalleryPageConfig } from "../../config/pages";
-import { PullToRefresh } from "../../lib/PullToRefresh";
+import { PullToRefresh } from "../../ui/PullToRefresh";
 import { GalleryTile } from "./GalleryTile";
 import { cellsOfRow, gridLayout, visibleRows } from "./gridLayout";
 import { ScrollEndWatch } from "./scrollEndWatch";

@@ -4,16 +4,16 @@ import type { PhotoGalleryPageConfig } from "../../config/pages";
 import { debugLog } from "../../lib/debugLog";
 import { useOwnedHolder } from "../../lib/useOwnedHolder";
 import { useHolderReaction, useHolderState } from "../../lib/useStateHolder";
-import { PageFrame } from "../../pages/frame/PageFrame";
-import { useAppContext } from "../../shell/appServices";
-import { useAppConfig } from "../../shell/configScope";
+import { useAppContext } from "../../ui/AppContext";
+import { useAppConfig } from "../../ui/configScope";
+import { PageFrame } from "../../ui/frame/PageFrame";
+import { type StatusMessage, StatusSnackbar, statusMessage } from "../../ui/StatusSnackbar";
 import { AssetContentSource } from "../state/assetContentSource";
 import { GalleryCubit } from "../state/galleryCubit";
 import type { GalleryState } from "../state/galleryState";
 import { GalleryErrorPanel } from "./GalleryErrorPanel";
 import { GalleryGrid, type GalleryGridHandle } from "./GalleryGrid";
 import { galleryReactionTo } from "./galleryReaction";
-import { type StatusMessage, StatusSnackbar, statusMessage } from "./StatusSnackbar";
 import { loadPictureViewer } from "./viewerLoader";
 
 /**

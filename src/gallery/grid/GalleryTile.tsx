@@ -2,9 +2,10 @@ import ErrorIcon from "@mui/icons-material/Error";
 import { ButtonBase, CircularProgress } from "@mui/material";
 import { memo, useLayoutEffect, useRef, useState } from "react";
 import type { GalleryItem, GridTileStyle, PhotoGalleryPageConfig } from "../../config/pages";
-import { useAppContext } from "../../shell/appServices";
-import { pushPrepared } from "../../shell/navigationActions";
-import { useNavigator } from "../../shell/navigator/navigatorContext";
+import { pushPrepared } from "../../navigation/navigationActions";
+import { useNavigator } from "../../navigation/navigatorContext";
+import { useAppContext } from "../../ui/AppContext";
+import { PageScreenTheme } from "../../ui/theme/PageScreenTheme";
 import { thumbnailPathOf } from "../thumbnailPath";
 import { FLIGHT_TAG, flyPicture } from "./pictureFlight";
 import { loadPictureViewer } from "./viewerLoader";
@@ -55,7 +56,11 @@ export const GalleryTile = memo(function GalleryTile({
   const open = () => {
     loadPictureViewer()
       .then((PictureViewer) => {
-        const viewer = () => <PictureViewer page={page} index={index} items={items} />;
+        const viewer = () => (
+          <PageScreenTheme page={page}>
+            <PictureViewer page={page} index={index} items={items} />
+          </PageScreenTheme>
+        );
         const navigate = pushPrepared(navigator, viewer, "viewer");
         return pageOpener.openPage(page, () => flyPicture(image.current, tag, navigate, reportUncaught));
       })

@@ -1,5 +1,5 @@
+import type { StatusMessage } from "../../ui/StatusSnackbar";
 import type { GalleryState } from "../state/galleryState";
-import type { StatusMessage } from "./StatusSnackbar";
 
 export const PAGE_FAILED_MS = 4000;
 export const CONNECTION_RESTORED_MS = 20_000;

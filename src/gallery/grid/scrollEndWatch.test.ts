@@ -25,7 +25,6 @@ describe("ScrollEndWatch", () => {
     const watch = new ScrollEndWatch();
     triggers([0, 500], MAX, watch);
     watch.jumped(1000);
-    expect(watch.direction).toBe("idle");
     expect(triggers([1000], MAX, watch)).toEqual([false]);
     expect(triggers([990, 1000], MAX, watch)).toEqual([false, true]);
   });

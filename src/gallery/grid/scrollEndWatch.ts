@@ -18,10 +18,6 @@ export class ScrollEndWatch {
   #lastOffset: number | undefined;
   #direction: ScrollDirection = "idle";
 
-  get direction(): ScrollDirection {
-    return this.#direction;
-  }
-
   /** The screen moved the list itself (such as a jump to the top). */
   jumped(offset: number): void {
     this.#lastOffset = offset;

@@ -1,6 +1,6 @@
 import { CircularProgress, Dialog, Typography } from "@mui/material";
 import { useCallback, useId, useRef, useState } from "react";
-import { useBackHandler } from "../../shell/navigator/navigatorContext";
+import { useBackHandler } from "../../navigation/navigatorContext";
 
 export interface SharingDialogProps {
   readonly open: boolean;

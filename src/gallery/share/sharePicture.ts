@@ -1,8 +1,8 @@
 import type { GalleryItem } from "../../config/pages";
 import { debugLog } from "../../lib/debugLog";
+import { errorText } from "../../lib/errorText";
 import type { AssetBundle } from "../../platform/assets";
 import type { ShareSheet } from "../../platform/share";
-import { failureText } from "../state/failureText";
 
 export interface SharePictureOptions {
   /** The picture on screen, taken once the dialog shows (the pager may still be settling before). */
@@ -36,7 +36,7 @@ export async function sharePicture({
     const bytes = await assets.load(item.image);
     await share.shareFile({ title: SHARE_TITLE, mimeType: SHARE_MIME_TYPE, fileName: item.fileName, bytes });
   } catch (error) {
-    debugLog(failureText(error));
+    debugLog(errorText(error));
   }
   await hideProgress();
 }

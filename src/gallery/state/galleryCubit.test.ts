@@ -30,6 +30,7 @@ import {
   GalleryRefreshFailed,
   GalleryRefreshing,
   type GalleryState,
+  galleryItemsOf,
 } from "./galleryState";
 import { SocketFailure, TimeoutFailure } from "./networkFailures";
 import { type Deferred, deferred, pictures, settle } from "./testSupport";
@@ -111,7 +112,7 @@ describe("GalleryCubit with the asset source", () => {
     const { cubit, states } = setup(new AssetContentSource(first));
     await cubit.load();
     expect(states).toEqual([GalleryLoading(), GalleryLoaded(first)]);
-    expect(cubit.items).toBe(first);
+    expect(galleryItemsOf(cubit.state)).toBe(first);
   });
 
   it.each(["load", "refresh"] as const)(
@@ -128,7 +129,6 @@ describe("GalleryCubit with the asset source", () => {
     await cubit.load();
     for (let i = 0; i < 3; i++) await cubit.loadNextPage();
     expect(states).toEqual([GalleryLoading(), GalleryLoaded(first)]);
-    expect(cubit.pageIndex).toBe(0);
   });
 });
 
@@ -142,14 +142,12 @@ describe("GalleryCubit paging", () => {
     const source = new PagingSource(Object.freeze([...first]), next, pictures(50, 8));
     const { cubit, states } = setup(source);
     await cubit.load();
-    const shownFirst = cubit.items;
+    const shownFirst = galleryItemsOf(cubit.state);
     await cubit.loadNextPage();
 
     expect(states.slice(2)).toEqual([GalleryLoadingMore(first), GalleryPageLoaded([...first, ...next])]);
-    expect(cubit.items).not.toBe(shownFirst);
+    expect(galleryItemsOf(cubit.state)).not.toBe(shownFirst);
     expect(shownFirst).toEqual(first);
-    expect(cubit.pageIndex).toBe(1);
-    expect(cubit.hasMore).toBe(hasMore);
 
     const published = states.length;
     await cubit.loadNextPage();
@@ -177,11 +175,11 @@ describe("GalleryCubit paging", () => {
     const { cubit, states } = setup(source);
     await cubit.load();
     await cubit.loadNextPage();
-    expect([cubit.pageIndex, cubit.hasMore]).toEqual([1, false]);
+    // a short page was the last
+    await cubit.loadNextPage();
+    expect(source.fetches).toBe(2);
 
     await cubit.load();
-    expect([cubit.pageIndex, cubit.hasMore]).toEqual([0, true]);
-    expect(cubit.items).toEqual(fresh);
     expect(states.at(-1)).toEqual(GalleryLoaded(fresh));
     await cubit.loadNextPage();
     expect(source.fetches).toBe(4);
@@ -253,7 +251,7 @@ describe("GalleryCubit failures", () => {
   const cases = operations.flatMap((op) => failures.map((failure) => ({ ...op, ...failure })));
 
   it.each(cases)("$op failing with $failure", async ({ op, failure, network, logged, states, watches }) => {
-    const setupResult = setup(new PagingSource(first, { fail: failure }));
+    const setupResult = setup(new PagingSource(first, { fail: failure }, pictures(9, 8)));
     const { cubit, net } = setupResult;
     await cubit.load();
     setupResult.states.length = 0;
@@ -263,8 +261,9 @@ describe("GalleryCubit failures", () => {
     expect(setupResult.states).toEqual(states(network));
     expect(debugLines).toEqual(logged);
     expect(net.listeners.size).toBe(network && watches ? 1 : 0);
-    expect(cubit.items).toEqual(first);
-    expect([cubit.pageIndex, cubit.hasMore]).toEqual([0, true]);
+    // the pictures shown before stay, and paging goes on from the first page
+    await cubit.loadNextPage();
+    expect(setupResult.states.at(-1)).toEqual(GalleryPageLoaded(pictures(1, 16)));
   });
 });
 

@@ -1,11 +1,11 @@
 import type { GalleryItem } from "../../config/pages";
 import { debugLog } from "../../lib/debugLog";
+import { errorText } from "../../lib/errorText";
 import { StateHolder } from "../../lib/stateHolder";
 import type { ConnectionKind, Connectivity } from "../../platform/connectivity";
 import { AssetContentSource } from "./assetContentSource";
 import type { ContentSource } from "./contentSource";
 import type { ContentSourceResponse } from "./contentSourceResponse";
-import { failureText } from "./failureText";
 import {
   ERROR_MESSAGE,
   ERROR_TITLE,
@@ -38,6 +38,24 @@ export interface GalleryCubitOptions {
   readonly reportUncaught: (error: unknown) => void;
 }
 
+/** A next page shorter than this is the last. */
+const PAGE_SIZE = 8;
+
+interface Failure {
+  readonly title: string;
+  readonly message: string;
+  /** A network failure: the gallery watches for the network to work again. */
+  readonly network: boolean;
+}
+
+/** What a failed fetch shows. A failure other than the network's is also written to the debug log. */
+function failureOf(error: unknown): Failure {
+  if (isNetworkFailure(error))
+    return { title: NETWORK_ERROR_TITLE, message: NETWORK_FAILURE_MESSAGE, network: true };
+  debugLog(errorText(error));
+  return { title: ERROR_TITLE, message: ERROR_MESSAGE, network: false };
+}
+
 /** One connectivity watch; a watch that has been replaced or ended no longer acts. */
 interface Watch {
   cancel: () => void;
@@ -49,36 +67,18 @@ interface Watch {
  * connectivity and announces when the network works again.
  */
 export class GalleryCubit extends StateHolder<GalleryState> {
-  readonly pageSize = 8;
-  readonly source: ContentSource;
+  readonly #source: ContentSource;
   readonly #options: GalleryCubitOptions;
   #items: readonly GalleryItem[] = [];
+  /** How many next pages were appended since the last first-page load. */
   #pageIndex = 0;
   #hasMore = true;
   #watch: Watch | undefined;
 
   constructor(source: ContentSource, options: GalleryCubitOptions) {
     super(GalleryInitial());
-    this.source = source;
+    this.#source = source;
     this.#options = options;
-  }
-
-  /** The pictures loaded so far. */
-  get items(): readonly GalleryItem[] {
-    return this.#items;
-  }
-
-  /** How many next pages were appended since the last first-page load. */
-  get pageIndex(): number {
-    return this.#pageIndex;
-  }
-
-  get hasMore(): boolean {
-    return this.#hasMore;
-  }
-
-  get isWatchingConnectivity(): boolean {
-    return this.#watch !== undefined;
   }
 
   async load(): Promise<void> {
@@ -87,12 +87,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     try {
       response = await this.#fetchFirstPage();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit(GalleryFailed(NETWORK_ERROR_TITLE, NETWORK_FAILURE_MESSAGE));
-      } else {
-        debugLog(failureText(error));
-        this.emit(GalleryFailed(ERROR_TITLE, ERROR_MESSAGE));
-      }
+      const failure = failureOf(error);
+      this.emit(GalleryFailed(failure.title, failure.message));
       return;
     }
     this.#showFirstPage(response);
@@ -104,13 +100,9 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     try {
       response = await this.#fetchFirstPage();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit(GalleryRefreshFailed(NETWORK_ERROR_TITLE, NETWORK_FAILURE_MESSAGE, this.#items));
-        this.#watchConnectivity();
-      } else {
-        debugLog(failureText(error));
-        this.emit(GalleryRefreshFailed(ERROR_TITLE, ERROR_MESSAGE, this.#items));
-      }
+      const failure = failureOf(error);
+      this.emit(GalleryRefreshFailed(failure.title, failure.message, this.#items));
+      if (failure.network) this.#watchConnectivity();
       return;
     }
     this.#showFirstPage(response);
@@ -119,22 +111,18 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   async loadNextPage(): Promise<void> {
     if (this.state.kind === "GalleryLoadingMore") return;
     if (this.#pageIndex !== 0 && !this.#hasMore) return;
-    if (this.source instanceof AssetContentSource) return;
+    if (this.#source instanceof AssetContentSource) return;
     this.emit(GalleryLoadingMore(this.#items));
     let response: ContentSourceResponse;
     try {
-      response = await this.source.fetch();
+      response = await this.#source.fetch();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit(GalleryPageFailed(NETWORK_ERROR_TITLE, NETWORK_FAILURE_MESSAGE, this.#items));
-        this.#watchConnectivity();
-      } else {
-        debugLog(failureText(error));
-        this.emit(GalleryPageFailed(ERROR_TITLE, ERROR_MESSAGE, this.#items));
-      }
+      const failure = failureOf(error);
+      this.emit(GalleryPageFailed(failure.title, failure.message, this.#items));
+      if (failure.network) this.#watchConnectivity();
       return;
     }
-    if (response.data.length < this.pageSize) this.#hasMore = false;
+    if (response.data.length < PAGE_SIZE) this.#hasMore = false;
     this.#items = [...this.#items, ...response.data];
     this.#pageIndex += 1;
     this.emit(GalleryPageLoaded(this.#items));
@@ -149,7 +137,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   #fetchFirstPage(): Promise<ContentSourceResponse> {
     this.#pageIndex = 0;
     this.#hasMore = true;
-    return this.source.fetch();
+    return this.#source.fetch();
   }
 
   #showFirstPage(response: ContentSourceResponse): void {
@@ -180,7 +168,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       const first = addresses[0];
       works = first !== undefined && first.rawAddress.length > 0;
     } catch (error) {
-      if (isSocketFailure(error)) debugLog(`GalleryCubit: lookup failed: ${failureText(error)}`);
+      if (isSocketFailure(error)) debugLog(`GalleryCubit: lookup failed: ${errorText(error)}`);
       else reportUncaught(error);
       return;
     }

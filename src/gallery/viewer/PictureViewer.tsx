@@ -4,32 +4,22 @@ import { BannerSlot } from "../../ads/BannerSlot";
 import type { GalleryItem, PhotoGalleryPageConfig } from "../../config/pages";
 import { useOwnedHolder } from "../../lib/useOwnedHolder";
 import { useHolderReaction, useHolderState } from "../../lib/useStateHolder";
-import type { WallpaperService } from "../../platform/wallpaper";
-import { useAppContext } from "../../shell/appServices";
-import { useAppConfig } from "../../shell/configScope";
-import { useNavigator } from "../../shell/navigator/navigatorContext";
-import { PageThemeScope } from "../../shell/theme/PageThemeScope";
+import { useNavigator } from "../../navigation/navigatorContext";
+import { useAppContext } from "../../ui/AppContext";
+import { type StatusMessage, StatusSnackbar, statusMessage } from "../../ui/StatusSnackbar";
 import { CropButton } from "../crop/CropButton";
 import { CropView } from "../crop/CropView";
 import { CropController } from "../crop/cropController";
-import { CropCubit } from "../crop/cropCubit";
-import { assetPicture } from "../crop/pictureProvider";
-import { type StatusMessage, StatusSnackbar, statusMessage } from "../grid/StatusSnackbar";
 import { nearestPage } from "../share/nearestPage";
 import { SharingDialog, useSharingProgress } from "../share/SharingDialog";
 import { sharePicture } from "../share/sharePicture";
 import { useWallpaperLocationChooser } from "../wallpaper/useWallpaperLocationChooser";
-import { WallpaperCubit } from "../wallpaper/wallpaperCubit";
+import { offersWallpaper, WallpaperFlow } from "../wallpaper/wallpaperFlow";
 import { PicturePager, type PicturePagerHandle } from "./PicturePager";
 import { ViewerAppBar } from "./ViewerAppBar";
 import { ViewerButtons } from "./ViewerButtons";
 
 const SNACK_MS = 4000;
-
-/** Where the platform has no wallpaper service the viewer offers no wallpaper button; this never runs. */
-const NO_WALLPAPER_SERVICE: WallpaperService = {
-  setWallpaperFromFile: () => Promise.reject(new Error("This platform has no wallpaper service")),
-};
 
 export interface PictureViewerProps {
   readonly page: PhotoGalleryPageConfig;
@@ -45,49 +35,39 @@ export interface PictureViewerProps {
  * picture is being cropped.
  */
 export function PictureViewer(props: PictureViewerProps) {
-  const config = useAppConfig();
-  return (
-    <PageThemeScope theme={props.page.theme ?? config.theme}>
-      <ViewerScreen {...props} />
-    </PageThemeScope>
-  );
+  return <ViewerScreen {...props} />;
 }
 
 function ViewerScreen({ page, index, items }: PictureViewerProps) {
   const { platform, reportUncaught } = useAppContext();
   const navigator = useNavigator();
   const theme = useTheme();
-  const cropCubit = useOwnedHolder(() => new CropCubit(platform.tempFiles));
-  const wallpaperCubit = useOwnedHolder(() => new WallpaperCubit(platform.wallpaper ?? NO_WALLPAPER_SERVICE));
-  const crop = useHolderState(cropCubit);
+  const chooser = useWallpaperLocationChooser();
+  const flow = useOwnedHolder(
+    () =>
+      new WallpaperFlow({
+        tempFiles: platform.tempFiles,
+        wallpaper: platform.wallpaper,
+        assets: platform.assets,
+        chooseLocation: chooser.choose,
+        reportUncaught,
+      }),
+  );
+  const crop = useHolderState(flow.crop);
   const [currentIndex, setCurrentIndex] = useState(index);
   const [overlayVisible, setOverlayVisible] = useState(true);
   const [message, setMessage] = useState<StatusMessage | null>(null);
   const pager = useRef<PicturePagerHandle>(null);
   const sharing = useSharingProgress();
   const [cropController] = useState(() => new CropController());
-  const chooser = useWallpaperLocationChooser();
 
-  useHolderReaction(cropCubit, (state) => {
-    if (state.kind === "CropSaved") {
-      chooser
-        .choose()
-        .then((location) => wallpaperCubit.setWallpaper(state.file, location))
-        .catch(reportUncaught);
-    } else if (state.kind === "CropFailed") {
-      setMessage(statusMessage({ text: state.message, tone: "error", durationMs: SNACK_MS }));
-    }
-  });
-  useHolderReaction(wallpaperCubit, (state) => {
-    if (state.kind === "WallpaperApplied") {
-      setMessage(statusMessage({ text: state.message, tone: "success", durationMs: SNACK_MS }));
-    } else if (state.kind === "WallpaperFailed") {
-      setMessage(statusMessage({ text: state.message, tone: "error", durationMs: SNACK_MS }));
-    }
+  useHolderReaction(flow, (notice) => {
+    if (notice.kind === "WallpaperNotice")
+      setMessage(statusMessage({ text: notice.text, tone: notice.tone, durationMs: SNACK_MS }));
   });
 
   const title = items[currentIndex]?.title ?? "";
-  const canSetWallpaper = platform.device.os !== "ios" && platform.wallpaper !== undefined;
+  const canSetWallpaper = offersWallpaper(platform.device.os, platform.wallpaper);
 
   const zoom = () => {
     pager.current?.setScale("covering");
@@ -109,12 +89,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
     }).catch(reportUncaught);
   };
 
-  const setAsWallpaper = () => {
-    // a second press while the picture is being read would rebuild the cropper under the user's frame
-    if (cropCubit.state.kind === "CropLoading") return;
-    const item = items[currentIndex];
-    if (item) cropCubit.loadForCrop(assetPicture(item.image), platform.assets).catch(reportUncaught);
-  };
+  const setAsWallpaper = () => flow.setAsWallpaper(items[currentIndex]);
 
   const snackbar = (
     <StatusSnackbar
@@ -126,17 +101,12 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
   if (crop.kind === "CropReady") {
     return (
       <div className="screen" data-testid="picture-viewer" data-mode="crop">
-        <ViewerAppBar
-          title={title}
-          placement="bar"
-          backIcon="outlined"
-          onBack={() => cropCubit.backToViewing()}
-        />
+        <ViewerAppBar title={title} placement="bar" backIcon="outlined" onBack={() => flow.backToViewing()} />
         <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
           <CropView
             bytes={crop.bytes}
             controller={cropController}
-            onCropped={(bytes) => cropCubit.saveCrop(bytes).catch(reportUncaught)}
+            onCropped={(bytes) => flow.saveCrop(bytes)}
           />
           <CropButton onPress={() => cropController.crop()} />
         </div>

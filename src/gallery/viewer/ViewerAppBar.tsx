@@ -2,8 +2,8 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import ArrowBackOutlined from "@mui/icons-material/ArrowBackOutlined";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { useThemeConfig } from "../../shell/configScope";
-import { appBarElevation, textStyleCss } from "../../shell/theme/muiTheme";
+import { useThemeConfig } from "../../ui/configScope";
+import { appBarElevation, textStyleCss } from "../../ui/theme/muiTheme";
 
 export interface ViewerAppBarProps {
   readonly title: string;

@@ -1,43 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { TapSorter, type TapTimers } from "./tapSorter";
-
-/** Timers the test runs by hand: `advance` fires what is due. */
-function manualTimers() {
-  let now = 0;
-  let next = 1;
-  const due = new Map<number, { at: number; run: () => void }>();
-  const timers: TapTimers = {
-    set(run, ms) {
-      const id = next++;
-      due.set(id, { at: now + ms, run });
-      return id;
-    },
-    clear(handle) {
-      due.delete(handle as number);
-    },
-  };
-  const advance = (to: number) => {
-    now = to;
-    for (const [id, timer] of [...due]) {
-      if (timer.at <= now) {
-        due.delete(id);
-        timer.run();
-      }
-    }
-  };
-  return { timers, advance };
-}
+import { ManualClock } from "../../lib/testing/manualClock";
+import { TapSorter } from "./tapSorter";
 
 function sorter() {
   const seen: string[] = [];
-  const { timers, advance } = manualTimers();
+  const clock = new ManualClock();
   const taps = new TapSorter(
     () => seen.push("single"),
     () => seen.push("double"),
-    timers,
+    clock,
     300,
   );
-  return { seen, taps, advance };
+  return { seen, taps, advance: (to: number) => clock.advanceTo(to) };
 }
 
 describe("TapSorter", () => {

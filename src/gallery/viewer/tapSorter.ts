@@ -1,12 +1,4 @@
-export interface TapTimers {
-  set(run: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
-}
-
-const browserTimers: TapTimers = {
-  set: (run, ms) => setTimeout(run, ms),
-  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+import { globalTimers, type Timers } from "../../lib/timers";
 
 /** Two taps closer together than this are a double tap. */
 export const DOUBLE_TAP_MS = 300;
@@ -21,20 +13,20 @@ export class TapSorter {
   constructor(
     private readonly onSingle: () => void,
     private readonly onDouble: () => void,
-    private readonly timers: TapTimers = browserTimers,
+    private readonly timers: Timers = globalTimers,
     private readonly windowMs: number = DOUBLE_TAP_MS,
   ) {}
 
   tap(at: number): void {
     const pending = this.#pending;
     if (pending && at - pending.at <= this.windowMs) {
-      this.timers.clear(pending.handle);
+      this.timers.clearTimeout(pending.handle);
       this.#pending = undefined;
       this.onDouble();
       return;
     }
-    if (pending) this.timers.clear(pending.handle);
-    const handle = this.timers.set(() => {
+    if (pending) this.timers.clearTimeout(pending.handle);
+    const handle = this.timers.setTimeout(() => {
       this.#pending = undefined;
       this.onSingle();
     }, this.windowMs);
@@ -43,7 +35,7 @@ export class TapSorter {
 
   /** Drops a tap still waiting to be sorted (the view goes away). */
   cancel(): void {
-    if (this.#pending) this.timers.clear(this.#pending.handle);
+    if (this.#pending) this.timers.clearTimeout(this.#pending.handle);
     this.#pending = undefined;
   }
 }

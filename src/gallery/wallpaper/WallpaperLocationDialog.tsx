@@ -4,7 +4,7 @@ import Smartphone from "@mui/icons-material/Smartphone";
 import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useId } from "react";
-import { useOverlayBack } from "../../shell/navigator/navigatorContext";
+import { useOverlayBack } from "../../navigation/navigatorContext";
 import { WallpaperLocation } from "./wallpaperLocation";
 
 export interface WallpaperLocationDialogProps {

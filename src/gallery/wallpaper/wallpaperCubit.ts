@@ -1,8 +1,8 @@
 import { debugLog } from "../../lib/debugLog";
+import { errorText } from "../../lib/errorText";
 import { StateHolder } from "../../lib/stateHolder";
 import type { TempFile } from "../../platform/tempFiles";
 import type { WallpaperService } from "../../platform/wallpaper";
-import { failureText } from "../state/failureText";
 import type { WallpaperLocation } from "./wallpaperLocation";
 import {
   WallpaperApplied,
@@ -28,24 +28,23 @@ export class WallpaperCubit extends StateHolder<WallpaperState> {
   async setWallpaper(file: TempFile, location: WallpaperLocation | undefined): Promise<void> {
     if (location === undefined) return;
     this.emit(WallpaperApplying());
-    const message = await this.#apply(file.path, location);
-    if (message === WALLPAPER_ERROR_MESSAGE) this.emit(WallpaperFailed(WALLPAPER_ERROR_MESSAGE));
-    else this.emit(WallpaperApplied(message));
+    if (await this.#apply(file.path, location)) this.emit(WallpaperApplied(WALLPAPER_SET_MESSAGE));
+    else this.emit(WallpaperFailed(WALLPAPER_ERROR_MESSAGE));
   }
 
-  /** Calls the service once per location code, in order; the last answer decides the message. */
-  async #apply(filePath: string, location: WallpaperLocation): Promise<string> {
-    let message = WALLPAPER_ERROR_MESSAGE;
+  /** Calls the service once per location code, in order; true when the last answer is a success. */
+  async #apply(filePath: string, location: WallpaperLocation): Promise<boolean> {
+    let applied = false;
     try {
       for (const wallpaperLocation of location.codes) {
         const answer: unknown = await this.#service.setWallpaperFromFile({ filePath, wallpaperLocation });
         if (typeof answer !== "number") throw new Error(`The wallpaper service gave no answer: ${answer}`);
-        message = answer >= 1 ? WALLPAPER_SET_MESSAGE : WALLPAPER_ERROR_MESSAGE;
+        applied = answer >= 1;
       }
     } catch (error) {
-      debugLog(failureText(error));
-      return WALLPAPER_ERROR_MESSAGE;
+      debugLog(errorText(error));
+      return false;
     }
-    return message;
+    return applied;
   }
 }

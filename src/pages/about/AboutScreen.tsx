@@ -1,13 +1,14 @@
 import { Box, Button, Link, Typography } from "@mui/material";
 import type { AboutPageConfig } from "../../config/pages";
 import { cssColor } from "../../config/style";
-import { useAppContext } from "../../shell/appServices";
-import { useAppConfig, useThemeConfig } from "../../shell/configScope";
-import { useNavigator } from "../../shell/navigator/navigatorContext";
+import { useNavigator } from "../../navigation/navigatorContext";
+import { useAppContext } from "../../ui/AppContext";
+import { useAppConfig, useThemeConfig } from "../../ui/configScope";
+import { PageFrame } from "../../ui/frame/PageFrame";
 import { PrivacyPolicyScreen } from "../custom/PrivacyPolicyScreen";
 import { openExternalUrl } from "../external/openExternalUrl";
-import { PageFrame } from "../frame/PageFrame";
 import "./about.css";
+import { PageScreenTheme } from "../../ui/theme/PageScreenTheme";
 
 /** Name of the privacy-policy screen on the navigator (a prepared screen, not a named route). */
 export const PRIVACY_POLICY_SCREEN = "privacyPolicy";
@@ -73,7 +74,14 @@ export function AboutScreen({ page }: { page: AboutPageConfig }) {
             underline="always"
             sx={linkSx}
             onClick={() =>
-              navigator.pushPrepared(() => <PrivacyPolicyScreen about={page} />, PRIVACY_POLICY_SCREEN)
+              navigator.pushPrepared(
+                () => (
+                  <PageScreenTheme page={page}>
+                    <PrivacyPolicyScreen about={page} />
+                  </PageScreenTheme>
+                ),
+                PRIVACY_POLICY_SCREEN,
+              )
             }
           >
             Terms &amp; Conditions

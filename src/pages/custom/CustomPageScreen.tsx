@@ -1,11 +1,11 @@
 import { useCallback, useRef } from "react";
 import type { CustomPageConfig } from "../../config/pages";
-import { useAppContext } from "../../shell/appServices";
-import { useAppConfig } from "../../shell/configScope";
-import { pushByName } from "../../shell/navigationActions";
-import { useBackHandler, useNavigator } from "../../shell/navigator/navigatorContext";
+import { pushByName } from "../../navigation/navigationActions";
+import { useBackHandler, useNavigator } from "../../navigation/navigatorContext";
+import { useAppContext } from "../../ui/AppContext";
+import { useAppConfig } from "../../ui/configScope";
+import { PageFrame } from "../../ui/frame/PageFrame";
 import { openExternalUrl } from "../external/openExternalUrl";
-import { PageFrame } from "../frame/PageFrame";
 import type { FrameWebView } from "../webview/frameWebView";
 import { WebView } from "../webview/WebView";
 import { routeLink } from "./routeLink";

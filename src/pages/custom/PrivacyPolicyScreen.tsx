@@ -1,5 +1,5 @@
 import type { AboutPageConfig } from "../../config/pages";
-import { PageFrame } from "../frame/PageFrame";
+import { PageFrame } from "../../ui/frame/PageFrame";
 import { WebView } from "../webview/WebView";
 
 const copies = new WeakMap<AboutPageConfig, AboutPageConfig>();

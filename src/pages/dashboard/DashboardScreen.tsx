@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from "react";
 import type { DashboardCard } from "../../config/cards";
 import type { DashboardPageConfig } from "../../config/pages";
-import { useAppConfig, useThemeConfig } from "../../shell/configScope";
-import { dashboardHeaderElevation } from "../frame/appBarRules";
-import { FrameShell } from "../frame/FrameShell";
-import { PageAppBar } from "../frame/PageAppBar";
-import { WorkingCards } from "./cardRemoval";
+import { useAppConfig, useThemeConfig } from "../../ui/configScope";
+import { dashboardHeaderElevation } from "../../ui/frame/appBarRules";
+import { FrameShell } from "../../ui/frame/FrameShell";
+import { PageAppBar } from "../../ui/frame/PageAppBar";
 import { DashboardCardView } from "./cards/DashboardCardView";
 import { dashboardCards } from "./resolveCards";
 import { attachRubberBand } from "./rubberBand";
 import { StaggeredGrid } from "./StaggeredGrid";
+import { WorkingCards } from "./WorkingCards";
 import "./dashboard.css";
 
 const listIds = new WeakMap<readonly DashboardCard[], number>();

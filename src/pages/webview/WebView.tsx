@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { useAppContext } from "../../shell/appServices";
+import { useAppContext } from "../../ui/AppContext";
 import { FrameWebView } from "./frameWebView";
 
 /** Asset shown in place of a page that fails to load. */

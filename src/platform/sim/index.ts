@@ -1,20 +1,25 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
-import { browserLifecycle } from "../browserLifecycle";
-import { capacitorPreferences } from "../capacitorPreferences";
-import { capacitorTempFiles } from "../capacitorTempFiles";
 import type { ConnectionKind } from "../connectivity";
-import { FetchAssetBundle } from "../fetchAssets";
-import { fetchCrashTransport } from "../fetchCrashTransport";
-import { FetchHttpClient, hostRewrite } from "../fetchHttp";
 import type { Platform, PlatformSettings } from "../platform";
-import type { KeyValueBackend } from "../preferences";
+import { browserLifecycle } from "../shared/browserLifecycle";
+import { capacitorPreferences } from "../shared/capacitorPreferences";
+import { capacitorTempFiles } from "../shared/capacitorTempFiles";
+import { FetchAssetBundle } from "../shared/fetchAssets";
+import { fetchCrashTransport } from "../shared/fetchCrashTransport";
+import { FetchHttpClient, hostRewrite } from "../shared/fetchHttp";
+import { webCryptoHmac } from "../shared/webCryptoHmac";
 import type { TempDirectory } from "../tempFiles";
 import { TypedPreferences } from "../typedPreferences";
-import { webCryptoHmac } from "../webCryptoHmac";
 import { simAdNetwork, simNativeAds } from "./ads";
+import { simAnalytics } from "./analytics";
 import { simConnectivity } from "./connectivity";
-import { createJournal, type Journal } from "./journal";
+import { simDeviceInfo } from "./device";
+import { createJournal } from "./journal";
+import { journalledPreferences } from "./preferences";
 import { parseProfile, type SimProfile } from "./profile";
+import { simShare } from "./share";
+import { simStoreReview } from "./storeReview";
+import { simUrlLauncher } from "./urlLauncher";
 import { type SimWallpaperService, simWallpaper } from "./wallpaper";
 
 export interface SimDevice {
@@ -30,27 +35,6 @@ declare global {
   interface Window {
     simDevice?: SimDevice;
   }
-}
-
-function journalled(journal: Journal, backend: KeyValueBackend): KeyValueBackend {
-  return {
-    get(key) {
-      journal("preferences", "get", { key });
-      return backend.get(key);
-    },
-    set(key, value) {
-      journal("preferences", "set", { key, value });
-      return backend.set(key, value);
-    },
-    remove(key) {
-      journal("preferences", "remove", { key });
-      return backend.remove(key);
-    },
-    clear() {
-      journal("preferences", "clear", {});
-      return backend.clear();
-    },
-  };
 }
 
 /** The simulated Android phone: every service answers as the page URL's query says and is journalled. */
@@ -79,60 +63,22 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
 
   const platform: Platform = {
     name: "sim",
-    device: {
-      os: profile.platform,
-      async androidSdkLevel() {
-        journal("device", "androidSdkLevel", {});
-        return profile.platform === "android" ? profile.sdk : undefined;
-      },
-    },
-    preferences: new TypedPreferences(journalled(journal, capacitorPreferences)),
+    device: simDeviceInfo(journal, profile),
+    preferences: new TypedPreferences(journalledPreferences(journal, capacitorPreferences)),
     http: new FetchHttpClient(hostRewrite(builderHost, here)),
     hmac: webCryptoHmac,
     assets: new FetchAssetBundle(import.meta.env.BASE_URL),
     tempFiles: capacitorTempFiles,
     connectivity,
     wallpaper: hasWallpaper ? wallpaper : undefined,
-    share: {
-      async shareFile({ title, mimeType, fileName, bytes }) {
-        journal("share", "shareFile", { title, mimeType, fileName, size: bytes.length });
-        if (profile.share === "fail")
-          throw new Error("PlatformException(share_failed, Share sheet refused the file, null)");
-      },
-    },
-    urlLauncher: {
-      async canLaunch(url) {
-        journal("urlLauncher", "canLaunch", { url });
-        return profile.launch === "ok";
-      },
-      async launch(url, options) {
-        journal("urlLauncher", "launch", { url, ...options });
-        return profile.launch === "ok";
-      },
-    },
+    share: simShare(journal, profile),
+    urlLauncher: simUrlLauncher(journal, profile),
     lifecycle: browserLifecycle(),
     ads: simAdNetwork(journal, profile),
     nativeAds: simNativeAds(journal, profile),
     crashTransport: fetchCrashTransport(hostRewrite(crashHost, here)),
-    analytics: {
-      async invoke(method, args) {
-        journal("analytics", method, { ...args });
-        return null;
-      },
-    },
-    storeReview: {
-      async launchStore({ appId }) {
-        journal("storeReview", "launchStore", { appId });
-        return 0;
-      },
-      async isNativeDialogSupported() {
-        journal("storeReview", "isNativeDialogSupported", {});
-        return profile.platform !== "android" && profile.review === "yes";
-      },
-      async launchNativeReviewDialog() {
-        journal("storeReview", "launchNativeReviewDialog", {});
-      },
-    },
+    analytics: simAnalytics(journal),
+    storeReview: simStoreReview(journal, profile),
   };
   return platform;
 }

@@ -1,45 +1,68 @@
-import type { OperatingSystem } from "../device";
+import {
+  type ChoiceParameter,
+  type FlagParameter,
+  type IntegerParameter,
+  PROFILE_PARAMETERS,
+  type ProfileChoice,
+  type ProfileParameter,
+  type ProfileWord,
+} from "./deviceContract";
 
 /** The simulated phone's answers, set by the page URL's query when the app starts. */
 export interface SimProfile {
-  readonly platform: OperatingSystem;
+  readonly platform: ProfileChoice<"platform">;
   /** Android SDK level; undefined for `sdk=none`. */
   readonly sdk: number | undefined;
-  readonly banner: "fill" | "fail";
-  readonly interstitial: "fill" | "fail" | "showfail";
-  readonly native: "fill" | "fail";
+  readonly banner: ProfileChoice<"banner">;
+  readonly interstitial: ProfileChoice<"interstitial">;
+  readonly native: ProfileChoice<"native">;
   /** What the wallpaper service answers, or "error" to fail outright. */
-  readonly wallpaper: number | "error";
-  readonly share: "ok" | "fail";
-  readonly launch: "ok" | "fail";
-  readonly review: "no" | "yes";
+  readonly wallpaper: number | ProfileWord<"wallpaper">;
+  readonly share: ProfileChoice<"share">;
+  readonly launch: ProfileChoice<"launch">;
+  readonly review: ProfileChoice<"review">;
   readonly online: boolean;
   readonly fresh: boolean;
 }
 
-function oneOf<T extends string>(value: string | null, allowed: readonly T[]): T {
-  return allowed.includes(value as T) ? (value as T) : (allowed[0] as T);
-}
-
-function integer(value: string | null): number | undefined {
-  return value !== null && /^-?\d+$/.test(value) ? Number(value) : undefined;
-}
+/** The parameters of one kind. */
+type NamesOf<Spec> = {
+  [K in ProfileParameter]: (typeof PROFILE_PARAMETERS)[K] extends Spec ? K : never;
+}[ProfileParameter];
 
 export function parseProfile(query: string): SimProfile {
   const q = new URLSearchParams(query);
-  const sdk = q.get("sdk");
-  const wallpaper = q.get("wallpaper");
+  /** The word given, or the default for anything else. */
+  const choice = <K extends NamesOf<ChoiceParameter>>(name: K): ProfileChoice<K> => {
+    const values: readonly string[] = PROFILE_PARAMETERS[name].values;
+    const value = q.get(name);
+    return (value !== null && values.includes(value) ? value : values[0]) as ProfileChoice<K>;
+  };
+  /** One of the parameter's words, an integer, or the default for anything else. */
+  const integer = <K extends NamesOf<IntegerParameter>>(name: K): number | ProfileWord<K> => {
+    const spec: IntegerParameter = PROFILE_PARAMETERS[name];
+    const value = q.get(name);
+    if (value === null) return spec.default;
+    if (spec.words.includes(value)) return value as ProfileWord<K>;
+    return /^-?\d+$/.test(value) ? Number(value) : spec.default;
+  };
+  /** Only the opposite of the default's digit turns it over. */
+  const flag = (name: NamesOf<FlagParameter>): boolean => {
+    const { default: fallback } = PROFILE_PARAMETERS[name];
+    return q.get(name) === (fallback ? "0" : "1") ? !fallback : fallback;
+  };
+  const sdk = integer("sdk");
   return {
-    platform: oneOf(q.get("platform"), ["android", "ios", "web"] as const),
-    sdk: sdk === "none" ? undefined : (integer(sdk) ?? 34),
-    banner: oneOf(q.get("banner"), ["fill", "fail"] as const),
-    interstitial: oneOf(q.get("interstitial"), ["fill", "fail", "showfail"] as const),
-    native: oneOf(q.get("native"), ["fill", "fail"] as const),
-    wallpaper: wallpaper === "error" ? "error" : (integer(wallpaper) ?? 1),
-    share: oneOf(q.get("share"), ["ok", "fail"] as const),
-    launch: oneOf(q.get("launch"), ["ok", "fail"] as const),
-    review: oneOf(q.get("review"), ["no", "yes"] as const),
-    online: q.get("online") !== "0",
-    fresh: q.get("fresh") === "1",
+    platform: choice("platform"),
+    sdk: sdk === "none" ? undefined : sdk,
+    banner: choice("banner"),
+    interstitial: choice("interstitial"),
+    native: choice("native"),
+    wallpaper: integer("wallpaper"),
+    share: choice("share"),
+    launch: choice("launch"),
+    review: choice("review"),
+    online: flag("online"),
+    fresh: flag("fresh"),
   };
 }

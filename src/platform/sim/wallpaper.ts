@@ -1,36 +1,14 @@
 import type { TempDirectory } from "../tempFiles";
 import type { WallpaperService } from "../wallpaper";
+import {
+  type StoredWallpaper,
+  WALLPAPER_DATABASE,
+  WALLPAPER_DATABASE_VERSION,
+  WALLPAPER_STORAGE_KEYS,
+  WALLPAPER_STORE,
+  type WallpaperScreen,
+} from "./deviceContract";
 import type { Journal } from "./journal";
-
-/** One of the phone's current wallpapers, as the device panel shows it. */
-export interface StoredWallpaper {
-  /** The file it was set from. */
-  readonly filePath: string;
-  /** Its pixel size. */
-  readonly width: number;
-  readonly height: number;
-  /** Size of the file in bytes. */
-  readonly bytes: number;
-  /** When it was set, in milliseconds since the epoch. */
-  readonly at: number;
-  /** A small JPEG of it as a data URL. */
-  readonly thumbnail: string;
-}
-
-export type WallpaperScreen = "home" | "lock";
-
-/**
- * Where the phone keeps its wallpapers: the description and thumbnail in localStorage under these keys,
- * the full picture in IndexedDB (database "simDevice", store "wallpapers", keyed by screen). Both are
- * same-origin, so the device panel reads them from its own document. They belong to the phone, not to
- * the app, so a fresh installation of the app keeps them.
- */
-export const WALLPAPER_STORAGE_KEYS: Readonly<Record<WallpaperScreen, string>> = {
-  home: "simDevice.wallpaper.home",
-  lock: "simDevice.wallpaper.lock",
-};
-export const WALLPAPER_DATABASE = "simDevice";
-export const WALLPAPER_STORE = "wallpapers";
 
 const SCREEN_OF_LOCATION: Readonly<Record<number, WallpaperScreen>> = { 1: "home", 2: "lock" };
 const THUMBNAIL_HEIGHT = 320;
@@ -53,7 +31,7 @@ function readStored(storage: Storage, screen: WallpaperScreen): StoredWallpaper 
 
 function openDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(WALLPAPER_DATABASE, 1);
+    const request = indexedDB.open(WALLPAPER_DATABASE, WALLPAPER_DATABASE_VERSION);
     request.onupgradeneeded = () => request.result.createObjectStore(WALLPAPER_STORE);
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);

@@ -1,7 +1,7 @@
 import type { DashboardCard } from "../../../config/cards";
-import { useAppContext } from "../../../shell/appServices";
-import { pushByName } from "../../../shell/navigationActions";
-import { useNavigator } from "../../../shell/navigator/navigatorContext";
+import { pushByName } from "../../../navigation/navigationActions";
+import { useNavigator } from "../../../navigation/navigatorContext";
+import { useAppContext } from "../../../ui/AppContext";
 import { openExternalUrl } from "../../external/openExternalUrl";
 import type { TileBox } from "../StaggeredGrid";
 import { GalleryCardView } from "./GalleryCardView";

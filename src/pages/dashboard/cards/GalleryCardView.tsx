@@ -1,5 +1,5 @@
 import type { GalleryCard } from "../../../config/cards";
-import { useThemeConfig } from "../../../shell/configScope";
+import { useThemeConfig } from "../../../ui/configScope";
 import type { TileBox } from "../StaggeredGrid";
 import { textCss } from "./cardStyle";
 import { PageCardView } from "./PageCardView";

@@ -1,6 +1,6 @@
 import type { NativeAdCard } from "../../../config/cards";
 import { cssColor } from "../../../config/style";
-import { useAppContext } from "../../../shell/appServices";
+import { useAppContext } from "../../../ui/AppContext";
 import type { TileBox } from "../StaggeredGrid";
 import { innerSize, marginInsets, shapeCss } from "./cardStyle";
 

@@ -1,8 +1,8 @@
 import { ButtonBase } from "@mui/material";
 import type { LinkCard, PageCard } from "../../../config/cards";
 import { cssColor } from "../../../config/style";
-import { useAppContext } from "../../../shell/appServices";
-import { useThemeConfig } from "../../../shell/configScope";
+import { useAppContext } from "../../../ui/AppContext";
+import { useThemeConfig } from "../../../ui/configScope";
 import type { TileBox } from "../StaggeredGrid";
 import { innerSize, marginInsets, shapeCss, textCss } from "./cardStyle";
 

@@ -1,5 +1,5 @@
 import type { TitleListGroup } from "../../../config/cards";
-import { useThemeConfig } from "../../../shell/configScope";
+import { useThemeConfig } from "../../../ui/configScope";
 import { textCss } from "./cardStyle";
 
 /** A section title inside its padding, in its title style or the theme's first subtitle style. */

@@ -1,0 +1,44 @@
+import { Directory, Filesystem } from "@capacitor/filesystem";
+import type { TempDirectory, TempFile } from "../tempFiles";
+
+function toBase64(bytes: Uint8Array): string {
+  let text = "";
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) text += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  return btoa(text);
+}
+
+function fromBase64(data: string): Uint8Array {
+  const text = atob(data);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * The plain path of a file URI: on Android `getUri` answers "file:///data/user/0/…/cache/name", and the
+ * platform's services (the wallpaper service among them) want the path itself; in a browser it answers
+ * the path already ("/CACHE/name"). Filesystem.readFile takes either form.
+ */
+export function pathOfUri(uri: string): string {
+  return uri.startsWith("file://") ? decodeURIComponent(new URL(uri).pathname) : uri;
+}
+
+/** The per-app cache directory through Capacitor Filesystem (IndexedDB in a browser). */
+export const capacitorTempFiles: TempDirectory = {
+  async writeFile(name, bytes): Promise<TempFile> {
+    await Filesystem.writeFile({
+      path: name,
+      directory: Directory.Cache,
+      data: toBase64(bytes),
+      recursive: true,
+    });
+    const { uri } = await Filesystem.getUri({ path: name, directory: Directory.Cache });
+    return { name, path: pathOfUri(uri) };
+  },
+  async readFile(path) {
+    const result = await Filesystem.readFile({ path });
+    if (typeof result.data === "string") return fromBase64(result.data);
+    return new Uint8Array(await result.data.arrayBuffer());
+  },
+};

@@ -1,0 +1,21 @@
+import { createContext, useContext } from "react";
+import type { PageOpener } from "../navigation/pageOpener";
+import type { Platform } from "../platform/platform";
+
+/** What views need beyond the configuration: the platform, the page opener, error reporting. */
+export interface AppContextValue {
+  readonly platform: Platform;
+  readonly pageOpener: PageOpener;
+  /** Hands an error nothing else catches to the crash reporter. */
+  readonly reportUncaught: (error: unknown) => void;
+}
+
+const AppContext = createContext<AppContextValue | null>(null);
+
+export const AppContextProvider = AppContext.Provider;
+
+export function useAppContext(): AppContextValue {
+  const value = useContext(AppContext);
+  if (!value) throw new Error("No app context above this view");
+  return value;
+}

@@ -1,0 +1,148 @@
+import { CircularProgress, Paper } from "@mui/material";
+import { type RefObject, useEffect, useRef, useState } from "react";
+import { PULL_OPTIONS, PullGesture, type PullView } from "./pullGesture";
+
+const INDICATOR_SIZE = 40;
+/** How long the spinner takes to leave after a pull is cancelled or a refresh is done. */
+const EXIT_MS = 250;
+
+export interface PullToRefreshProps {
+  /** The scrolling list whose top edge can be pulled. */
+  readonly target: RefObject<HTMLElement | null>;
+  /** Runs the refresh; the indicator holds until the returned promise settles. */
+  readonly onRefresh: () => Promise<unknown>;
+  /** Handed what the refresh rejects with. */
+  readonly onError?: (error: unknown) => void;
+}
+
+type Exit = "none" | "cancelled" | "finished";
+
+/**
+ * Android's pull-to-refresh: pulling the list down at its top brings a round spinner down with resistance;
+ * letting go past the trigger point refreshes, the spinner turning until the refresh is done. Draw it as
+ * the last child of a positioned box that holds the list.
+ */
+export function PullToRefresh({ target, onRefresh, onError }: PullToRefreshProps) {
+  const gesture = useRef(new PullGesture());
+  const [view, setView] = useState<PullView>(gesture.current.view);
+  const [exit, setExit] = useState<Exit>("none");
+  const latest = useRef({ onRefresh, onError });
+  latest.current = { onRefresh, onError };
+
+  useEffect(() => {
+    const element = target.current;
+    if (!element) return;
+    const pull = gesture.current;
+    let touchId: number | undefined;
+    let alive = true;
+    const publish = () => setView(pull.view);
+
+    const onStart = (event: TouchEvent) => {
+      const touch = event.changedTouches[0];
+      if (touchId !== undefined || !touch || event.touches.length > 1) return;
+      touchId = touch.identifier;
+      pull.start(touch.clientY, element.scrollTop);
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = [...event.changedTouches].find((t) => t.identifier === touchId);
+      if (!touch) return;
+      if (pull.move(touch.clientY, element.scrollTop)) {
+        if (event.cancelable) event.preventDefault();
+        setExit("none");
+        publish();
+      }
+    };
+    const onEnd = (event: TouchEvent) => {
+      if (![...event.changedTouches].some((t) => t.identifier === touchId)) return;
+      touchId = undefined;
+      const release = pull.end();
+      publish();
+      if (release === "cancel") setExit("cancelled");
+      if (release !== "refresh") return;
+      let refreshing: Promise<unknown>;
+      try {
+        refreshing = Promise.resolve(latest.current.onRefresh());
+      } catch (error) {
+        refreshing = Promise.reject(error);
+      }
+      refreshing
+        .catch((error: unknown) => latest.current.onError?.(error))
+        .finally(() => {
+          pull.settle();
+          if (!alive) return;
+          setExit("finished");
+          publish();
+        });
+    };
+
+    element.addEventListener("touchstart", onStart, { passive: true });
+    element.addEventListener("touchmove", onMove, { passive: false });
+    element.addEventListener("touchend", onEnd);
+    element.addEventListener("touchcancel", onEnd);
+    return () => {
+      alive = false;
+      element.removeEventListener("touchstart", onStart);
+      element.removeEventListener("touchmove", onMove);
+      element.removeEventListener("touchend", onEnd);
+      element.removeEventListener("touchcancel", onEnd);
+    };
+  }, [target]);
+
+  const idle = view.phase === "idle";
+  useEffect(() => {
+    if (!idle || exit === "none") return;
+    const timer = setTimeout(() => setExit("none"), EXIT_MS);
+    return () => clearTimeout(timer);
+  }, [idle, exit]);
+
+  return <PullIndicator view={view} exit={exit} />;
+}
+
+function PullIndicator({ view, exit }: { view: PullView; exit: Exit }) {
+  const { phase, distance, progress, armed } = view;
+  const active = phase === "pulling" || phase === "refreshing";
+  if (!active && exit === "none") return null;
+  const restingTravel = PULL_OPTIONS.threshold;
+  const travel = active ? distance : exit === "finished" ? restingTravel : 0;
+  const transform = `translate(-50%, ${travel - INDICATOR_SIZE}px) scale(${exit === "finished" && !active ? 0 : 1})`;
+  return (
+    <Paper
+      role="progressbar"
+      aria-label="Refreshing"
+      data-testid="pull-indicator"
+      data-phase={active ? phase : exit}
+      elevation={6}
+      sx={{
+        position: "absolute",
+        top: 0,
+        left: "50%",
+        zIndex: 2,
+        width: INDICATOR_SIZE,
+        height: INDICATOR_SIZE,
+        borderRadius: "50%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        pointerEvents: "none",
+        transform,
+        opacity: phase === "pulling" ? 0.3 + 0.7 * progress : active ? 1 : exit === "finished" ? 1 : 0,
+        transition:
+          phase === "pulling"
+            ? "none"
+            : `transform ${EXIT_MS - 50}ms ease-out, opacity ${EXIT_MS - 50}ms ease-out`,
+      }}
+    >
+      {phase === "refreshing" ? (
+        <CircularProgress size={24} thickness={4} />
+      ) : (
+        <CircularProgress
+          variant="determinate"
+          size={24}
+          thickness={4}
+          value={progress * 80}
+          sx={{ transform: `rotate(${-90 + progress * 270}deg) !important`, opacity: armed ? 1 : 0.6 }}
+        />
+      )}
+    </Paper>
+  );
+}

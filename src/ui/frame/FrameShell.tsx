@@ -1,0 +1,46 @@
+import { type ReactNode, useCallback, useState } from "react";
+import type { PageConfig } from "../../config/pages";
+import { cssColor } from "../../config/style";
+import { useOverlayBack } from "../../navigation/navigatorContext";
+import { useThemeConfig } from "../configScope";
+import { hasDrawer } from "./appBarRules";
+import { useFrameParts } from "./frameParts";
+import "./frame.css";
+import { NavigationDrawer } from "./NavigationDrawer";
+
+export interface FrameControls {
+  /** Opens the drawer; absent when the page has none. */
+  readonly openDrawer: (() => void) | undefined;
+}
+
+export interface FrameShellProps {
+  readonly page: PageConfig;
+  /** The app bar and body; the frame puts the banner slot under them and the drawer over them. */
+  readonly children: (controls: FrameControls) => ReactNode;
+}
+
+/**
+ * What both frames share: the drawer when `leading` is "drawer", the bottom banner slot, and the
+ * rate-prompt check after every build. The page's theme is set where its screen is built.
+ */
+export function FrameShell({ page, children }: FrameShellProps) {
+  const { Banner, useAfterBuild } = useFrameParts();
+  useAfterBuild();
+  const theme = useThemeConfig();
+  const drawer = hasDrawer(page.leading);
+  const [open, setOpen] = useState(false);
+  const openDrawer = useCallback(() => setOpen(true), []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
+  useOverlayBack(drawer && open, closeDrawer);
+  return (
+    <div
+      className="screen page-frame"
+      data-testid="page-frame"
+      style={{ background: cssColor(theme.colorScheme.background) }}
+    >
+      <div className="page-frame-main">{children({ openDrawer: drawer ? openDrawer : undefined })}</div>
+      <Banner page={page} />
+      {drawer && <NavigationDrawer open={open} onOpen={openDrawer} onClose={closeDrawer} />}
+    </div>
+  );
+}

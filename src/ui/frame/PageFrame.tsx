@@ -1,0 +1,35 @@
+import type { ReactNode } from "react";
+import type { PageConfig } from "../../config/pages";
+import { useThemeConfig } from "../configScope";
+import { frameElevation } from "./appBarRules";
+import { FrameShell } from "./FrameShell";
+import { PageAppBar } from "./PageAppBar";
+
+export interface PageFrameProps {
+  readonly page: PageConfig;
+  /** The page body, filling the content area under the app bar. */
+  readonly children?: ReactNode;
+}
+
+function FixedAppBar({ page, onOpenDrawer }: { page: PageConfig; onOpenDrawer: (() => void) | undefined }) {
+  const theme = useThemeConfig();
+  return (
+    <PageAppBar page={page} variant="page" elevation={frameElevation(theme)} onOpenDrawer={onOpenDrawer} />
+  );
+}
+
+/** The frame every configured page is drawn in: app bar, optional drawer, body and bottom banner. */
+export function PageFrame({ page, children }: PageFrameProps) {
+  return (
+    <FrameShell page={page}>
+      {({ openDrawer }) => (
+        <>
+          <FixedAppBar page={page} onOpenDrawer={openDrawer} />
+          <div className="page-frame-body" data-testid="screen-body">
+            {children}
+          </div>
+        </>
+      )}
+    </FrameShell>
+  );
+}

@@ -1,0 +1,301 @@
+import type { Page } from "@playwright/test";
+import { expect, journal, NO_ADS, openApp, type Profile, test, topScreen } from "./harness";
+import { touchscreen } from "./touch";
+
+const GALLERY_2 = "/photogallery_1622961866_3c9d99f936";
+const GALLERY_2_ASSETS = "/downloaded_assets/photogallery_1622961866_3c9d99f936/";
+/** The files of the gallery's first five pictures, in grid order. */
+const GALLERY_2_FILES = [
+  "file_1626164087120.jpg",
+  "file_1626164087301.jpg",
+  "file_1626164087482.png",
+  "file_1626164087663.jpg",
+  "file_1626164087815.jpg",
+];
+const EMPTY_GALLERY = "/photogallery_1700000001_aaaaaaaaaa";
+const BACKGROUND = "rgb(11, 20, 27)";
+
+/** Opens the small fixture app of the simulated phone. */
+const openFixture = (page: Page, path: string) => openApp(page, path, { app: "fixture" });
+
+/** Records every state the gallery body shows and whether a spinner was put in it, from now on. */
+async function recordGalleryStates(
+  page: Page,
+): Promise<() => Promise<{ states: string[]; spinner: boolean }>> {
+  await page.evaluate(() => {
+    const body = document.querySelector('.route[data-top="true"] [data-testid="gallery-body"]');
+    if (!body) throw new Error("no gallery body");
+    const record = { states: [] as string[], spinner: false };
+    (window as unknown as { galleryRecord: typeof record }).galleryRecord = record;
+    new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        if (mutation.type === "attributes") record.states.push(body.getAttribute("data-gallery-state") ?? "");
+        for (const node of mutation.addedNodes) {
+          const spinner = '[role="progressbar"]';
+          if (node instanceof Element && (node.matches(spinner) || node.querySelector(spinner))) {
+            record.spinner = true;
+          }
+        }
+      }
+    }).observe(body, {
+      attributes: true,
+      attributeFilter: ["data-gallery-state"],
+      childList: true,
+      subtree: true,
+    });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { galleryRecord: { states: string[]; spinner: boolean } }).galleryRecord,
+    );
+}
+
+function grid(page: Page) {
+  return topScreen(page).getByTestId("gallery-grid");
+}
+
+function viewer(page: Page) {
+  return topScreen(page).getByTestId("picture-viewer");
+}
+
+function activeImage(page: Page) {
+  return viewer(page).locator(".swiper-slide-active .swiper-zoom-container > img");
+}
+
+async function openViewerAt(page: Page, index: number, profile: Profile = NO_ADS): Promise<void> {
+  await openApp(page, GALLERY_2, profile);
+  await grid(page).locator(`[data-index="${index}"]`).click();
+  await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+  await expect(activeImage(page)).toHaveJSProperty("complete", true);
+  await page.waitForFunction(() => !document.documentElement.matches(":active-view-transition"));
+}
+
+test.describe("gallery grid", () => {
+  test("15 pictures lay out as 8 rows of square cells, the last holding one, from thumbnails only", async ({
+    page,
+  }) => {
+    const pictures: string[] = [];
+    page.on("request", (request) => {
+      const path = new URL(request.url()).pathname;
+      if (GALLERY_2_FILES.some((file) => path.startsWith(GALLERY_2_ASSETS + file))) pictures.push(path);
+    });
+    await openApp(page, GALLERY_2);
+    await expect(grid(page)).toHaveAttribute("data-rows", "8");
+
+    const [first, second, third] = await Promise.all(
+      [0, 1, 2].map((i) => grid(page).locator(`[data-index="${i}"]`).boundingBox()),
+    );
+    if (!first || !second || !third) throw new Error("cells missing");
+    expect(first.width).toBeCloseTo(first.height, 0);
+    expect(first.width * 2 + 4).toBeCloseTo(412, 0);
+    expect(second.x - (first.x + first.width)).toBeCloseTo(4, 0);
+    expect(third.y - (first.y + first.height)).toBeCloseTo(4, 0);
+
+    await expect(grid(page).locator('[data-row="7"]')).toHaveCount(0);
+    await grid(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(grid(page).locator('[data-row="7"] [data-index]')).toHaveCount(1);
+    await expect(grid(page).locator('[data-row="7"] [data-index="14"]')).toBeVisible();
+    await expect(grid(page).locator('[data-row="0"]')).toHaveCount(0);
+
+    const last = grid(page).locator('[data-index="14"] img');
+    await expect(last).toHaveJSProperty("complete", true);
+    expect(await last.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(540);
+    expect(pictures.sort()).toEqual(GALLERY_2_FILES.map((file) => `${GALLERY_2_ASSETS}${file}.thumb.webp`));
+  });
+
+  test("scrolling to the very end changes nothing on screen", async ({ page }) => {
+    await openApp(page, GALLERY_2);
+    await expect(grid(page).locator('[data-index="0"] img')).toHaveJSProperty("complete", true);
+    const recorded = await recordGalleryStates(page);
+    const finger = await touchscreen(page);
+    for (let i = 0; i < 4; i++) await finger.drag({ x: 200, y: 800 }, { x: 200, y: 150 });
+    await expect
+      .poll(() => grid(page).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+      .toBeLessThan(1);
+    await finger.drag({ x: 200, y: 800 }, { x: 200, y: 300 });
+    expect((await recorded()).states).toEqual([]);
+    await expect(topScreen(page).getByTestId("gallery-body")).toHaveAttribute(
+      "data-gallery-state",
+      "GalleryLoaded",
+    );
+    await expect(topScreen(page).getByRole("progressbar", { name: "Loading more pictures" })).toHaveCount(0);
+    await expect(page.getByRole("alert")).toHaveCount(0);
+  });
+
+  test("pulling down at the top refreshes, with a spinner that holds until the refresh is done", async ({
+    page,
+  }) => {
+    await openApp(page, GALLERY_2);
+    await expect(grid(page).locator('[data-index="0"] img')).toHaveJSProperty("complete", true);
+    const recorded = await recordGalleryStates(page);
+    const finger = await touchscreen(page);
+
+    await finger.drag({ x: 200, y: 200 }, { x: 200, y: 260 });
+    await expect(topScreen(page).getByTestId("pull-indicator")).toHaveCount(0);
+    expect((await recorded()).states).toEqual([]);
+
+    await finger.press({ x: 200, y: 200 });
+    await finger.moveTo({ x: 200, y: 600 }, 20);
+    const indicator = topScreen(page).getByTestId("pull-indicator");
+    await expect(indicator).toHaveAttribute("data-phase", "pulling");
+    expect((await indicator.boundingBox())?.y).toBeGreaterThan(100);
+    expect((await recorded()).states).toEqual([]);
+    await finger.release();
+    await expect.poll(async () => (await recorded()).states).toEqual(["GalleryRefreshing", "GalleryLoaded"]);
+    await expect(topScreen(page).getByTestId("pull-indicator")).toHaveCount(0);
+    await expect(grid(page).locator('[data-index="0"]')).toBeVisible();
+  });
+
+  test("an empty gallery shows the error panel, and 'Try again' loads again", async ({ page }) => {
+    await openFixture(page, EMPTY_GALLERY);
+    const panel = topScreen(page).getByRole("alert");
+    await expect(panel.getByRole("heading", { name: "No pictures found" })).toBeVisible();
+    await expect(panel).toContainText("No pictures have been added yet. Please, contact the developer.");
+    const recorded = await recordGalleryStates(page);
+    await panel.getByRole("button", { name: "Try again" }).click();
+    await expect.poll(async () => (await recorded()).states).toEqual(["GalleryLoading", "GalleryFailed"]);
+    expect((await recorded()).spinner).toBe(true);
+    await expect(topScreen(page).getByRole("heading", { name: "No pictures found" })).toBeVisible();
+  });
+});
+
+test.describe("picture viewer", () => {
+  test("the third cell opens the viewer at index 2, and back returns to the grid where it was", async ({
+    page,
+  }) => {
+    await openApp(page, GALLERY_2, NO_ADS);
+    // the scroll holds once the grid has its full height
+    await expect
+      .poll(() =>
+        grid(page).evaluate((el) => {
+          el.scrollTo(0, 150);
+          return el.scrollTop;
+        }),
+      )
+      .toBe(150);
+    // a tap where the cell is (a locator click could scroll the grid first)
+    const cell = await grid(page).locator('[data-index="2"]').boundingBox();
+    if (!cell) throw new Error("cell 2 is not on screen");
+    await page.touchscreen.tap(cell.x + cell.width / 2, cell.y + cell.height / 2);
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    await expect(viewer(page).getByRole("heading", { name: "cw28" })).toBeVisible();
+    await expect(viewer(page).locator(".swiper-slide-active")).toHaveAttribute("data-page", "2");
+    await expect(viewer(page)).toHaveCSS("background-color", BACKGROUND);
+
+    await viewer(page).getByRole("button", { name: "Back" }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_2);
+    expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(150);
+  });
+
+  test("only the picture on screen and its neighbours are fetched, and a swipe changes the title", async ({
+    page,
+  }) => {
+    const pictures = new Set<string>();
+    page.on("request", (request) => {
+      const path = new URL(request.url()).pathname;
+      const file = GALLERY_2_FILES.find((name) => path === GALLERY_2_ASSETS + name);
+      if (file) pictures.add(file);
+    });
+    await openViewerAt(page, 2);
+    await expect.poll(() => [...pictures].sort()).toEqual(GALLERY_2_FILES.slice(1, 4));
+
+    const finger = await touchscreen(page);
+    await finger.drag({ x: 350, y: 450 }, { x: 60, y: 450 });
+    await expect(viewer(page).getByRole("heading", { name: "cw27" })).toBeVisible();
+    await expect(viewer(page).locator(".swiper-slide-active")).toHaveAttribute("data-page", "3");
+    await expect.poll(() => [...pictures].sort()).toEqual(GALLERY_2_FILES.slice(1, 5));
+    await expect(activeImage(page)).toHaveJSProperty("complete", true);
+  });
+
+  test("a tap hides app bar and buttons on black, another tap brings them back", async ({ page }) => {
+    await openViewerAt(page, 2);
+    const finger = await touchscreen(page);
+    await finger.tap({ x: 200, y: 450 });
+    await expect(viewer(page).getByRole("heading")).toHaveCount(0);
+    await expect(viewer(page).getByRole("button")).toHaveCount(0);
+    await expect(viewer(page)).toHaveCSS("background-color", "rgb(0, 0, 0)");
+
+    await finger.tap({ x: 200, y: 450 });
+    await expect(viewer(page).getByRole("heading", { name: "cw28" })).toBeVisible();
+    await expect(viewer(page).getByRole("button", { name: "Zoom" })).toBeVisible();
+    await expect(viewer(page)).toHaveCSS("background-color", BACKGROUND);
+  });
+
+  test("zoom fills the screen and hides the overlay; double taps step back to the first scale and again", async ({
+    page,
+  }) => {
+    await openViewerAt(page, 2);
+    const slide = await viewer(page).locator(".swiper-slide-active").boundingBox();
+    if (!slide) throw new Error("no slide");
+    const covers = async () => {
+      const box = await activeImage(page).boundingBox();
+      if (!box) throw new Error("no picture");
+      return box.width >= slide.width - 1 && box.height >= slide.height - 1;
+    };
+    const contained = async () => {
+      const box = await activeImage(page).boundingBox();
+      if (!box) throw new Error("no picture");
+      return (
+        box.width <= slide.width + 1 &&
+        box.height <= slide.height + 1 &&
+        (box.width >= slide.width - 1 || box.height >= slide.height - 1)
+      );
+    };
+    expect(await contained()).toBe(true);
+    expect(await covers()).toBe(false);
+
+    await viewer(page).getByRole("button", { name: "Zoom" }).click();
+    await expect(viewer(page).getByRole("heading")).toHaveCount(0);
+    await expect.poll(covers).toBe(true);
+
+    const finger = await touchscreen(page);
+    await finger.tap({ x: 200, y: 450 });
+    await finger.tap({ x: 200, y: 450 });
+    await expect.poll(contained).toBe(true);
+    await finger.tap({ x: 200, y: 450 });
+    await finger.tap({ x: 200, y: 450 });
+    await expect.poll(covers).toBe(true);
+    await expect(viewer(page).getByRole("heading")).toHaveCount(0);
+  });
+
+  test("pinching the picture smaller than its first size brings the overlay back", async ({ page }) => {
+    await openViewerAt(page, 2);
+    await viewer(page).getByRole("button", { name: "Zoom" }).click();
+    await expect(viewer(page)).toHaveAttribute("data-overlay", "false");
+    const finger = await touchscreen(page);
+    await finger.pinch(206, 450, 400, 120);
+    await expect(viewer(page)).toHaveAttribute("data-overlay", "true");
+    await expect(viewer(page).getByRole("heading", { name: "cw28" })).toBeVisible();
+    await expect(activeImage(page)).toHaveAttribute("style", /scale\(1\)/);
+  });
+
+  test("on iOS only zoom and share are offered", async ({ page }) => {
+    await openViewerAt(page, 2, { ...NO_ADS, platform: "ios" });
+    await expect(viewer(page).getByRole("button", { name: "Zoom" })).toBeVisible();
+    await expect(viewer(page).getByRole("button", { name: "Share" })).toBeVisible();
+    await expect(viewer(page).getByRole("button", { name: "SET AS WALLPAPER" })).toHaveCount(0);
+  });
+
+  test("share hands the picture on screen to the share sheet behind a 'Sharing' dialog", async ({ page }) => {
+    await openViewerAt(page, 2);
+    await viewer(page).getByRole("button", { name: "Share" }).click();
+    await expect.poll(() => journal(page, "share")).toHaveLength(1);
+    const [entry] = await journal(page, "share");
+    expect(entry?.args).toMatchObject({ title: "Share", mimeType: "image/*", fileName: "cw28.png" });
+    expect(entry?.args.size).toBeGreaterThan(1_000_000);
+    await expect(page.getByRole("dialog", { name: "Sharing" })).toHaveCount(0);
+  });
+
+  test("SET AS WALLPAPER opens crop mode on the picture, whose back arrow returns to it", async ({
+    page,
+  }) => {
+    await openViewerAt(page, 2);
+    await viewer(page).getByRole("button", { name: "SET AS WALLPAPER" }).click();
+    await expect(viewer(page)).toHaveAttribute("data-mode", "crop");
+    await expect(viewer(page).getByRole("heading", { name: "cw28" })).toBeVisible();
+    await viewer(page).getByRole("button", { name: "Back" }).click();
+    await expect(viewer(page)).toHaveAttribute("data-mode", "viewing");
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    await expect(viewer(page).locator(".swiper-slide-active")).toHaveAttribute("data-page", "2");
+  });
+});

@@ -1,0 +1,187 @@
+import type { Page } from "@playwright/test";
+import type { SimDevice } from "../../src/platform/sim";
+import { expect, journal, openApp, type Profile, test, topScreen } from "./harness";
+
+const PRIMARY = "rgb(68, 203, 96)";
+const ERROR = "rgb(207, 102, 121)";
+
+type AppWindow = Window & { simDevice: SimDevice };
+
+/** Opens "Wallpaper <gallery>" from the dashboard and the picture at `index` from its grid. */
+async function openPicture(page: Page, profile: Profile, gallery: number, title: string) {
+  await openApp(page, "/", { interstitial: "fail", ...profile });
+  await topScreen(page)
+    .getByRole("button", { name: `Wallpaper ${gallery}` })
+    .click();
+  await topScreen(page).getByRole("button", { name: title, exact: true }).click();
+  await expect(viewer(page)).toHaveAttribute("data-mode", "viewing");
+  await expect(viewer(page).getByRole("heading", { name: title })).toBeVisible();
+}
+
+const viewer = (page: Page) => topScreen(page).getByTestId("picture-viewer");
+
+async function startCrop(page: Page) {
+  await viewer(page).getByRole("button", { name: "SET AS WALLPAPER" }).click();
+  await expect(viewer(page)).toHaveAttribute("data-mode", "crop");
+  await expect(page.locator("cropper-selection")).toBeVisible();
+}
+
+/** The frame's picture pixels as the crop should take them: the frame over the picture, at its resolution. */
+function expectedCropSize(page: Page) {
+  return page.evaluate(() => {
+    const selection = document.querySelector("cropper-selection") as HTMLElement & {
+      width: number;
+      height: number;
+    };
+    const image = document.querySelector("cropper-image") as HTMLElement & { $image: HTMLImageElement };
+    const shown = image.getBoundingClientRect();
+    const scale = image.$image.naturalWidth / shown.width;
+    return { width: Math.round(selection.width * scale), height: Math.round(selection.height * scale) };
+  });
+}
+
+const wallpaperCalls = async (page: Page) => (await journal(page, "wallpaper")).map((entry) => entry.args);
+
+/** Crops, and answers the "Set wallpaper" dialog with `location` (or dismisses it with back). */
+async function cropAndChoose(page: Page, location: "Home screen" | "Lock screen" | "Both" | "back") {
+  await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+  const dialog = page.getByRole("dialog", { name: "Set wallpaper" });
+  await expect(dialog).toBeVisible();
+  await expect(viewer(page)).toHaveAttribute("data-mode", "viewing");
+  if (location === "back") await page.goBack();
+  else await dialog.getByRole("button", { name: location }).click();
+  await expect(dialog).toBeHidden();
+}
+
+const snackbar = (page: Page) => page.getByRole("alert");
+
+test.describe("setting a picture as wallpaper", () => {
+  test("crops the third picture in a frame of the screen's shape and sets it on both screens", async ({
+    page,
+  }) => {
+    await openPicture(page, {}, 1, "cw12");
+    await startCrop(page);
+    await expect(viewer(page).getByRole("heading", { name: "cw12" })).toBeVisible();
+    const frame = await page.locator("cropper-selection").boundingBox();
+    expect((frame?.width ?? 0) / (frame?.height ?? 1)).toBeCloseTo(412 / 915, 2);
+    await expect(page.locator("cropper-handle")).toHaveCount(1);
+    await expect(page.getByTestId("crop-handle-knob")).toBeVisible();
+    const cropSize = await expectedCropSize(page);
+
+    await cropAndChoose(page, "Both");
+    await expect(snackbar(page)).toHaveText("Wallpaper set");
+    await expect(snackbar(page)).toHaveCSS("background-color", PRIMARY);
+    const calls = await wallpaperCalls(page);
+    expect(calls).toEqual([
+      { filePath: "/CACHE/cropped_image.jpg", wallpaperLocation: 1 },
+      { filePath: "/CACHE/cropped_image.jpg", wallpaperLocation: 2 },
+    ]);
+    const stored = await page.evaluate(() =>
+      (window as unknown as AppWindow).simDevice.wallpaperService.stored("lock"),
+    );
+    expect(stored).toMatchObject({ filePath: "/CACHE/cropped_image.jpg", ...cropSize });
+    await expect(viewer(page).getByRole("heading", { name: "cw12" })).toBeVisible();
+  });
+
+  test("a second crop overwrites the same file and shows its snack bar again", async ({ page }) => {
+    await page.clock.install();
+    await openPicture(page, {}, 1, "cw12");
+    await startCrop(page);
+    await cropAndChoose(page, "Home screen");
+    await expect(snackbar(page)).toHaveText("Wallpaper set");
+    await page.clock.runFor(5000);
+    await expect(snackbar(page)).toBeHidden();
+
+    await startCrop(page);
+    // A smaller frame this time: the file holds the second crop.
+    const handle = page.getByTestId("crop-handle");
+    const box = await handle.boundingBox();
+    if (!box) throw new Error("no handle");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x - 100, box.y - 220, { steps: 8 });
+    await page.mouse.up();
+    const cropSize = await expectedCropSize(page);
+    await cropAndChoose(page, "Lock screen");
+    await expect(snackbar(page)).toHaveText("Wallpaper set");
+    expect((await wallpaperCalls(page)).map((call) => call.filePath)).toEqual([
+      "/CACHE/cropped_image.jpg",
+      "/CACHE/cropped_image.jpg",
+    ]);
+    const stored = await page.evaluate(() =>
+      (window as unknown as AppWindow).simDevice.wallpaperService.stored("lock"),
+    );
+    expect(stored).toMatchObject(cropSize);
+  });
+
+  for (const answer of ["0", "error"] as const) {
+    test(`a service answer of ${answer} shows "There was an error." on the error colour`, async ({
+      page,
+    }) => {
+      await openPicture(page, { wallpaper: answer }, 1, "cw12");
+      await startCrop(page);
+      await cropAndChoose(page, "Home screen");
+      await expect(snackbar(page)).toHaveText("There was an error.");
+      await expect(snackbar(page)).toHaveCSS("background-color", ERROR);
+      expect(await wallpaperCalls(page)).toEqual([
+        { filePath: "/CACHE/cropped_image.jpg", wallpaperLocation: 1 },
+      ]);
+    });
+  }
+
+  test("dismissing the dialog sets nothing and leaves the viewer on the same picture", async ({ page }) => {
+    await openPicture(page, {}, 1, "cw12");
+    await startCrop(page);
+    await cropAndChoose(page, "back");
+    await expect(viewer(page)).toHaveAttribute("data-mode", "viewing");
+    await expect(viewer(page).getByRole("heading", { name: "cw12" })).toBeVisible();
+    await expect(snackbar(page)).toHaveCount(0);
+    expect(await wallpaperCalls(page)).toEqual([]);
+  });
+
+  test("crop mode's back arrow returns to the same picture", async ({ page }) => {
+    await openPicture(page, {}, 1, "cw12");
+    await startCrop(page);
+    await viewer(page).getByRole("button", { name: "Back" }).click();
+    await expect(viewer(page)).toHaveAttribute("data-mode", "viewing");
+    await expect(viewer(page).getByRole("heading", { name: "cw12" })).toBeVisible();
+    await expect(page.locator("cropper-canvas")).toHaveCount(0);
+  });
+});
+
+test.describe("sharing a picture", () => {
+  test('offers "cw46.jpg" of type image/* in a share sheet titled "Share"', async ({ page }) => {
+    await openPicture(page, {}, 3, "cw46");
+    // hold the picture's bytes back, so the "Sharing" dialog can be seen while the share waits
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/file_\d+\.jpg$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await viewer(page).getByRole("button", { name: "Share" }).click();
+    const dialog = page.getByRole("dialog", { name: "Sharing" });
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(20, 450);
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    expect(await journal(page, "share")).toHaveLength(0);
+    release();
+    await expect.poll(() => journal(page, "share")).toHaveLength(1);
+    const [entry] = await journal(page, "share");
+    expect(entry?.args).toMatchObject({ title: "Share", mimeType: "image/*", fileName: "cw46.jpg" });
+    await expect(page.getByRole("dialog", { name: "Sharing" })).toBeHidden();
+  });
+
+  test('a failing share closes the "Sharing" dialog and shows nothing else', async ({ page }) => {
+    await openPicture(page, { share: "fail" }, 3, "cw46");
+    await viewer(page).getByRole("button", { name: "Share" }).click();
+    await expect.poll(() => journal(page, "share")).toHaveLength(1);
+    await expect(page.getByRole("dialog", { name: "Sharing" })).toBeHidden();
+    await expect(snackbar(page)).toHaveCount(0);
+    await expect(viewer(page)).toHaveAttribute("data-mode", "viewing");
+  });
+});
