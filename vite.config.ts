@@ -1,8 +1,7 @@
-import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { parseSettings, type Settings, settingsFromEnv } from "./src/config/settings.ts";
+import { settingsFor } from "./scripts/buildSettings.ts";
 
 const PLATFORMS = ["sim", "web", "android"] as const;
 type Target = (typeof PLATFORMS)[number];
@@ -11,14 +10,6 @@ function targetOf(mode: string): Target {
   if ((PLATFORMS as readonly string[]).includes(mode)) return mode as Target;
   if (mode === "development") return "sim";
   throw new Error(`Unknown build target "${mode}": use one of ${PLATFORMS.join(", ")}`);
-}
-
-/** The preview's harmless values for the simulated phone; a release build reads the environment. */
-function settingsFor(target: Target): Settings {
-  const file =
-    process.env.LUMIVISTA_SETTINGS_FILE ?? (target === "sim" ? "apps/lumivista/settings.preview.json" : "");
-  if (file) return parseSettings(JSON.parse(readFileSync(resolve(file), "utf8")), file);
-  return settingsFromEnv(process.env);
 }
 
 /** The dev server answers the preview's endpoints too (device panel, builder service, crash ingest). */

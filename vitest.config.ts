@@ -7,7 +7,13 @@ export default defineConfig({
     __BUILD_TARGET__: JSON.stringify("sim"),
   },
   test: {
-    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "preview/**/*.test.ts", "scripts/**/*.test.ts"],
+    include: [
+      "src/**/*.test.ts",
+      "src/**/*.test.tsx",
+      "preview/**/*.test.ts",
+      "scripts/**/*.test.ts",
+      "plugins/*/src/**/*.test.ts",
+    ],
     environment: "node",
   },
 });

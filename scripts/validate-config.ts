@@ -1,8 +1,13 @@
-// Checks an app's configuration and assets before they ship; exits non-zero naming every fault.
+// Checks an app's configuration and assets before they ship; exits non-zero naming every fault, and warns
+// (without failing) about card texts that nobody can see.
 // Usage: tsx scripts/validate-config.ts [app.json] [asset folder]
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { AppData } from "../src/config/appData";
+import {
+  formatTransparentTextWarning,
+  transparentTextWarningsOf,
+} from "../src/config/transparentTextWarnings";
 import { formatProblem, validateAppData } from "../src/config/validateAppData";
 
 const appFile = resolve(process.argv[2] ?? "apps/lumivista/app.json");
@@ -16,5 +21,10 @@ if (problems.length > 0) {
   console.error(`${appFile}: ${problems.length} problem(s)`);
   for (const problem of problems) console.error(`  ${formatProblem(problem)}`);
   process.exit(1);
+}
+const warnings = transparentTextWarningsOf(data);
+if (warnings.length > 0) {
+  console.warn(`${appFile}: ${warnings.length} warning(s)`);
+  for (const warning of warnings) console.warn(`  warning: ${formatTransparentTextWarning(warning)}`);
 }
 console.log(`config: ${appFile} is valid`);

@@ -2,6 +2,8 @@ import type { Sharp } from "sharp";
 
 export const JPEG_QUALITY = 88;
 export const THUMBNAIL_QUALITY = 78;
+/** Quality of the WebP copies of card pictures; their flat art and words stay crisp at it. */
+export const VARIANT_QUALITY = 74;
 
 const extensionOf = (path: string): string => path.slice(path.lastIndexOf(".") + 1).toLowerCase();
 
@@ -24,4 +26,9 @@ export function encodeFor(path: string, image: Sharp): Sharp {
     default:
       throw new Error(`no picture format for the asset "${path}"`);
   }
+}
+
+/** Encodes a WebP copy of a card picture at its display size. */
+export function encodeVariant(image: Sharp): Sharp {
+  return image.webp({ quality: VARIANT_QUALITY, effort: 5, smartSubsample: true });
 }

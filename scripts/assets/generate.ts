@@ -15,7 +15,7 @@ const ROOT = resolve(HERE, "../..");
 const APP_DATA_FILE = join(ROOT, "apps/lumivista/app.json");
 const ASSETS_DIR = join(ROOT, "apps/lumivista/assets");
 /** Sources outside this folder whose rules shape the output. */
-const SHARED_SOURCES = [join(ROOT, "src/gallery/thumbnailPath.ts")];
+const SHARED_SOURCES = [join(ROOT, "src/gallery/thumbnailPath.ts"), join(ROOT, "src/lib/pictureVariants.ts")];
 /**
  * Jobs at once. Each renders its SVG on one thread and sharp works on libuv's pool (4 threads unless
  * UV_THREADPOOL_SIZE says otherwise), so more than a handful only queue.

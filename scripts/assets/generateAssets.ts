@@ -1,5 +1,6 @@
 import { existsSync } from "node:fs";
 import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import sharp from "sharp";
 import type { AppData } from "../../src/config/appData";
@@ -34,7 +35,12 @@ export type GenerateResult =
       readonly otherPictures: number;
     };
 
-const RENDERER = `sharp ${sharp.versions.sharp}, vips ${sharp.versions.vips}, rsvg ${sharp.versions.rsvg ?? "?"}`;
+const require = createRequire(import.meta.url);
+const versionOf = (name: string): string => (require(`${name}/package.json`) as { version: string }).version;
+/** The libraries whose versions shape the bytes: the renderer and the font that sets the words. */
+const RENDERER = `sharp ${sharp.versions.sharp}, vips ${sharp.versions.vips}, rsvg ${sharp.versions.rsvg ?? "?"}, opentype.js ${versionOf(
+  "opentype.js",
+)}, @fontsource/lato ${versionOf("@fontsource/lato")}`;
 
 async function readStamp(file: string): Promise<string | null> {
   try {

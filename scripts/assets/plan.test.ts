@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { AppData } from "../../src/config/appData";
 import { thumbnailPathOf } from "../../src/gallery/thumbnailPath";
+import { PICTURE_VARIANT_WIDTHS, pictureVariantPathOf } from "../../src/lib/pictureVariants";
 import { assetPathsOf } from "./assetPaths";
 import {
   assetPlanOf,
@@ -20,6 +21,25 @@ describe("assetPlanOf", () => {
     expect(plan.map((job) => job.path).sort()).toEqual([...pictures].sort());
     const outputs = plan.flatMap(outputsOf);
     expect(new Set(outputs).size).toBe(outputs.length);
+  });
+
+  it("writes WebP copies of every card, ad and header picture at each width up to its own", () => {
+    for (const job of plan) {
+      const copies = outputsOf(job).filter((path) => path !== job.path && !path.endsWith(".thumb.webp"));
+      if (job.kind === "wallpaper") expect(copies).toEqual([]);
+      else
+        expect(copies).toEqual(PICTURE_VARIANT_WIDTHS.map((width) => pictureVariantPathOf(job.path, width)));
+    }
+  });
+
+  it("captions page and link cards with what they open", () => {
+    const captions = plan.flatMap((job) =>
+      job.kind === "pageCard" || job.kind === "linkCard" ? [[job.kind, job.caption]] : [],
+    );
+    expect(captions).toEqual([
+      ["pageCard", { title: "Tentang Aplikasi", subtitle: "Panduan, tips & kontak" }],
+      ["linkCard", { title: "Aplikasi lainnya", subtitle: "Halaman pengembang · dibuka di browser" }],
+    ]);
   });
 
   it("makes each gallery picture a portrait wallpaper seeded by its title, with its thumbnail", () => {
@@ -45,6 +65,8 @@ describe("assetPlanOf", () => {
         path: card.card.image,
         ...TALL_CARD_SIZE,
         pictures: entry.page.items.slice(0, 3).map((item) => item.image),
+        title: entry.page.title,
+        count: String(entry.page.items.length),
       });
     }
   });

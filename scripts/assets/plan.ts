@@ -1,11 +1,13 @@
 import type { AppData, PageData } from "../../src/config/appData";
 import { thumbnailPathOf } from "../../src/gallery/thumbnailPath";
+import { PICTURE_VARIANT_WIDTHS, pictureVariantPathOf } from "../../src/lib/pictureVariants";
+import { type Caption, cardCaptionOf } from "./artwork/captions";
 
 /** Sizes in pixels. Card covers match their dashboard tiles: (2, 1) is twice as wide as high, (1, 2) the reverse. */
 export const WALLPAPER_SIZE = { width: 1080, height: 2340 } as const;
 export const THUMBNAIL_SIZE = 540;
 export const WIDE_CARD_SIZE = { width: 1080, height: 540 } as const;
-export const TALL_CARD_SIZE = { width: 720, height: 1440 } as const;
+export const TALL_CARD_SIZE = { width: 1080, height: 2160 } as const;
 export const NATIVE_AD_SIZE = { width: 1080, height: 1080 } as const;
 export const DRAWER_HEADER_SIZE = { width: 1080, height: 600 } as const;
 
@@ -22,15 +24,26 @@ interface JobBase {
 /** One picture to make; the generator turns each into one file (and wallpapers also into a thumbnail). */
 export type AssetJob =
   | (JobBase & { readonly kind: "wallpaper"; readonly seed: string; readonly thumbnail: string })
-  | (JobBase & { readonly kind: "galleryCover"; readonly pictures: readonly string[] })
   | (JobBase & {
-      readonly kind: "pageCard" | "linkCard" | "nativeAd" | "drawerHeader";
-      readonly seed: string;
-    });
+      readonly kind: "galleryCover";
+      readonly pictures: readonly string[];
+      /** The gallery's name and its picture count, which the cover shows. */
+      readonly title: string;
+      readonly count: string;
+    })
+  | (JobBase & { readonly kind: "pageCard" | "linkCard"; readonly seed: string; readonly caption: Caption })
+  | (JobBase & { readonly kind: "nativeAd" | "drawerHeader"; readonly seed: string });
+
+/** The widths of the WebP copies a job writes beside its picture (none for wallpapers, never wider than it). */
+export function variantWidthsOf(job: AssetJob): number[] {
+  return job.kind === "wallpaper" ? [] : PICTURE_VARIANT_WIDTHS.filter((width) => width <= job.width);
+}
 
 /** Every file a job writes. */
 export function outputsOf(job: AssetJob): string[] {
-  return job.kind === "wallpaper" ? [job.path, job.thumbnail] : [job.path];
+  return job.kind === "wallpaper"
+    ? [job.path, job.thumbnail]
+    : [job.path, ...variantWidthsOf(job).map((width) => pictureVariantPathOf(job.path, width))];
 }
 
 /** Whether a job reads pictures that other jobs make (and so has to run after them). */
@@ -68,7 +81,13 @@ export function assetPlanOf(appData: AppData): AssetJob[] {
     for (const [key, card] of Object.entries(cards)) {
       switch (card.kind) {
         case "pageCard":
-          add({ kind: "pageCard", path: card.image, ...WIDE_CARD_SIZE, seed: card.target });
+          add({
+            kind: "pageCard",
+            path: card.image,
+            ...WIDE_CARD_SIZE,
+            seed: card.target,
+            caption: cardCaptionOf(card, appData),
+          });
           break;
         case "galleryCard": {
           const target = pageByRoute.get(card.card.target);
@@ -78,13 +97,32 @@ export function assetPlanOf(appData: AppData): AssetJob[] {
               : [];
           add(
             pictures.length > 0
-              ? { kind: "galleryCover", path: card.card.image, ...TALL_CARD_SIZE, pictures }
-              : { kind: "pageCard", path: card.card.image, ...TALL_CARD_SIZE, seed: card.card.target },
+              ? {
+                  kind: "galleryCover",
+                  path: card.card.image,
+                  ...TALL_CARD_SIZE,
+                  pictures,
+                  title: card.card.title,
+                  count: card.countLabel,
+                }
+              : {
+                  kind: "pageCard",
+                  path: card.card.image,
+                  ...TALL_CARD_SIZE,
+                  seed: card.card.target,
+                  caption: cardCaptionOf(card.card, appData),
+                },
           );
           break;
         }
         case "linkCard":
-          add({ kind: "linkCard", path: card.image, ...WIDE_CARD_SIZE, seed: key });
+          add({
+            kind: "linkCard",
+            path: card.image,
+            ...WIDE_CARD_SIZE,
+            seed: key,
+            caption: cardCaptionOf(card, appData),
+          });
           break;
         case "nativeAdCard":
           add({ kind: "nativeAd", path: card.image, ...NATIVE_AD_SIZE, seed: key });

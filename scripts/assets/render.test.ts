@@ -50,16 +50,18 @@ describe("renderJob", () => {
     );
   });
 
-  it("builds a gallery cover from the gallery's pictures as written", async () => {
+  it("builds a gallery cover from the gallery's pictures as written, with WebP copies beside it", async () => {
     const [picture] = await renderJob(wallpaper("g/file_1.png"), noPictures);
     const read: string[] = [];
-    const [cover] = await renderJob(
+    const [cover, ...copies] = await renderJob(
       {
         kind: "galleryCover",
         path: "g/cover.jpg",
-        width: 72,
-        height: 144,
+        width: 216,
+        height: 432,
         pictures: ["g/file_1.png", "g/file_1.png"],
+        title: "Wallpaper 1",
+        count: "14",
       },
       async (path) => {
         read.push(path);
@@ -67,7 +69,14 @@ describe("renderJob", () => {
       },
     );
     expect(read).toEqual(["g/file_1.png", "g/file_1.png"]);
-    expect(await sharp(cover?.bytes).metadata()).toMatchObject({ format: "jpeg", width: 72, height: 144 });
+    expect(await sharp(cover?.bytes).metadata()).toMatchObject({ format: "jpeg", width: 216, height: 432 });
+    // Only the copy widths up to the picture's own: 200 here.
+    expect(copies.map((file) => file.path)).toEqual(["g/cover.jpg.w200.webp"]);
+    expect(await sharp(copies[0]?.bytes).metadata()).toMatchObject({
+      format: "webp",
+      width: 200,
+      height: 400,
+    });
   });
 });
 

@@ -1,11 +1,12 @@
 import sharp from "sharp";
+import { pictureVariantPathOf } from "../../src/lib/pictureVariants";
 import { type CoverPicture, galleryCoverSvg } from "./artwork/galleryCover";
 import { linkCardSvg } from "./artwork/linkCard";
 import { nativeAdSvg } from "./artwork/nativeAd";
 import { pageCardSvg } from "./artwork/pageCard";
-import { encodeFor, isJpegPath } from "./encode";
+import { encodeFor, encodeVariant, isJpegPath } from "./encode";
 import { addGrain } from "./grain";
-import { type AssetJob, THUMBNAIL_SIZE } from "./plan";
+import { type AssetJob, THUMBNAIL_SIZE, variantWidthsOf } from "./plan";
 import { aurora } from "./scenes/aurora";
 import { wallpaperSvg } from "./scenes/wallpaperSvg";
 import type { SvgDocument } from "./svg";
@@ -40,12 +41,12 @@ async function svgOf(job: AssetJob, readAsset: ReadAsset): Promise<SvgDocument> 
       const pictures = await Promise.all(
         job.pictures.map(async (path) => coverPicture(await readAsset(path))),
       );
-      return galleryCoverSvg(pictures, job.width, job.height);
+      return galleryCoverSvg(pictures, { title: job.title, count: job.count }, job.width, job.height);
     }
     case "pageCard":
-      return pageCardSvg(job.seed, job.width, job.height);
+      return pageCardSvg(job.seed, job.caption, job.width, job.height);
     case "linkCard":
-      return linkCardSvg(job.seed, job.width, job.height);
+      return linkCardSvg(job.seed, job.caption, job.width, job.height);
     case "nativeAd":
       return nativeAdSvg(job.seed, job.width, job.height);
     case "drawerHeader":
@@ -88,7 +89,16 @@ export async function renderJob(job: AssetJob, readAsset: ReadAsset): Promise<Re
   const pixels = () =>
     sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
   const picture = await encodeFor(job.path, pixels()).toBuffer();
-  if (job.kind !== "wallpaper") return [{ path: job.path, bytes: picture }];
+  if (job.kind !== "wallpaper") {
+    // Beside the picture, WebP copies at the widths the dashboard draws it at, for each screen density.
+    const variants = await Promise.all(
+      variantWidthsOf(job).map(async (width) => ({
+        path: pictureVariantPathOf(job.path, width),
+        bytes: await encodeVariant(pixels().resize({ width })).toBuffer(),
+      })),
+    );
+    return [{ path: job.path, bytes: picture }, ...variants];
+  }
   const thumbnail = await encodeFor(
     job.thumbnail,
     pixels().resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: "cover", position: "centre" }),

@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import type { AssetJob } from "./plan";
 
 /** Raise when a change of output is not visible in the generator's sources (for example a new dependency). */
-export const GENERATOR_VERSION = 1;
+export const GENERATOR_VERSION = 2;
 
 export interface StampInput {
   /** Every asset path the app data names. */

@@ -13,6 +13,7 @@ export const SETTING_NAMES = [
   "partnerSitesUrl",
   "contactEmail",
   "connectivityHost",
+  "admobAppId",
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];

@@ -1,12 +1,14 @@
 import { Rng } from "../prng";
 import { circle, num, rect, Svg, type SvgDocument } from "../svg";
+import { setLine } from "../text/textPath";
 import { BRAND } from "./brand";
+import type { Caption } from "./captions";
 
 /**
- * The cover of a card that opens an in-app page: the brand gradient with soft light orbs and a large
- * "information" mark (a ring with an i) on the right, the left kept calm.
+ * The cover of a card that opens an in-app page: the brand gradient with soft light orbs, the page's name and
+ * what it holds on the left, and a large "information" mark (a ring with an i) on the right.
  */
-export function pageCardSvg(seed: string, width: number, height: number): SvgDocument {
+export function pageCardSvg(seed: string, caption: Caption, width: number, height: number): SvgDocument {
   const rng = new Rng(seed);
   const svg = new Svg(width, height);
   const { unit } = svg;
@@ -24,7 +26,7 @@ export function pageCardSvg(seed: string, width: number, height: number): SvgDoc
   for (let i = rng.int(5, 7); i > 0; i--) {
     orbs.push(
       circle(
-        rng.range(0, width),
+        rng.range(width * 0.45, width),
         rng.range(0, height),
         unit * rng.range(60, 200),
         `fill="${rng.pick([BRAND.accent, BRAND.secondary, BRAND.cardBlue])}" opacity="${rng
@@ -42,9 +44,10 @@ export function pageCardSvg(seed: string, width: number, height: number): SvgDoc
   }
   svg.group({ stroke: "#ffffff", "stroke-opacity": "0.035", "stroke-width": num(unit * 2) }, lines);
 
-  const cx = width * 0.74;
-  const cy = height * 0.44;
-  const r = height * 0.3;
+  const tall = height > width;
+  const cx = tall ? width * 0.5 : width * 0.8;
+  const cy = tall ? height * 0.36 : height * 0.5;
+  const r = tall ? width * 0.26 : height * 0.25;
   svg.add(
     circle(
       cx,
@@ -68,5 +71,39 @@ export function pageCardSvg(seed: string, width: number, height: number): SvgDoc
   svg.add(
     rect(cx - r * 0.09, cy - r * 0.2, r * 0.18, r * 0.72, `rx="${num(r * 0.09)}" fill="${BRAND.accent}"`),
   );
+
+  // The words, left-aligned on the calm side (below the mark on a tall card). Sizes follow the card as drawn
+  // on a phone: 392 CSS pixels across for a wide card, 201 for a tall one.
+  const css = width / (tall ? 201 : 392);
+  const left = css * 20;
+  const textRight = tall ? width - left : cx - r * 1.3;
+  const baseline = tall ? height * 0.72 : height * 0.5;
+  svg.add(
+    setLine({
+      text: caption.title,
+      font: "latoBold",
+      size: css * 26,
+      x: left,
+      y: baseline,
+      maxWidth: textRight - left,
+      attributes: `fill="#ffffff"`,
+    }).svg,
+  );
+  svg.add(
+    rect(left, baseline + css * 10, css * 30, css * 3, `rx="${num(css * 1.5)}" fill="${BRAND.accent}"`),
+  );
+  if (caption.subtitle !== "") {
+    svg.add(
+      setLine({
+        text: caption.subtitle,
+        font: "latoRegular",
+        size: css * 14,
+        x: left,
+        y: baseline + css * 34,
+        maxWidth: textRight - left,
+        attributes: `fill="${BRAND.cardBlue}"`,
+      }).svg,
+    );
+  }
   return svg.toDocument();
 }

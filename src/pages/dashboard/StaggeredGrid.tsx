@@ -6,6 +6,8 @@ import { placeTiles, tileHeight } from "./staggeredPlacement";
 export interface TileBox {
   readonly width: number;
   readonly height: number | undefined;
+  /** Offset of the tile's top from the grid's top. */
+  readonly top: number;
 }
 
 export interface StaggeredGridProps {
@@ -77,15 +79,22 @@ export function StaggeredGrid({ cards, columns, renderCard }: StaggeredGridProps
     height: tileHeight(tile.rowSpan, cell, measured.get(keys[i] ?? "")),
   }));
   const placement = placeTiles(sizes, columns);
+  // Tiles wait for the grid's width: a fit tile measured at width 0 would wrap, and the tiles below it would
+  // jump once it is measured again.
+  const drawn = width > 0 ? cards : [];
   return (
     <div ref={ref} className="staggered-grid" style={{ position: "relative", height: placement.height }}>
-      {cards.map((card, i) => {
+      {drawn.map((card, i) => {
         const key = keys[i] ?? String(i);
         const spot = placement.tiles[i];
         const tile = tiles[i];
         if (!spot || !tile) return null;
         const fit = tile.rowSpan === "fit";
-        const box: TileBox = { width: spot.columnSpan * cell, height: fit ? undefined : sizes[i]?.height };
+        const box: TileBox = {
+          width: spot.columnSpan * cell,
+          height: fit ? undefined : sizes[i]?.height,
+          top: spot.top,
+        };
         return (
           <div
             key={key}

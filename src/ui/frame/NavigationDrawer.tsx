@@ -10,6 +10,7 @@ import {
 } from "@mui/material";
 import type { DrawerDivider } from "../../config/drawer";
 import { cssColor } from "../../config/style";
+import { pictureSourcesOf } from "../../lib/pictureVariants";
 import { closeDrawerThenPush, openAbout } from "../../navigation/navigationActions";
 import { useNavigator, useRouteEntry } from "../../navigation/navigatorContext";
 import { useAppContext } from "../AppContext";
@@ -92,8 +93,11 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
         }}
       >
         <img
-          src={platform.assets.url(drawer.headerImage)}
+          {...pictureSourcesOf(drawer.headerImage, DRAWER_WIDTH, (path) => platform.assets.url(path))}
           alt=""
+          width={DRAWER_WIDTH}
+          height={HEADER_HEIGHT}
+          loading="lazy"
           decoding="async"
           style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
         />

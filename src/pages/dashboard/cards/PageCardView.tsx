@@ -1,10 +1,12 @@
 import { ButtonBase } from "@mui/material";
 import type { LinkCard, PageCard } from "../../../config/cards";
 import { cssColor } from "../../../config/style";
+import { pictureSourcesOf } from "../../../lib/pictureVariants";
 import { useAppContext } from "../../../ui/AppContext";
 import { useThemeConfig } from "../../../ui/configScope";
 import type { TileBox } from "../StaggeredGrid";
 import { innerSize, marginInsets, shapeCss, textCss } from "./cardStyle";
+import { pictureLoadingOf } from "./pictureLoading";
 
 /** Minimum height of the caption strip at the card's bottom edge. */
 export const CAPTION_MIN_HEIGHT = 67;
@@ -40,11 +42,11 @@ export function PageCardView({ card, box, onTap }: PageCardViewProps) {
       }}
     >
       <img
-        src={platform.assets.url(card.image)}
+        {...pictureSourcesOf(card.image, width, (path) => platform.assets.url(path))}
+        {...pictureLoadingOf(box.top, window.innerHeight)}
         alt=""
         width={width}
         height={height}
-        loading="lazy"
         decoding="async"
         draggable={false}
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}

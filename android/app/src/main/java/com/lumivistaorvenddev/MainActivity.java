@@ -1,0 +1,5 @@
+package com.lumivistaorvenddev;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

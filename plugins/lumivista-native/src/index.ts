@@ -1,0 +1,11 @@
+import { registerPlugin } from "@capacitor/core";
+import type { NativeAdsPlugin, WallpaperPlugin } from "./definitions";
+
+export * from "./definitions";
+export { createLayoutBatcher, type LayoutBatcher } from "./layoutBatcher";
+
+/** The wallpaper service of the Android app (no web implementation: the web build has no wallpapers). */
+export const Wallpaper = registerPlugin<WallpaperPlugin>("LumivistaWallpaper");
+
+/** Native ads of the Android app. */
+export const NativeAds = registerPlugin<NativeAdsPlugin>("LumivistaNativeAds");

@@ -1,0 +1,54 @@
+#!/usr/bin/env bash
+# Builds the Android app on a machine with the Android SDK: JDK 21, SDK platform 35 with build-tools,
+# and access to Google's Maven (the Android Gradle plug-in, AndroidX and the ads SDK live only there).
+#
+#   scripts/android/build-apk.sh debug     the preview's settings (the ad network's test ids) unless
+#                                          LUMIVISTA_SETTINGS_FILE names others; debug-signed
+#   scripts/android/build-apk.sh release   settings from LUMIVISTA_* variables (see README), signed with
+#                                          LUMIVISTA_KEYSTORE_FILE, LUMIVISTA_KEYSTORE_PASSWORD,
+#                                          LUMIVISTA_KEY_ALIAS and LUMIVISTA_KEY_PASSWORD
+#
+# Steps: npm ci, the web build for android, cap sync, Gradle lint, assemble, apksigner verify.
+set -euo pipefail
+cd "$(dirname "$0")/../.."
+
+mode="${1:-release}"
+case "$mode" in
+  debug) variant=Debug ;;
+  release) variant=Release ;;
+  *) echo "usage: $0 [debug|release]" >&2; exit 2 ;;
+esac
+
+fail() { echo "build-apk: $*" >&2; exit 1; }
+
+sdk="${ANDROID_HOME:-${ANDROID_SDK_ROOT:-}}"
+[ -n "$sdk" ] && [ -d "$sdk" ] || fail "set ANDROID_HOME to the Android SDK"
+[ -d "$sdk/platforms/android-35" ] || fail "SDK platform 35 is missing: sdkmanager 'platforms;android-35'"
+build_tools="$(ls -1 "$sdk/build-tools" 2>/dev/null | sort -V | tail -n 1)"
+[ -n "$build_tools" ] || fail "no build-tools in $sdk: sdkmanager 'build-tools;35.0.0'"
+java -version 2>&1 | grep -Eq 'version "21[."]' || fail "JDK 21 is needed (java -version)"
+
+if [ "$mode" = release ]; then
+  for name in LUMIVISTA_KEYSTORE_FILE LUMIVISTA_KEYSTORE_PASSWORD LUMIVISTA_KEY_ALIAS LUMIVISTA_KEY_PASSWORD; do
+    [ -n "${!name:-}" ] || fail "$name is not set (release signing)"
+  done
+  [ -f "$LUMIVISTA_KEYSTORE_FILE" ] || fail "no keystore at LUMIVISTA_KEYSTORE_FILE"
+  # Gradle resolves a relative keystore path from android/app
+  LUMIVISTA_KEYSTORE_FILE="$(cd "$(dirname "$LUMIVISTA_KEYSTORE_FILE")" && pwd)/$(basename "$LUMIVISTA_KEYSTORE_FILE")"
+  export LUMIVISTA_KEYSTORE_FILE
+else
+  export LUMIVISTA_SETTINGS_FILE="${LUMIVISTA_SETTINGS_FILE:-apps/lumivista/settings.preview.json}"
+fi
+
+npm ci --no-audit --no-fund
+npm run build -- android
+npx cap sync android
+npx vitest run scripts/android
+
+export ANDROID_HOME="$sdk"
+(cd android && ./gradlew --no-daemon ":app:lint$variant" ":lumivista-native:lint$variant" ":app:assemble$variant")
+
+apk="android/app/build/outputs/apk/$mode/app-$mode.apk"
+[ -f "$apk" ] || fail "Gradle made no $apk"
+"$sdk/build-tools/$build_tools/apksigner" verify --verbose --print-certs "$apk"
+echo "build-apk: $apk"

@@ -1,0 +1,34 @@
+/**
+ * Card, ad and drawer pictures ship with smaller WebP copies beside them, one per width here, each named after
+ * the picture: "downloaded_assets/x/file_1.png" -> "downloaded_assets/x/file_1.png.w400.webp". The widths cover
+ * one to three device pixels per CSS pixel of the sizes these pictures are drawn at on a phone.
+ */
+export const PICTURE_VARIANT_WIDTHS = [200, 300, 400, 600, 800, 1080] as const;
+
+/** Asset path of the WebP copy of a picture at one of the variant widths. */
+export function pictureVariantPathOf(imagePath: string, width: number): string {
+  return `${imagePath}.w${width}.webp`;
+}
+
+export interface PictureSources {
+  /** The configured picture, for a browser that takes no `srcSet`. */
+  readonly src: string;
+  readonly srcSet: string;
+  /** The width the picture is drawn at, so the browser picks the copy for its density. */
+  readonly sizes: string;
+}
+
+/** The `src`, `srcSet` and `sizes` of a picture drawn `drawnWidth` CSS pixels wide, with `url` mapping asset paths. */
+export function pictureSourcesOf(
+  imagePath: string,
+  drawnWidth: number,
+  url: (assetPath: string) => string,
+): PictureSources {
+  return {
+    src: url(imagePath),
+    srcSet: PICTURE_VARIANT_WIDTHS.map(
+      (width) => `${url(pictureVariantPathOf(imagePath, width))} ${width}w`,
+    ).join(", "),
+    sizes: `${Math.max(1, Math.round(drawnWidth))}px`,
+  };
+}

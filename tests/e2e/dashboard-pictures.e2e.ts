@@ -1,0 +1,104 @@
+import { expect, NO_ADS, openApp, test, topScreen } from "./harness";
+
+/** The most the pictures of the home screen's first screen may weigh together. */
+const FIRST_SCREEN_PICTURE_BUDGET = 250_000;
+
+interface DrawnPicture {
+  readonly source: string;
+  readonly top: number;
+  readonly drawnWidth: number;
+  readonly widthAttribute: string | null;
+  readonly heightAttribute: string | null;
+  readonly loading: string;
+  readonly priority: string | null;
+}
+
+test.describe("dashboard pictures", () => {
+  test("come as WebP copies for the screen's density, the first screen's fetched first and within budget", async ({
+    page,
+  }) => {
+    await openApp(page, "/", NO_ADS);
+    const images = topScreen(page).getByTestId("dashboard-card").locator("img");
+    await expect(images).toHaveCount(9);
+    // every picture on the first screen has arrived and been decoded
+    await expect
+      .poll(() =>
+        images.evaluateAll((all) =>
+          all.every(
+            (img) =>
+              (img as HTMLImageElement).getBoundingClientRect().top >= 915 ||
+              (img as HTMLImageElement).complete,
+          ),
+        ),
+      )
+      .toBe(true);
+    const pictures: DrawnPicture[] = await images.evaluateAll((all) =>
+      all.map((element) => {
+        const img = element as HTMLImageElement;
+        return {
+          source: img.currentSrc,
+          top: img.getBoundingClientRect().top,
+          drawnWidth: img.getBoundingClientRect().width,
+          widthAttribute: img.getAttribute("width"),
+          heightAttribute: img.getAttribute("height"),
+          loading: img.loading,
+          priority: img.getAttribute("fetchpriority"),
+        };
+      }),
+    );
+    const density = await page.evaluate(() => devicePixelRatio);
+    const firstScreen = pictures.filter((picture) => picture.top < 915);
+    expect(firstScreen.length).toBeGreaterThanOrEqual(3);
+    for (const picture of pictures) {
+      expect(picture.widthAttribute).not.toBeNull();
+      expect(picture.heightAttribute).not.toBeNull();
+      const onFirstScreen = picture.top < 915;
+      expect([picture.loading, picture.priority]).toEqual(
+        onFirstScreen ? ["eager", "high"] : ["lazy", "auto"],
+      );
+      if (!onFirstScreen) continue;
+      const copyWidth = Number(/\.w(\d+)\.webp$/.exec(picture.source)?.[1]);
+      // sharp enough for the screen (or the largest copy there is), and not more than one step larger
+      expect(Math.min(picture.drawnWidth * density, 1080)).toBeLessThanOrEqual(copyWidth);
+      expect(copyWidth).toBeLessThan(Math.max(picture.drawnWidth * density * 1.6, 1081));
+    }
+    // what came over the wire for the first screen's pictures (same origin: the sizes are readable)
+    const firstScreenBytes = await page.evaluate(
+      (sources) =>
+        sources.map(
+          (source) =>
+            (performance.getEntriesByName(source)[0] as PerformanceResourceTiming | undefined)
+              ?.encodedBodySize ?? 0,
+        ),
+      firstScreen.map((picture) => picture.source),
+    );
+    for (const bytes of firstScreenBytes) expect(bytes).toBeGreaterThan(0);
+    expect(firstScreenBytes.reduce((sum, bytes) => sum + bytes, 0)).toBeLessThanOrEqual(
+      FIRST_SCREEN_PICTURE_BUDGET,
+    );
+  });
+
+  test("the home screen does not shift while its cards and pictures arrive", async ({ page }) => {
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { layoutShifts: number[] }).layoutShifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: "layout-shift", buffered: true });
+    });
+    await openApp(page, "/", NO_ADS);
+    const images = topScreen(page).getByTestId("dashboard-card").locator("img");
+    await expect(images).toHaveCount(9);
+    await expect(topScreen(page).getByTestId("dashboard-card").nth(1).locator("img")).toHaveJSProperty(
+      "complete",
+      true,
+    );
+    // a frame after the first screen's pictures are in
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts)).toEqual(
+      [],
+    );
+  });
+});
