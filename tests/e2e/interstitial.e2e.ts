@@ -196,6 +196,7 @@ test.describe("interstitials", () => {
     await expect(theAd(page)).toHaveCount(0);
     // the SDK start belongs to building the configuration, before the level is known
     expect((await journal(page, "ads")).map((entry) => entry.call)).toEqual(["initialize"]);
+    expect(await journal(page, "nativeAds")).toEqual([]);
   });
 });
 
