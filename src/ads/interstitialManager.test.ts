@@ -3,6 +3,7 @@ import { InterstitialAdUnit } from "../config/adUnits";
 import type { PageConfig } from "../config/pages";
 import { buildForTest } from "../config/testdata/load";
 import type { AdRequest, InterstitialAd, InterstitialCallbacks } from "../platform/ads";
+import { webAdNetwork } from "../platform/web/ads";
 import { BuilderServiceClient } from "../service/builderServiceClient";
 import { resetBuilderServiceClientForTests } from "../service/testKit";
 import { InterstitialManager } from "./interstitialManager";
@@ -248,6 +249,24 @@ describe("InterstitialManager's decision", () => {
     expect(loads).toHaveLength(1);
     expect(manager.interceptPageOpen(page, () => {})).toBe(false);
     expect(loads).toHaveLength(2);
+  });
+
+  it("on the web, with no ad network, declines every opening and keeps trying one load per opening", async () => {
+    const manager = new InterstitialManager({
+      network: webAdNetwork,
+      serviceClient: () => ({ remoteAdsEnabled: true, sendImpressionEvent: async () => {} }),
+    });
+    manager.interstitialDelay = 60_000;
+    const unit = new InterstitialAdUnit("unit-a");
+    manager.units.push(unit);
+    unit.manager = manager;
+    manager.loadUnit(unit);
+    await settle();
+    expect([unit.loading, unit.loaded]).toEqual([false, false]);
+    expect(manager.interceptPageOpen(withWords(["adMobInterstitial"]), () => {})).toBe(false);
+    expect(unit.loading).toBe(true);
+    await settle();
+    expect([unit.loading, unit.loaded, manager.lastShownAt]).toEqual([false, false, 0]);
   });
 
   it('raises "No initialized" out of the decision when no builder client exists', async () => {

@@ -196,36 +196,44 @@ test.describe("interstitials", () => {
     await expect(theAd(page)).toHaveCount(0);
     // the SDK start belongs to building the configuration, before the level is known
     expect((await journal(page, "ads")).map((entry) => entry.call)).toEqual(["initialize"]);
+    expect(await journal(page, "nativeAds")).toEqual([]);
   });
 });
 
 test.describe("interstitials and the builder service's answer", () => {
-  // The ping answer is shared by every app on the server: set it only for the one ping each test needs.
+  // The ping answer is shared by every app on the server: these tests take turns.
   test.describe.configure({ mode: "serial" });
 
+  /**
+   * Has the preview server answer this app's next ping with `answer`. The answer is set just while that
+   * one ping is served, so other apps on the server (other tests running now) keep the default.
+   */
   async function applyAnswer(page: Page, request: APIRequestContext, answer: string): Promise<void> {
-    await request.put("/__preview/builder/answer", {
-      data: answer,
-      headers: { "content-type": "application/json" },
-    });
-    try {
-      const key = Object.keys(JSON.parse(answer))[0] ?? "";
-      const printed = page.waitForEvent("console", (message) => message.text().includes(key));
-      // going to the background and back sends a ping
-      await page.evaluate(() => {
-        for (const state of ["hidden", "visible"]) {
-          Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
-          Object.defineProperty(document, "hidden", { value: state === "hidden", configurable: true });
-          document.dispatchEvent(new Event("visibilitychange"));
+    const setAnswer = (data: string) =>
+      request.put("/__preview/builder/answer", { data, headers: { "content-type": "application/json" } });
+    await page.route(
+      "**/v3/ping/**",
+      async (route) => {
+        await setAnswer(answer);
+        try {
+          await route.fulfill({ response: await route.fetch() });
+        } finally {
+          await setAnswer("{}");
         }
-      });
-      await printed;
-    } finally {
-      await request.put("/__preview/builder/answer", {
-        data: "{}",
-        headers: { "content-type": "application/json" },
-      });
-    }
+      },
+      { times: 1 },
+    );
+    const key = Object.keys(JSON.parse(answer))[0] ?? "";
+    const printed = page.waitForEvent("console", (message) => message.text().includes(key));
+    // going to the background and back sends a ping
+    await page.evaluate(() => {
+      for (const state of ["hidden", "visible"]) {
+        Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+        Object.defineProperty(document, "hidden", { value: state === "hidden", configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }
+    });
+    await printed;
   }
 
   const remoteAdsEnabled = (page: Page) =>
