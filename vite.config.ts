@@ -47,7 +47,15 @@ export default defineConfig(async ({ mode }) => {
       precompress(),
     ],
     resolve: {
-      alias: { "@platform-impl": resolve(`src/platform/${target}/index.ts`) },
+      alias: [
+        { find: "@platform-impl", replacement: resolve(`src/platform/${target}/index.ts`) },
+        // Preact draws the React components (MUI's among them) at a fraction of react-dom's size
+        { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+        { find: /^react-dom$/, replacement: "preact/compat" },
+        { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
+        { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
+        { find: /^react$/, replacement: "preact/compat" },
+      ],
     },
     define: {
       __APP_SETTINGS__: JSON.stringify(settingsFor(target)),

@@ -75,7 +75,11 @@ export function RootView({ config, app, ads, crashReporter, onCreated }: RootVie
           <FramePartsScope value={FRAME_PARTS}>
             <PageThemeScope theme={config.theme}>
               <CssBaseline />
-              <NavigatorView navigator={navigator} buildRoute={buildRoute} />
+              <NavigatorView
+                navigator={navigator}
+                buildRoute={buildRoute}
+                onScreenError={app.reportUncaught}
+              />
             </PageThemeScope>
           </FramePartsScope>
         </AdServicesScope>

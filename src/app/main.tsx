@@ -57,11 +57,8 @@ async function main(): Promise<void> {
       const container = document.getElementById("root");
       if (!container) throw new Error("No #root element");
       const report = (error: unknown) => app.reportUncaught(error);
-      createRoot(container, {
-        onUncaughtError: report,
-        onCaughtError: report,
-        onRecoverableError: report,
-      }).render(
+      // a screen that fails to render is reported by its boundary
+      createRoot(container, { onUncaughtError: report, onRecoverableError: report }).render(
         <StrictMode>
           <RootView config={config} app={app} ads={ads} crashReporter={crashReporter} />
         </StrictMode>,

@@ -6,13 +6,15 @@ export interface NavigatorViewProps {
   readonly navigator: AppNavigator;
   /** Builds the screen of a named route. */
   readonly buildRoute: (name: string) => Screen;
+  /** Where a screen that fails to render is reported. */
+  readonly onScreenError?: (error: unknown) => void;
 }
 
 /**
  * Draws the whole stack: covered screens stay mounted (keeping their state and scroll position) but are
  * hidden and inert; the top screen slides in when pushed.
  */
-export function NavigatorView({ navigator, buildRoute }: NavigatorViewProps) {
+export function NavigatorView({ navigator, buildRoute, onScreenError }: NavigatorViewProps) {
   const stack = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.stack,
@@ -32,7 +34,7 @@ export function NavigatorView({ navigator, buildRoute }: NavigatorViewProps) {
             inert={!isTop}
           >
             <RouteEntryProvider value={{ entry, isTop }}>
-              <ScreenErrorBoundary>{render()}</ScreenErrorBoundary>
+              <ScreenErrorBoundary onError={onScreenError}>{render()}</ScreenErrorBoundary>
             </RouteEntryProvider>
           </div>
         );
