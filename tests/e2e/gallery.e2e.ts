@@ -192,7 +192,7 @@ test.describe("picture viewer", () => {
     expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(150);
   });
 
-  test("only the picture on screen and its neighbours are fetched, besides the tiles resting mid-screen, and a swipe changes the title", async ({
+  test("only the picture on screen and its neighbours are fetched, besides those of the tiles on screen, and a swipe changes the title", async ({
     page,
   }) => {
     const pictures = new Set<string>();
@@ -202,14 +202,13 @@ test.describe("picture viewer", () => {
       if (file) pictures.add(file);
     });
     await openApp(page, GALLERY_2, NO_ADS);
-    // the grid fetches the full pictures of the tiles that rest in the middle third of the screen
+    // the grid fetches the full pictures of the tiles that rest on screen
     const middle = await grid(page).evaluate((el) => {
-      const top = innerHeight / 3;
-      const bottom = (2 * innerHeight) / 3;
+      const view = el.getBoundingClientRect();
       return [...el.querySelectorAll("[data-index]")]
         .filter((tile) => {
           const box = tile.getBoundingClientRect();
-          return box.bottom > top && box.top < bottom;
+          return box.bottom > Math.max(0, view.top) && box.top < Math.min(innerHeight, view.bottom);
         })
         .map((tile) => Number(tile.getAttribute("data-index")));
     });
@@ -231,9 +230,11 @@ test.describe("picture viewer", () => {
     await expect(activeImage(page)).toHaveJSProperty("complete", true);
   });
 
-  test("a finger on a tile outside the middle fetches its full picture before it lifts", async ({ page }) => {
+  test("a finger on a tile fetches its full picture before it lifts", async ({ page }) => {
     const pictures = new Set<string>();
     page.on("request", (request) => pictures.add(new URL(request.url()).pathname));
+    // a clock that stands still: the tiles on screen never rest long enough to fetch theirs
+    await page.clock.install();
     await openApp(page, GALLERY_2, NO_ADS);
     const cell = await grid(page).locator('[data-index="0"]').boundingBox();
     if (!cell) throw new Error("cell 0 is not on screen");

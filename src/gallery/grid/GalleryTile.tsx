@@ -21,10 +21,8 @@ export interface GalleryTileProps {
   readonly size: number;
 }
 
-/** The middle band of the screen (a third of its height) where a resting tile's full picture is fetched. */
-const NEAR_CENTRE_BAND = "-33% 0px -33% 0px";
-/** How long a tile stays in that band before its picture is fetched: not while the grid is flung past. */
-const NEAR_CENTRE_REST_MS = 250;
+/** How long a tile stays on screen before its full picture is fetched: not while the grid is flung past. */
+const ON_SCREEN_REST_MS = 250;
 
 /** `instant`: the picture was ready when the tile appeared, so it shows without fading in. */
 type Decoding = "decoding" | "ready" | "instant" | "failed";
@@ -51,18 +49,15 @@ export const GalleryTile = memo(function GalleryTile({
   const full = item ? platform.assets.url(item.image) : "";
   const cell = useRef<HTMLButtonElement>(null);
 
-  // A tile that rests near the middle of the screen has its full picture fetched, so a tap finds it.
+  // A tile that rests on screen has its full picture fetched, so a tap finds it on its way or here.
   useEffect(() => {
     const element = cell.current;
     if (!element || !full || typeof IntersectionObserver !== "function") return;
     let resting: ReturnType<typeof setTimeout> | undefined;
-    const observer = new IntersectionObserver(
-      ([entry]) => {
-        clearTimeout(resting);
-        if (entry?.isIntersecting) resting = setTimeout(() => tilePictures.want(full), NEAR_CENTRE_REST_MS);
-      },
-      { rootMargin: NEAR_CENTRE_BAND },
-    );
+    const observer = new IntersectionObserver(([entry]) => {
+      clearTimeout(resting);
+      if (entry?.isIntersecting) resting = setTimeout(() => tilePictures.want(full), ON_SCREEN_REST_MS);
+    });
     observer.observe(element);
     return () => {
       clearTimeout(resting);

@@ -4,7 +4,7 @@ import { PicturePrefetch } from "./picturePrefetch";
 function fakeImages() {
   const made: { src: string }[] = [];
   const create = () => {
-    const image = { src: "", decoding: "", decode: () => Promise.resolve() };
+    const image = { src: "", decoding: "" };
     made.push(image);
     return image as unknown as HTMLImageElement;
   };

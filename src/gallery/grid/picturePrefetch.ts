@@ -1,6 +1,7 @@
 /**
- * Fetches and decodes full pictures ahead of a tap, holding the last `limit` asked for (an older one still
- * on its way is let go). A picture the document has fetched once shows at once in the viewer.
+ * Fetches full pictures ahead of a tap, holding the last `limit` asked for (an older one still on its way
+ * is let go). A picture the document has fetched once shows at once in the viewer. They are not decoded
+ * here: a phone's memory holds a screenful of encoded pictures, not of decoded ones.
  */
 export class PicturePrefetch {
   readonly #held = new Map<string, HTMLImageElement>();
@@ -20,7 +21,6 @@ export class PicturePrefetch {
     const image = this.createImage();
     image.decoding = "async";
     image.src = url;
-    image.decode().catch(() => {});
     this.#held.set(url, image);
     for (const oldest of this.#held.keys()) {
       if (this.#held.size <= this.limit) break;
@@ -38,5 +38,5 @@ export class PicturePrefetch {
   }
 }
 
-/** The full pictures of the tiles a finger is on or that sit near the middle of the screen. */
-export const tilePictures = new PicturePrefetch(4);
+/** The full pictures of the tiles on screen or under a finger (a screenful, with room to scroll). */
+export const tilePictures = new PicturePrefetch(16);
