@@ -1,6 +1,7 @@
-/** The cropped pixels, handed to the worker. */
+/** The encoded picture and the pixels to cut from it, handed to the worker. */
 export interface EncodeRequest {
-  readonly picture: ImageBitmap;
+  readonly encoded: Blob;
+  readonly rect: PixelRect;
   readonly quality: number;
 }
 
@@ -23,20 +24,21 @@ export function encodesOffMainThread(view: typeof globalThis = globalThis): bool
   );
 }
 
-/** Encodes `rect` of `picture` as a JPEG of `quality` in a worker of its own. */
-async function encodeInWorker(
-  picture: HTMLImageElement,
-  rect: PixelRect,
-  quality: number,
-): Promise<Uint8Array> {
-  const cut = await createImageBitmap(picture, rect.x, rect.y, rect.width, rect.height);
+/** The picture to crop: drawn on the page, and its encoded bytes (which a worker decodes for itself). */
+export interface CropSource {
+  readonly picture: HTMLImageElement;
+  readonly encoded: Blob;
+}
+
+/** Decodes, cuts and encodes in a worker of its own: the main thread only hands the bytes over. */
+async function encodeInWorker(encoded: Blob, rect: PixelRect, quality: number): Promise<Uint8Array> {
   const worker = new Worker(new URL("./cropEncoder.worker.ts", import.meta.url), { type: "module" });
   try {
     const result = await new Promise<EncodeResult>((resolve, reject) => {
       worker.onmessage = (event: MessageEvent<EncodeResult>) => resolve(event.data);
       worker.onerror = (event) => reject(new Error(event.message || "The crop worker failed"));
-      const request: EncodeRequest = { picture: cut, quality };
-      worker.postMessage(request, [cut]);
+      const request: EncodeRequest = { encoded, rect, quality };
+      worker.postMessage(request);
     });
     if ("error" in result) throw new Error(result.error);
     return new Uint8Array(result.bytes);
@@ -69,20 +71,16 @@ async function encodeOnPage(
 }
 
 /**
- * The pixels of `rect` of the decoded `picture`, as a JPEG of `quality`: cut and encoded in a worker where
- * the browser can, on the page's canvas where it cannot or the worker fails.
+ * The pixels of `rect` of the picture, as a JPEG of `quality`: cut and encoded in a worker where the
+ * browser can, on the page's canvas where it cannot or the worker fails.
  */
-export async function encodeCrop(
-  picture: HTMLImageElement,
-  rect: PixelRect,
-  quality: number,
-): Promise<Uint8Array> {
+export async function encodeCrop(source: CropSource, rect: PixelRect, quality: number): Promise<Uint8Array> {
   if (encodesOffMainThread()) {
     try {
-      return await encodeInWorker(picture, rect, quality);
+      return await encodeInWorker(source.encoded, rect, quality);
     } catch {
       // the page's canvas gives the same picture, only on the main thread
     }
   }
-  return encodeOnPage(picture, rect, quality);
+  return encodeOnPage(source.picture, rect, quality);
 }

@@ -8,11 +8,13 @@ const scope = self as unknown as {
 
 scope.onmessage = async ({ data }) => {
   try {
-    const canvas = new OffscreenCanvas(data.picture.width, data.picture.height);
+    const { rect } = data;
+    const picture = await createImageBitmap(data.encoded, rect.x, rect.y, rect.width, rect.height);
+    const canvas = new OffscreenCanvas(rect.width, rect.height);
     const context = canvas.getContext("2d");
     if (!context) throw new Error("No 2D canvas to crop on");
-    context.drawImage(data.picture, 0, 0);
-    data.picture.close();
+    context.drawImage(picture, 0, 0);
+    picture.close();
     const blob = await canvas.convertToBlob({ type: "image/jpeg", quality: data.quality });
     const bytes = await blob.arrayBuffer();
     scope.postMessage({ bytes }, [bytes]);

@@ -86,11 +86,10 @@ function sniffType(bytes: Uint8Array): string {
  * bottom-right handle, always kept on the picture. The picture itself cannot be moved or zoomed.
  */
 export function mountFrameCropper(container: HTMLElement, options: FrameCropperOptions): FrameCropper {
-  const url = URL.createObjectURL(
-    new Blob([options.bytes as Uint8Array<ArrayBuffer>], {
-      type: options.mimeType ?? sniffType(options.bytes),
-    }),
-  );
+  const encoded = new Blob([options.bytes as Uint8Array<ArrayBuffer>], {
+    type: options.mimeType ?? sniffType(options.bytes),
+  });
+  const url = URL.createObjectURL(encoded);
   const canvas = element<CropperCanvas>("cropper-canvas", { "data-testid": "crop-canvas" });
   // Hidden until the picture is laid out and framed, so it never shows at its own size first.
   canvas.style.cssText =
@@ -232,7 +231,11 @@ export function mountFrameCropper(container: HTMLElement, options: FrameCropperO
   const cropNow = async (): Promise<Uint8Array> => {
     const picture = await ready;
     if (!placed) layout();
-    return encodeCrop(picture, frameToPicturePixels(frame(), bounds, pictureSize()), JPEG_QUALITY);
+    return encodeCrop(
+      { picture, encoded },
+      frameToPicturePixels(frame(), bounds, pictureSize()),
+      JPEG_QUALITY,
+    );
   };
 
   return {

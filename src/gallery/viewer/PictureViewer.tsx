@@ -103,33 +103,44 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
     />
   );
 
-  if (crop.kind === "CropReady") {
-    return (
-      <div className="screen" data-testid="picture-viewer" data-mode="crop">
-        <ViewerAppBar title={title} placement="bar" backIcon="outlined" onBack={() => flow.backToViewing()} />
-        <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
-          <LazyCropView.View
-            bytes={crop.bytes}
-            controller={cropController}
-            onCropped={(bytes) => flow.saveCrop(bytes)}
-          />
-          <CropButton onPress={() => cropController.crop()} />
-        </div>
-        <Banner page={page} />
-        {snackbar}
-      </div>
-    );
-  }
-
+  // Crop mode covers the viewing pager rather than replacing it: coming back finds it built, as it was.
+  const cropping = crop.kind === "CropReady";
   return (
     <div
       className="screen"
       data-testid="picture-viewer"
-      data-mode="viewing"
-      data-overlay={overlayVisible}
-      style={{ background: overlayVisible ? theme.palette.background.default : "#000000" }}
+      data-mode={cropping ? "crop" : "viewing"}
+      data-overlay={cropping ? undefined : overlayVisible}
+      style={
+        cropping ? undefined : { background: overlayVisible ? theme.palette.background.default : "#000000" }
+      }
     >
-      <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+      {cropping && (
+        <>
+          <ViewerAppBar
+            title={title}
+            placement="bar"
+            backIcon="outlined"
+            onBack={() => flow.backToViewing()}
+          />
+          <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+            <LazyCropView.View
+              bytes={crop.bytes}
+              controller={cropController}
+              onCropped={(bytes) => flow.saveCrop(bytes)}
+            />
+            <CropButton onPress={() => cropController.crop()} />
+          </div>
+        </>
+      )}
+      <div
+        style={{
+          position: "relative",
+          flex: "1 1 auto",
+          minHeight: 0,
+          display: cropping ? "none" : undefined,
+        }}
+      >
         <PicturePager
           ref={pager}
           items={items}
@@ -141,8 +152,10 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
             if (state === "zoomedOut") setOverlayVisible(true);
           }}
         />
-        {overlayVisible && <ViewerAppBar title={title} placement="overlay" onBack={() => navigator.back()} />}
-        {overlayVisible && (
+        {overlayVisible && !cropping && (
+          <ViewerAppBar title={title} placement="overlay" onBack={() => navigator.back()} />
+        )}
+        {overlayVisible && !cropping && (
           <ViewerButtons
             onZoom={zoom}
             onShare={share}
