@@ -1,0 +1,45 @@
+package com.lumivista.plugins.dns;
+
+import com.getcapacitor.JSArray;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import java.net.InetAddress;
+import java.net.UnknownHostException;
+
+/**
+ * Resolves a host name with the system's resolver, every address family. Answers {addresses: [{address,
+ * rawAddress}]}, rawAddress the address's bytes; a name that cannot be resolved (offline, no such host)
+ * rejects with the code "LOOKUP_FAILED".
+ */
+@CapacitorPlugin(name = "LumivistaDns")
+public class DnsPlugin extends Plugin {
+
+    @PluginMethod
+    public void lookup(PluginCall call) {
+        String host = call.getString("host");
+        if (host == null || host.isEmpty()) {
+            call.reject("host is required");
+            return;
+        }
+        // Plug-in methods run off the main thread, so the resolver's wait blocks nothing.
+        try {
+            JSArray addresses = new JSArray();
+            for (InetAddress address : InetAddress.getAllByName(host)) {
+                JSArray raw = new JSArray();
+                for (byte b : address.getAddress()) raw.put(b & 0xff);
+                JSObject entry = new JSObject();
+                entry.put("address", address.getHostAddress());
+                entry.put("rawAddress", raw);
+                addresses.put(entry);
+            }
+            JSObject result = new JSObject();
+            result.put("addresses", addresses);
+            call.resolve(result);
+        } catch (UnknownHostException | SecurityException e) {
+            call.reject("Failed host lookup: '" + host + "'", "LOOKUP_FAILED", e);
+        }
+    }
+}
