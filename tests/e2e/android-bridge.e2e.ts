@@ -170,6 +170,85 @@ test.describe("the Android bundle behind Capacitor's native bridge", () => {
   });
 });
 
+const SETTINGS_VALUES = JSON.parse(readFileSync(SETTINGS, "utf8")) as Record<string, string>;
+
+test.describe("ads of the Android bundle", () => {
+  test("the AdMob banner shows over the bar's box and hides while the drawer covers it", async ({ page }) => {
+    await openAndroidApp(page);
+    await expect.poll(() => calls(page, "AdMob", "showBanner")).toHaveLength(1);
+    const [shown] = await calls(page, "AdMob", "showBanner");
+    const box = await topScreen(page).getByTestId("banner-box").boundingBox();
+    expect(box).toMatchObject({ width: 320, height: 50 });
+    expect(shown?.options).toEqual({
+      adId: SETTINGS_VALUES.bannerAdUnitId,
+      adSize: "BANNER",
+      position: "BOTTOM_CENTER",
+      margin: Math.round(915 - ((box?.y ?? 0) + (box?.height ?? 0))),
+      npa: true,
+    });
+
+    await topScreen(page).getByRole("button", { name: "Open navigation menu" }).click();
+    await expect.poll(() => calls(page, "AdMob", "hideBanner")).toHaveLength(1);
+    await page.evaluate(() => window.fakeNative.emit("App", "backButton", { canGoBack: true }));
+    await expect.poll(() => calls(page, "AdMob", "resumeBanner")).toHaveLength(1);
+    expect(await calls(page, "AdMob", "showBanner")).toHaveLength(1);
+  });
+
+  test("native-ad cards send the controller protocol, then where each card is, batched per frame", async ({
+    page,
+  }) => {
+    await openAndroidApp(page);
+    await expect.poll(() => calls(page, "LumivistaNativeAds", "initController")).toHaveLength(3);
+    const ids = (await calls(page, "LumivistaNativeAds", "initController")).map(
+      (call) => call.options.controllerID,
+    );
+    expect(new Set(ids).size).toBe(3);
+    const first = ids[0];
+    const protocol = (await calls(page, "LumivistaNativeAds"))
+      .filter((call) => call.options.controllerID === first)
+      .map(({ methodName, options }) => [methodName, options]);
+    expect(protocol).toEqual([
+      ["initController", { controllerID: first }],
+      ["setNonPersonalizedAds", { controllerID: first, nonPersonalizedAds: true }],
+      [
+        "setAdUnitID",
+        {
+          controllerID: first,
+          adUnitID: SETTINGS_VALUES.nativeAdUnitId,
+          numberAds: 1,
+          adType: "full",
+          options: expect.objectContaining({ showMediaContent: true, ratingColor: "#ffffeb3b" }),
+        },
+      ],
+    ]);
+    const setAdUnit = (await calls(page, "LumivistaNativeAds", "setAdUnitID"))[0];
+    expect(Object.keys(setAdUnit?.options.options as object).sort()).toHaveLength(10);
+
+    /** The last place the layout calls gave the first card. */
+    const lastPlace = async () => {
+      const items = (await calls(page, "LumivistaNativeAds", "setLayout")).flatMap(
+        (call) => call.options.items as { controllerID: string; rect: { y: number }; visible: boolean }[],
+      );
+      return items.filter((item) => item.controllerID === first).at(-1);
+    };
+    const slot = topScreen(page).getByTestId("native-ad-slot").first();
+    const before = await slot.boundingBox();
+    await expect
+      .poll(lastPlace)
+      .toMatchObject({ visible: true, rect: { y: before?.y, height: before?.height } });
+    // one call a frame carries every card that moved
+    const layouts = await calls(page, "LumivistaNativeAds", "setLayout");
+    expect(Math.max(...layouts.map((call) => (call.options.items as unknown[]).length))).toBe(3);
+
+    await topScreen(page)
+      .getByTestId("dashboard-scroll")
+      .evaluate((grid) => grid.scrollBy(0, 120));
+    await expect.poll(async () => (await lastPlace())?.rect.y).toBeCloseTo((before?.y ?? 0) - 120, 0);
+    await topScreen(page).getByRole("button", { name: "Open navigation menu" }).click();
+    await expect.poll(async () => (await lastPlace())?.visible).toBe(false);
+  });
+});
+
 const viewer = (page: Page) => topScreen(page).getByTestId("picture-viewer");
 
 async function openPicture(page: Page, title: string) {

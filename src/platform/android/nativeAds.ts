@@ -1,4 +1,4 @@
-import { createLayoutBatcher, type NativeAdOptionsMap, type NativeAdsPlugin } from "@lumivista/native";
+import { createLayoutBatcher, type NativeAdsPlugin } from "@lumivista/native";
 import type { NativeAdController, NativeAdLoadState, NativeAdPlugin } from "../nativeAds";
 import type { OverlayWatch } from "./overlayWatch";
 
@@ -34,13 +34,13 @@ export function pluginNativeAds(
       const own = new Set<(state: NativeAdLoadState) => void>();
       listeners.set(id, own);
       subscribe();
-      const registered = plugin.initController({ controllerID: id });
+      // the shell runs a plug-in's calls in the order they were sent, so none waits for the one before:
+      // the ad request (setAdUnitID) goes after the personalisation setting it must carry
+      void plugin.initController({ controllerID: id }).catch(() => {});
       return {
         id,
-        async setNonPersonalizedAds(nonPersonalizedAds) {
-          await registered;
-          await plugin.setNonPersonalizedAds({ controllerID: id, nonPersonalizedAds });
-        },
+        setNonPersonalizedAds: (nonPersonalizedAds) =>
+          plugin.setNonPersonalizedAds({ controllerID: id, nonPersonalizedAds }),
         onLoadState(listener) {
           own.add(listener);
           return () => own.delete(listener);
@@ -56,13 +56,7 @@ export function pluginNativeAds(
     mountAdView(container, { unitId, numberAds, adType, controller, options }) {
       const id = controller.id;
       void plugin
-        .setAdUnitID({
-          controllerID: id,
-          adUnitID: unitId,
-          numberAds,
-          adType,
-          options: options as unknown as NativeAdOptionsMap,
-        })
+        .setAdUnitID({ controllerID: id, adUnitID: unitId, numberAds, adType, options })
         .catch(() => {});
       const stop = watch.watch(container, ({ rect, clip, visible }) => {
         batcher.setRect(id, rect, clip);

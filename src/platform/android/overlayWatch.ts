@@ -47,19 +47,17 @@ function scrollingAncestor(element: HTMLElement, win: Window): HTMLElement | und
 }
 
 /**
- * Whether the page shows the element at the centre and near the corners of its shown part: anything
- * drawn over one of those points (a snack bar over a banner, a drawer's backdrop, a pushed screen)
- * counts as covering it.
+ * Whether the page shows the element at the centre and at the quarter points of its shown part:
+ * anything drawn over one of them (a snack bar over a banner, a drawer's backdrop, a pushed screen)
+ * counts as covering it. The edges are not tried: rounded corners cut them off, and the drawer's
+ * invisible swipe strip lies along the left one.
  */
 function uncovered(element: HTMLElement, shown: Box, doc: Document): boolean {
-  const inset = Math.min(2, shown.width / 4, shown.height / 4);
-  const points: [number, number][] = [
-    [shown.x + shown.width / 2, shown.y + shown.height / 2],
-    [shown.x + inset, shown.y + inset],
-    [shown.x + shown.width - inset, shown.y + inset],
-    [shown.x + inset, shown.y + shown.height - inset],
-    [shown.x + shown.width - inset, shown.y + shown.height - inset],
+  const at = (fx: number, fy: number): [number, number] => [
+    shown.x + shown.width * fx,
+    shown.y + shown.height * fy,
   ];
+  const points = [at(0.5, 0.5), at(0.25, 0.25), at(0.75, 0.25), at(0.25, 0.75), at(0.75, 0.75)];
   return points.every(([x, y]) => {
     const hit = doc.elementFromPoint(x, y);
     return hit !== null && element.contains(hit);
