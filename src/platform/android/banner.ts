@@ -52,6 +52,17 @@ export function createBannerHost(options: BannerHostOptions) {
     });
   };
 
+  let settling = false;
+  /** Settles once the frame's boxes have all reported, so a hand-over between two boxes is one change. */
+  function settleSoon(): void {
+    if (settling) return;
+    settling = true;
+    queueMicrotask(() => {
+      settling = false;
+      settle();
+    });
+  }
+
   /** Brings the native banner in line with the boxes: the first visible box wins. */
   function settle(): void {
     let wanted: Wanted | undefined;
@@ -114,13 +125,13 @@ export function createBannerHost(options: BannerHostOptions) {
             stop?.();
             stop = undefined;
             boxes.delete(key);
-            settle();
+            settleSoon();
             return;
           }
           const next = wantedAt(unitId, request, placement);
           if (!sameWanted(boxes.get(key), next)) {
             boxes.set(key, next);
-            settle();
+            settleSoon();
           }
         });
       };
@@ -141,7 +152,7 @@ export function createBannerHost(options: BannerHostOptions) {
           element = undefined;
           loading = false;
           boxes.delete(key);
-          settle();
+          settleSoon();
         },
       };
     },
