@@ -61,7 +61,13 @@ test.afterAll(async () => {
 });
 
 async function openAndroidApp(page: Page, options: Partial<FakeAndroidOptions> = {}) {
-  await installFakeAndroid(page, origin, { appId: appJson.appId, interstitial: "fail", ...options });
+  await installFakeAndroid(page, origin, {
+    appId: appJson.appId,
+    interstitial: "fail",
+    // an installation whose launch notice was shown: the notice would cover what the tests look at
+    preferences: { launchNoticeShown: JSON.stringify({ t: "bool", v: true }) },
+    ...options,
+  });
   await page.goto(`${origin}/`);
   await expect(topScreen(page).getByRole("button", { name: "Wallpaper 1" })).toBeVisible();
 }

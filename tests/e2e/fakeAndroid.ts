@@ -76,6 +76,8 @@ export interface FakeAndroidOptions {
   readonly share?: "ok" | "cancel";
   /** "fail": native ads report a load error. */
   readonly native?: "fill" | "fail";
+  /** What the app's preferences hold at start, as stored (the app's typed form). */
+  readonly preferences?: Readonly<Record<string, string>>;
 }
 
 export interface FakeNative {
@@ -99,7 +101,7 @@ function fakeNativeSide({ origin, options }: { origin: string; options: FakeAndr
   w.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
   w.WEBVIEW_SERVER_URL = origin;
   w.nativeCalls = [];
-  const preferences = new Map<string, string>();
+  const preferences = new Map<string, string>(Object.entries(options.preferences ?? {}));
   const files = new Map<string, string>();
   const listeners = new Map<string, { pluginId: string; eventName: string }>();
   const cacheDir = `/data/user/0/${options.appId}/cache`;
