@@ -67,8 +67,13 @@ test.describe("banner bar", () => {
 
   test("the page body ends where the bar begins", async ({ page }) => {
     await openApp(page, GALLERY_1, NO_ADS);
-    const grid = await topScreen(page).getByTestId("gallery-grid").boundingBox();
-    expect((grid?.y ?? 0) + (grid?.height ?? 0)).toBeCloseTo(915 - 66.5, 1);
+    const grid = topScreen(page).getByTestId("gallery-grid");
+    await expect
+      .poll(async () => {
+        const box = await grid.boundingBox();
+        return (box?.y ?? 0) + (box?.height ?? 0);
+      })
+      .toBe(915 - 66.5);
   });
 
   test("the about page has no bar; a page without the banner word a bar of no height", async ({ page }) => {

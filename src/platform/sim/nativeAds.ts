@@ -22,7 +22,7 @@ function cssOf(text: string | null): string {
 function styled(tag: string, text: string, style: NativeTextStyleMap, extra = ""): HTMLElement {
   const element = document.createElement(tag);
   element.textContent = text;
-  element.style.cssText = `font:${style.fontSize}px/1.3 Roboto,sans-serif;color:${cssOf(style.color)};background:${cssOf(style.backgroundColor)};${extra}`;
+  element.style.cssText = `font:${style.fontSize}px/1.3 sans-serif;color:${cssOf(style.color)};background:${cssOf(style.backgroundColor)};${extra}`;
   if (!style.isVisible) element.style.display = "none";
   return element;
 }
@@ -34,7 +34,7 @@ function row(gap: number, ...children: HTMLElement[]): HTMLElement {
   return element;
 }
 
-/** The test native ad of type "full", drawn from the options it was given. */
+/** The test native ad of type "full", drawn from the options it was given (in the system font, as a native view is). */
 function drawTestAd(options: NativeAdOptionsMap): HTMLElement {
   const ad = document.createElement("div");
   ad.dataset.testid = "native-ad";
@@ -43,7 +43,7 @@ function drawTestAd(options: NativeAdOptionsMap): HTMLElement {
 
   const icon = document.createElement("div");
   icon.style.cssText =
-    "flex:0 0 auto;width:40px;height:40px;border-radius:8px;background:#1a73e8;color:#fff;font:700 14px/40px Roboto,sans-serif;text-align:center";
+    "flex:0 0 auto;width:40px;height:40px;border-radius:8px;background:#1a73e8;color:#fff;font:700 14px/40px sans-serif;text-align:center";
   icon.textContent = "AD";
   const headline = styled(
     "div",
@@ -60,7 +60,7 @@ function drawTestAd(options: NativeAdOptionsMap): HTMLElement {
   const media = document.createElement("div");
   media.dataset.testid = "native-ad-media";
   media.style.cssText =
-    "flex:1 1 auto;min-height:0;border-radius:6px;background:linear-gradient(135deg,#4285f4,#34a853 50%,#fbbc04);display:flex;align-items:center;justify-content:center;color:#fff;font:500 16px Roboto,sans-serif";
+    "flex:1 1 auto;min-height:0;border-radius:6px;background:linear-gradient(135deg,#4285f4,#34a853 50%,#fbbc04);display:flex;align-items:center;justify-content:center;color:#fff;font:500 16px sans-serif";
   media.textContent = "Test media";
   if (!options.showMediaContent) media.style.display = "none";
 
