@@ -6,7 +6,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { type FakeAndroidOptions, installFakeAndroid, nativeCalls } from "./fakeAndroid";
+import { FAKE_PLUGINS, type FakeAndroidOptions, installFakeAndroid, nativeCalls } from "./fakeAndroid";
 import { expect, HOME, test, topScreen } from "./harness";
 
 const appJson = JSON.parse(readFileSync("apps/lumivista/app.json", "utf8")) as { appId: string };
@@ -101,6 +101,29 @@ test.describe("the Android bundle behind Capacitor's native bridge", () => {
     expect((await calls(page, "App", "addListener")).map((call) => call.options.eventName)).toEqual(
       expect.arrayContaining(["appStateChange", "backButton"]),
     );
+    // nothing is asked of a plug-in the APK does not carry (the analytics channel has none here)
+    const unknown = (await nativeCalls(page)).filter((call) => !FAKE_PLUGINS.includes(call.pluginId));
+    expect(unknown).toEqual([]);
+  });
+
+  test("at Android SDK level 19 no ad plug-in is asked, and the builder service is still pinged", async ({
+    page,
+  }) => {
+    await openAndroidApp(page, { sdk: 19, interstitial: "fill" });
+    await expect
+      .poll(async () => (await calls(page, "CapacitorHttp", "request")).map((call) => call.options.url))
+      .toContainEqual(expect.stringContaining("/v3/ping/"));
+    // the dashboard is drawn after the ad set-up, and a banner would be placed within a frame or two
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await expect(topScreen(page).getByTestId("native-ad-slot")).toHaveCount(0);
+    const adCalls = (await nativeCalls(page)).filter(
+      (call) =>
+        call.pluginId === "LumivistaNativeAds" ||
+        (call.pluginId === "AdMob" && call.methodName !== "initialize"),
+    );
+    expect(adCalls).toEqual([]);
   });
 
   test("shows an interstitial through the AdMob plug-in: its 'showed' event is the impression, the page opens on dismissal", async ({
@@ -152,6 +175,20 @@ test.describe("the Android bundle behind Capacitor's native bridge", () => {
     expect((await calls(page, "LumivistaWallpaper")).map((call) => call.options)).toEqual([
       { filePath: `${CACHE}/cropped_image.jpg`, wallpaperLocation: 1 },
       { filePath: `${CACHE}/cropped_image.jpg`, wallpaperLocation: 2 },
+    ]);
+  });
+
+  test("a wallpaper call the plug-in rejects shows the failure, and the lock screen is not tried", async ({
+    page,
+  }) => {
+    await openAndroidApp(page, { wallpaper: "error" });
+    await openPicture(page, "cw12");
+    await viewer(page).getByRole("button", { name: "SET AS WALLPAPER" }).click();
+    await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+    await page.getByRole("dialog", { name: "Set wallpaper" }).getByRole("button", { name: "Both" }).click();
+    await expect(page.getByRole("alert")).toHaveText("There was an error.");
+    expect((await calls(page, "LumivistaWallpaper")).map((call) => call.options.wallpaperLocation)).toEqual([
+      1,
     ]);
   });
 

@@ -76,6 +76,8 @@ export interface FakeAndroidOptions {
   readonly share?: "ok" | "cancel";
   /** "fail": native ads report a load error. */
   readonly native?: "fill" | "fail";
+  /** "error": the wallpaper plug-in rejects the call. */
+  readonly wallpaper?: "ok" | "error";
   /** What the app's preferences hold at start, as stored (the app's typed form). */
   readonly preferences?: Readonly<Record<string, string>>;
 }
@@ -212,7 +214,9 @@ function fakeNativeSide({ origin, options }: { origin: string; options: FakeAndr
           ? { error: { message: "No fill.", code: "3" } }
           : { data: { adUnitId: o.adId } };
       case "LumivistaWallpaper.setWallpaperFromFile":
-        return { data: { value: 7 } };
+        return options.wallpaper === "error"
+          ? { error: { message: "Could not set the wallpaper: refused" } }
+          : { data: { value: 7 } };
       case "LumivistaNativeAds.setAdUnitID": {
         const controllerID = String(o.controllerID);
         setTimeout(() => {
@@ -244,6 +248,9 @@ export async function installFakeAndroid(
     content: `${readFileSync(NATIVE_BRIDGE, "utf8")}\nwindow.Capacitor.PluginHeaders = ${JSON.stringify(PLUGIN_HEADERS)};`,
   });
 }
+
+/** The plug-ins the fake shell carries. */
+export const FAKE_PLUGINS: readonly string[] = Object.keys(PLUGINS);
 
 /** The calls the app sent to one plug-in (or to every plug-in), oldest first. */
 export function nativeCalls(page: Page, pluginId?: string): Promise<NativeCall[]> {
