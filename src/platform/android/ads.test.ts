@@ -161,7 +161,7 @@ describe("the AdMob banner over the page's boxes", () => {
     expect(watched.size).toBe(0);
   });
 
-  it("follows the box a person sees: another screen's box of another unit takes the banner over", async () => {
+  it("follows the box a person sees: another screen's box takes the banner over with an ad of its own", async () => {
     const { host, frame, calls } = setUp(34);
     const under = element();
     const over = element();
@@ -170,13 +170,16 @@ describe("the AdMob banner over the page's boxes", () => {
     first.attach(under);
     frame(under, {});
     await settle();
-    const second = host.createBanner("banner-2", request);
+    const second = host.createBanner("banner-1", request);
     second.load();
     second.attach(over);
     frame(under, { visible: false });
     frame(over, {});
     await settle();
-    expect(calls).toEqual([shown(20), "removeBanner", shown(20, "banner-2")]);
+    frame(over, { visible: false });
+    frame(under, {});
+    await settle();
+    expect(calls).toEqual([shown(20), "removeBanner", shown(20), "removeBanner", shown(20)]);
   });
 
   it.each([

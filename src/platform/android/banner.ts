@@ -8,15 +8,17 @@ export type AdMobBanners = Pick<AdMobPlugin, "showBanner" | "hideBanner" | "resu
 const EDGE_TO_EDGE_SDK = 35;
 
 interface Wanted {
+  /** The BannerAd whose box it is: each box is an ad of its own. */
+  readonly box: object;
   readonly unitId: string;
   readonly request: AdRequest;
   /** How far the box's bottom edge is above the web view's bottom, in CSS pixels (the banner's dp). */
   readonly margin: number;
 }
 
-/** What the page asks of the one native banner: an ad shown over a box, or nothing. */
+/** What the page asks of the one native banner: the ad of a box, shown over it, or nothing. */
 function sameWanted(a: Wanted | undefined, b: Wanted | undefined): boolean {
-  return a === b || (a !== undefined && b !== undefined && a.unitId === b.unitId && a.margin === b.margin);
+  return a === b || (a !== undefined && b !== undefined && a.box === b.box && a.margin === b.margin);
 }
 
 export interface BannerHostOptions {
@@ -33,7 +35,10 @@ export interface BannerHostOptions {
  * The AdMob banner is one native view above the web view, at the bottom centre. Every bar of the page
  * creates a BannerAd for its 320 x 50 box, and covered screens keep theirs: the native banner shows the
  * ad of the one box a person can see, placed over it, and hides while the drawer, a dialog, a snack bar
- * over the box or another screen covers it. Plug-in calls go one after another.
+ * over the box or another screen covers it. Each box is an ad of its own, as each build of a bar brings
+ * a new banner ad: when another box takes over (a pushed screen, a rotation), the native banner is
+ * removed and loaded anew for it; so is it when a covered screen's box shows again, since the plug-in
+ * keeps only one banner. Plug-in calls go one after another.
  *
  * AdMob 7.2.0 on Android 15 and later ignores the bottom margin it is given and sits on the system's
  * bottom inset instead. The bar keeps its box exactly above the bottom safe-area inset, so there the two
@@ -96,7 +101,12 @@ export function createBannerHost(options: BannerHostOptions) {
     });
   }
 
-  function wantedAt(unitId: string, request: AdRequest, placement: Placement): Wanted | undefined {
+  function wantedAt(
+    box: object,
+    unitId: string,
+    request: AdRequest,
+    placement: Placement,
+  ): Wanted | undefined {
     if (!placement.visible) return undefined;
     const margin = Math.max(
       0,
@@ -105,7 +115,7 @@ export function createBannerHost(options: BannerHostOptions) {
     const sdk = options.sdkLevel();
     if (sdk !== undefined && sdk >= EDGE_TO_EDGE_SDK && Math.abs(options.safeAreaBottom() - margin) > 1)
       return undefined;
-    return { unitId, request, margin };
+    return { box, unitId, request, margin };
   }
 
   return {
@@ -128,7 +138,7 @@ export function createBannerHost(options: BannerHostOptions) {
             settleSoon();
             return;
           }
-          const next = wantedAt(unitId, request, placement);
+          const next = wantedAt(key, unitId, request, placement);
           if (!sameWanted(boxes.get(key), next)) {
             boxes.set(key, next);
             settleSoon();
