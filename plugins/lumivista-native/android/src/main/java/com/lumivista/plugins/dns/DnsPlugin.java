@@ -8,6 +8,8 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.net.InetAddress;
 import java.net.UnknownHostException;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
 
 /**
  * Resolves a host name with the system's resolver, every address family. Answers {addresses: [{address,
@@ -17,6 +19,12 @@ import java.net.UnknownHostException;
 @CapacitorPlugin(name = "LumivistaDns")
 public class DnsPlugin extends Plugin {
 
+    /**
+     * Capacitor runs every plug-in's calls on one thread; a resolver that waits seconds on a poor network
+     * would hold up the others (native ads placed each frame among them), so look-ups wait on their own.
+     */
+    private final ExecutorService resolver = Executors.newSingleThreadExecutor();
+
     @PluginMethod
     public void lookup(PluginCall call) {
         String host = call.getString("host");
@@ -24,7 +32,10 @@ public class DnsPlugin extends Plugin {
             call.reject("host is required");
             return;
         }
-        // Plug-in methods run off the main thread, so the resolver's wait blocks nothing.
+        resolver.execute(() -> resolve(call, host));
+    }
+
+    private static void resolve(PluginCall call, String host) {
         try {
             JSArray addresses = new JSArray();
             for (InetAddress address : InetAddress.getAllByName(host)) {
@@ -41,5 +52,10 @@ public class DnsPlugin extends Plugin {
         } catch (UnknownHostException | SecurityException e) {
             call.reject("Failed host lookup: '" + host + "'", "LOOKUP_FAILED", e);
         }
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        resolver.shutdownNow();
     }
 }
