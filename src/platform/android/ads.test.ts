@@ -1,9 +1,13 @@
-// The AdMob layer with the plug-in faked: interstitial events to callbacks, and the one native banner
-// following the boxes of the page.
+// The ad layers with their plug-ins faked: AdMob interstitial events to callbacks, the one native banner
+// following the boxes of the page, and native ads of our plug-in.
+
+import type { NativeAdsPlugin } from "@lumivista/native";
 import { describe, expect, it, vi } from "vitest";
 import type { InterstitialCallbacks } from "../ads";
+import type { NativeAdLoadState, NativeAdViewArgs } from "../nativeAds";
 import { type AdMobBanners, createBannerHost } from "./banner";
 import { type AdMobInterstitials, createInterstitialLoader } from "./interstitials";
+import { pluginNativeAds } from "./nativeAds";
 import type { OverlayWatch, Placement } from "./overlayWatch";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -213,5 +217,81 @@ describe("the AdMob banner over the page's boxes", () => {
     await settle();
     expect(watched.size).toBe(0);
     expect(calls).toEqual(["hideBanner"]);
+  });
+});
+
+describe("native ads of our plug-in", () => {
+  function fakeNativeAdsPlugin() {
+    const sent: [string, unknown][] = [];
+    let onLoadState: ((event: { controllerID: string; state: NativeAdLoadState }) => void) | undefined;
+    const plugin: NativeAdsPlugin = {
+      initController: async (o) => void sent.push(["initController", o]),
+      setNonPersonalizedAds: async (o) => void sent.push(["setNonPersonalizedAds", o]),
+      setAdUnitID: async (o) => void sent.push(["setAdUnitID", o.controllerID]),
+      disposeController: async (o) => void sent.push(["disposeController", o]),
+      setLayout: async (o) => void sent.push(["setLayout", o.items]),
+      addListener: (async (_name: string, listener: typeof onLoadState) => {
+        onLoadState = listener;
+        return { remove: async () => {} };
+      }) as never,
+    };
+    return {
+      plugin,
+      sent,
+      loadState: (controllerID: string, state: NativeAdLoadState) => onLoadState?.({ controllerID, state }),
+    };
+  }
+
+  it("delivers each load state to the controller it names, and nothing to a disposed one", () => {
+    const { plugin, loadState } = fakeNativeAdsPlugin();
+    const ads = pluginNativeAds(plugin, fakeWatch().watch, () => {});
+    const [a, b] = [ads.createController(), ads.createController()];
+    const seen: string[] = [];
+    a.onLoadState((state) => seen.push(`a ${state}`));
+    b.onLoadState((state) => seen.push(`b ${state}`));
+    loadState(b.id, "loadCompleted");
+    b.dispose();
+    loadState(b.id, "loadError");
+    loadState(a.id, "loadError");
+    expect(seen).toEqual(["b loadCompleted", "a loadError"]);
+  });
+
+  it("places a mounted ad every frame, and hides it when it is removed", () => {
+    const { plugin, sent } = fakeNativeAdsPlugin();
+    const frames: (() => void)[] = [];
+    const watch = fakeWatch();
+    const ads = pluginNativeAds(plugin, watch.watch, (callback) => frames.push(callback));
+    const controller = ads.createController();
+    const card = element();
+    const unmount = ads.mountAdView(card, {
+      unitId: "native-1",
+      numberAds: 1,
+      adType: "full",
+      controller,
+      options: {} as NativeAdViewArgs["options"],
+    });
+    watch.frame(card, { rect: { x: 6, y: 92, width: 400, height: 400 } });
+    for (const run of frames.splice(0)) run();
+    unmount();
+    for (const run of frames.splice(0)) run();
+    expect(watch.watched.size).toBe(0);
+    expect(sent.filter(([call]) => call === "setLayout").map(([, items]) => items)).toEqual([
+      [
+        {
+          controllerID: controller.id,
+          rect: { x: 6, y: 92, width: 400, height: 400 },
+          clip: SCREEN,
+          visible: true,
+        },
+      ],
+      [
+        {
+          controllerID: controller.id,
+          rect: { x: 6, y: 92, width: 400, height: 400 },
+          clip: SCREEN,
+          visible: false,
+        },
+      ],
+    ]);
   });
 });
