@@ -1,0 +1,107 @@
+import type { Page } from "@playwright/test";
+import {
+  expect,
+  HOME,
+  journal,
+  NEW_INSTALLATION,
+  NO_ADS,
+  openApp,
+  storedPreference,
+  test,
+  topScreen,
+} from "./harness";
+import { touchscreen } from "./touch";
+
+const BODY = [
+  "We care about your privacy and data security. We keep this app free by showing ads. We\u2019ll partner with Google and use a unique identifier on your device to serve only non-personalized ads.",
+  "For information about how Google uses your mobile identifier please visit:",
+  "https://policies.google.com/technologies/partner-sites",
+].join("\n");
+
+const notice = (page: Page) => page.getByRole("dialog", { name: "GDPR Compliant" });
+
+/** Waits until the app has read the flag and a notice it scheduled would have had its frame and more. */
+async function settledAfterRead(page: Page) {
+  await expect
+    .poll(async () =>
+      (await journal(page, "preferences")).some(
+        (entry) => entry.call === "get" && entry.args.key === "launchNoticeShown",
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(async () => {
+    for (let i = 0; i < 5; i++)
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
+  });
+}
+
+/** The top screen as a person sees it: its route, how many screens are stacked, its text and scroll. */
+function homeScreen(page: Page) {
+  return topScreen(page).evaluate((screen) => ({
+    route: screen.getAttribute("data-route"),
+    routes: document.querySelectorAll(".route").length,
+    text: screen.textContent,
+    scrolled: [...screen.querySelectorAll("*")].map((element) => element.scrollTop).filter((top) => top > 0),
+  }));
+}
+
+test.describe("launch notice", () => {
+  test("first start: the dashboard, then the notice with the flag already true; only OK closes it", async ({
+    page,
+  }) => {
+    // notes whether the home screen was on the page when the first dialog appeared
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[role="dialog"]')) return;
+        (window as unknown as { homeUnderDialog: boolean }).homeUnderDialog =
+          document.querySelector('.route[data-top="true"] [data-testid="page-frame"]') !== null;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page, "/", NO_ADS, NEW_INSTALLATION);
+    await expect(notice(page)).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { homeUnderDialog: boolean }).homeUnderDialog),
+    ).toBe(true);
+    expect(await storedPreference(page, "launchNoticeShown", "bool")).toBe(true);
+    await expect(notice(page).getByRole("heading")).toHaveText("GDPR Compliant");
+    expect(await notice(page).locator(".MuiDialogContent-root").innerText()).toBe(BODY);
+    await expect(notice(page).getByRole("button")).toHaveText(["OK"]);
+    await page.screenshot({ path: "/tmp/nr-shots/notice.png" });
+
+    const finger = await touchscreen(page);
+    await finger.tap({ x: 20, y: 40 });
+    await page.goBack();
+    await settledAfterRead(page);
+    await expect(notice(page)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${HOME}\\?`));
+
+    const before = await homeScreen(page);
+    await notice(page).getByRole("button", { name: "OK" }).click();
+    await expect(notice(page)).toHaveCount(0);
+    await page.screenshot({ path: "/tmp/nr-shots/notice-closed.png" });
+    expect(await homeScreen(page)).toEqual(before);
+    expect(await storedPreference(page, "launchNoticeShown", "bool")).toBe(true);
+    // the notice left no history entry behind: back on the home screen leaves the app
+    await page.goto("/__preview/privacy-policy.html");
+    await openApp(page, "/", NO_ADS, NEW_INSTALLATION);
+    await notice(page).getByRole("button", { name: "OK" }).click();
+    await expect(notice(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/privacy-policy\.html$/);
+  });
+
+  test("a second start shows no notice; a stored false shows it again", async ({ page }) => {
+    await openApp(page, "/", NO_ADS, NEW_INSTALLATION);
+    await notice(page).getByRole("button", { name: "OK" }).click();
+    await openApp(page, "/", { ...NO_ADS, fresh: "0" });
+    await settledAfterRead(page);
+    await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
+    await expect(notice(page)).toHaveCount(0);
+
+    await page.evaluate(() => window.simDevice?.preferences.setBool("launchNoticeShown", false));
+    await openApp(page, "/", { ...NO_ADS, fresh: "0" });
+    await expect(notice(page)).toBeVisible();
+    expect(await storedPreference(page, "launchNoticeShown", "bool")).toBe(true);
+  });
+});
