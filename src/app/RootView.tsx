@@ -79,13 +79,28 @@ export function RootView({ config, app, ads, crashReporter }: RootViewProps) {
     if (startedPrompts.has(ratePrompt)) return;
     startedPrompts.add(ratePrompt);
     ratePrompt.start().catch(app.reportUncaught);
+    // The notice keeps the first place among the app's dialogs, so a rate prompt due on the same start
+    // waits for it instead of coming first.
+    const noticePlace = dialogs.keepPlace();
+    let scheduled = false;
     startLaunchNotice({
       preferences: app.platform.preferences,
-      afterNextFrame,
-      show: () => void dialogs.open(launchNoticeView(config.consentNotice)),
+      afterNextFrame: (callback) => {
+        scheduled = true;
+        afterNextFrame(callback);
+      },
+      show: () => void noticePlace.open(launchNoticeView(config.consentNotice)),
       debugLog,
       reportUncaught: app.reportUncaught,
-    }).catch(app.reportUncaught);
+    }).then(
+      () => {
+        if (!scheduled) noticePlace.cancel();
+      },
+      (error: unknown) => {
+        if (!scheduled) noticePlace.cancel();
+        app.reportUncaught(error);
+      },
+    );
   }, [ratePrompt, dialogs, config, app]);
 
   useEffect(() => app.platform.lifecycle.onBackButton(() => navigator.back()), [navigator, app]);

@@ -69,6 +69,43 @@ export function storedPreference(page: Page, key: string, type: "bool" | "int"):
   );
 }
 
+/**
+ * From the next page load on, notes the first dialog that appears other than the navigation drawer (a
+ * dialog too, always on the page): its accessible name, and whether the top screen's page frame was
+ * already drawn under it. Read it with `firstDialog`.
+ */
+export async function watchFirstDialog(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      for (const dialog of document.querySelectorAll('[role="dialog"]')) {
+        const labelId = dialog.getAttribute("aria-labelledby");
+        const name =
+          (labelId && document.getElementById(labelId)?.textContent) || dialog.getAttribute("aria-label");
+        if (name === "Navigation menu") continue;
+        const frameUnder =
+          document.querySelector('.route[data-top="true"] [data-testid="page-frame"]') !== null;
+        (window as unknown as { firstDialog: unknown }).firstDialog = { name, frameUnder };
+        observer.disconnect();
+        return;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export function firstDialog(page: Page): Promise<{ name: string | null; frameUnder: boolean } | undefined> {
+  return page.evaluate(
+    () => (window as unknown as { firstDialog?: { name: string | null; frameUnder: boolean } }).firstDialog,
+  );
+}
+
+/** Lets a few frames pass, so that something the app would show after a frame has had its chance. */
+export function afterSomeFrames(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    for (let i = 0; i < 5; i++)
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
+  });
+}
+
 export async function crashes(request: APIRequestContext): Promise<CrashRecord[]> {
   return (await request.get("/__preview/crashes")).json();
 }

@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
 import {
+  afterSomeFrames,
   expect,
+  firstDialog,
   HOME,
   journal,
   NEW_INSTALLATION,
@@ -9,6 +11,7 @@ import {
   storedPreference,
   test,
   topScreen,
+  watchFirstDialog,
 } from "./harness";
 import { touchscreen } from "./touch";
 
@@ -29,10 +32,7 @@ async function settledAfterRead(page: Page) {
       ),
     )
     .toBe(true);
-  await page.evaluate(async () => {
-    for (let i = 0; i < 5; i++)
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
-  });
+  await afterSomeFrames(page);
 }
 
 /** The top screen as a person sees it: its route, how many screens are stacked, its text and scroll. */
@@ -49,20 +49,10 @@ test.describe("launch notice", () => {
   test("first start: the dashboard, then the notice with the flag already true; only OK closes it", async ({
     page,
   }) => {
-    // notes whether the home screen was on the page when the first dialog appeared
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('[role="dialog"]')) return;
-        (window as unknown as { homeUnderDialog: boolean }).homeUnderDialog =
-          document.querySelector('.route[data-top="true"] [data-testid="page-frame"]') !== null;
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await watchFirstDialog(page);
     await openApp(page, "/", NO_ADS, NEW_INSTALLATION);
     await expect(notice(page)).toBeVisible();
-    expect(
-      await page.evaluate(() => (window as unknown as { homeUnderDialog: boolean }).homeUnderDialog),
-    ).toBe(true);
+    expect(await firstDialog(page)).toEqual({ name: "GDPR Compliant", frameUnder: true });
     expect(await storedPreference(page, "launchNoticeShown", "bool")).toBe(true);
     await expect(notice(page).getByRole("heading")).toHaveText("GDPR Compliant");
     expect(await notice(page).locator(".MuiDialogContent-root").innerText()).toBe(BODY);

@@ -41,6 +41,25 @@ describe("DialogHost", () => {
     expect(seen).toEqual(["notice", undefined, "rate", undefined]);
   });
 
+  it("a kept place holds back the dialogs after it until it is filled or given up", async () => {
+    const host = new DialogHost<string>(new PageOpener());
+    const notice = host.keepPlace();
+    const rate = host.open("rate");
+    await flush();
+    expect(showing(host)).toBeUndefined();
+    const opened = notice.open("notice");
+    expect(showing(host)).toBe("notice");
+    rate.close();
+
+    const none = host.keepPlace();
+    host.open("later");
+    opened.close();
+    await flush();
+    expect(showing(host)).toBeUndefined();
+    none.cancel();
+    expect(showing(host)).toBe("later");
+  });
+
   it("waits while a page opening is under way, and when it ends checks again, since another may have begun", async () => {
     const { opener, closeAd } = openerWithAd();
     const log: string[] = [];

@@ -23,16 +23,27 @@ export interface OpenedDialog {
   readonly closed: Promise<void>;
 }
 
+/** A place in the queue for a dialog that is not ready yet; the dialogs after it wait for it. */
+export interface DialogPlace<P> {
+  /** Puts the dialog in the place kept for it. */
+  open(payload: P): OpenedDialog;
+  /** Gives the place up: no dialog comes. */
+  cancel(): void;
+}
+
 interface Entry<P> {
-  readonly dialog: HostedDialog<P>;
+  readonly id: number;
+  /** Undefined while the place is kept for a dialog to come. */
+  payload: P | undefined;
   readonly done: () => void;
+  readonly closed: Promise<void>;
 }
 
 /**
  * The app's own dialogs over every screen (the launch notice, the rate prompt), one at a time in the
- * order they were asked for, each only once no page opening is under way: none opens under a full-screen
- * interstitial or covers another, and a dialog asked for while an ad holds an opening shows over the page
- * that opening leads to.
+ * order they were asked for (a dialog may keep its place before it is ready), each only once no page
+ * opening is under way: none opens under a full-screen interstitial or covers another, and a dialog asked
+ * for while an ad holds an opening shows over the page that opening leads to.
  */
 export class DialogHost<P> extends StateHolder<DialogHostState<P>> {
   readonly #queue: Entry<P>[] = [];
@@ -45,19 +56,30 @@ export class DialogHost<P> extends StateHolder<DialogHostState<P>> {
   }
 
   open(payload: P): OpenedDialog {
-    const dialog: HostedDialog<P> = { id: this.#nextId++, payload };
+    return this.keepPlace().open(payload);
+  }
+
+  keepPlace(): DialogPlace<P> {
+    const id = this.#nextId++;
     let done!: () => void;
     const closed = new Promise<void>((resolve) => {
       done = resolve;
     });
-    this.#queue.push({ dialog, done });
-    void this.#pump();
-    return { close: () => this.closeDialog(dialog.id), closed };
+    const entry: Entry<P> = { id, payload: undefined, done, closed };
+    this.#queue.push(entry);
+    return {
+      open: (payload) => {
+        entry.payload = payload;
+        void this.#pump();
+        return { close: () => this.closeDialog(id), closed };
+      },
+      cancel: () => this.closeDialog(id),
+    };
   }
 
   async #pump(): Promise<void> {
     if (this.#waiting) return;
-    while (this.#showing === undefined && this.#queue.length > 0) {
+    while (this.#showing === undefined && this.#queue[0]?.payload !== undefined) {
       if (this.gate.busy) {
         this.#waiting = true;
         await this.gate.whenIdle();
@@ -66,21 +88,22 @@ export class DialogHost<P> extends StateHolder<DialogHostState<P>> {
       }
       const next = this.#queue.shift() as Entry<P>;
       this.#showing = next;
-      this.emit({ kind: "DialogHostShowing", dialog: next.dialog });
+      this.emit({ kind: "DialogHostShowing", dialog: { id: next.id, payload: next.payload as P } });
     }
   }
 
-  /** Closes the dialog of this id, or takes it out of the queue. */
+  /** Closes the dialog of this id, or takes it (or the place kept for it) out of the queue. */
   closeDialog(id: number): void {
-    if (this.#showing?.dialog.id === id) {
+    if (this.#showing?.id === id) {
       const { done } = this.#showing;
       this.#showing = undefined;
       this.emit({ kind: "DialogHostIdle" });
       done();
-      void this.#pump();
-      return;
+    } else {
+      const index = this.#queue.findIndex((entry) => entry.id === id);
+      if (index < 0) return;
+      this.#queue.splice(index, 1)[0]?.done();
     }
-    const index = this.#queue.findIndex((entry) => entry.dialog.id === id);
-    if (index >= 0) this.#queue.splice(index, 1)[0]?.done();
+    void this.#pump();
   }
 }
