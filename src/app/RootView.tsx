@@ -10,7 +10,6 @@ import { NavigatorView } from "../navigation/NavigatorView";
 import { Navigator } from "../navigation/navigator";
 import { NavigatorProvider, type Screen } from "../navigation/navigatorContext";
 import { launchNoticeView } from "../notice/LaunchNoticeDialog";
-import { startLaunchNotice } from "../notice/launchNotice";
 import { hostedRateDialog } from "../rating/RatePromptDialog";
 import { RatePromptManager } from "../rating/ratePromptManager";
 import { RatePromptScope } from "../rating/ratePromptScope";
@@ -24,6 +23,7 @@ import { PageThemeScope } from "../ui/theme/PageThemeScope";
 import type { CrashReporter } from "./crashReporter";
 import { PageEntryScreen } from "./PageEntryScreen";
 import { buildRouteTable } from "./routeTable";
+import { startAppDialogs } from "./startAppDialogs";
 
 /** The features' parts of every page frame. */
 const FRAME_PARTS: FrameParts = { Banner: BannerSlot, useAfterBuild: useRatePromptCheck };
@@ -78,29 +78,15 @@ export function RootView({ config, app, ads, crashReporter }: RootViewProps) {
   useEffect(() => {
     if (startedPrompts.has(ratePrompt)) return;
     startedPrompts.add(ratePrompt);
-    ratePrompt.start().catch(app.reportUncaught);
-    // The notice keeps the first place among the app's dialogs, so a rate prompt due on the same start
-    // waits for it instead of coming first.
-    const noticePlace = dialogs.keepPlace();
-    let scheduled = false;
-    startLaunchNotice({
+    startAppDialogs({
+      ratePrompt,
+      dialogs,
+      notice: launchNoticeView(config.consentNotice),
       preferences: app.platform.preferences,
-      afterNextFrame: (callback) => {
-        scheduled = true;
-        afterNextFrame(callback);
-      },
-      show: () => void noticePlace.open(launchNoticeView(config.consentNotice)),
+      afterNextFrame,
       debugLog,
       reportUncaught: app.reportUncaught,
-    }).then(
-      () => {
-        if (!scheduled) noticePlace.cancel();
-      },
-      (error: unknown) => {
-        if (!scheduled) noticePlace.cancel();
-        app.reportUncaught(error);
-      },
-    );
+    });
   }, [ratePrompt, dialogs, config, app]);
 
   useEffect(() => app.platform.lifecycle.onBackButton(() => navigator.back()), [navigator, app]);
