@@ -95,3 +95,40 @@ test.describe("launch notice", () => {
     expect(await storedPreference(page, "launchNoticeShown", "bool")).toBe(true);
   });
 });
+
+test.describe("launch notice and interstitials", () => {
+  const GALLERY = "/photogallery_1622958461_c126bdefe8";
+
+  test("a notice due while an interstitial holds a page opening waits for the ad, then shows over that page", async ({
+    page,
+  }) => {
+    // Frames wait for the clock: the card is tapped before the frame after which the notice comes.
+    const start = Date.UTC(2026, 2, 2, 10);
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+    await page.goto("/__preview/privacy-policy.html");
+    await openApp(page, "/", { interstitial: "fill" }, NEW_INSTALLATION);
+    for (let ms = 0; ms < 10; ms++) {
+      if ((await journal(page, "ads")).some((entry) => entry.call === "interstitialLoaded")) break;
+      await page.clock.runFor(1);
+    }
+    const ad = page.getByRole("dialog", { name: "Test interstitial ad" });
+    await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).tap();
+    await expect(ad).toBeVisible();
+    await page.clock.resume();
+    await expect.poll(() => storedPreference(page, "launchNoticeShown", "bool")).toBe(true);
+    await afterSomeFrames(page);
+    await expect(notice(page)).toHaveCount(0);
+
+    await ad.getByRole("button", { name: "Close ad" }).tap();
+    await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY);
+    await expect(notice(page)).toBeVisible();
+    await notice(page).getByRole("button", { name: "OK" }).click();
+    await expect(notice(page)).toHaveCount(0);
+    // the history is as the screens are: back to the dashboard, then out of the app
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
+    await page.goBack();
+    await expect(page).toHaveURL(/privacy-policy\.html$/);
+  });
+});
