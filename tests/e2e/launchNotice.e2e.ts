@@ -81,6 +81,21 @@ test.describe("launch notice", () => {
     await expect(page).toHaveURL(/privacy-policy\.html$/);
   });
 
+  test("ad requests are non-personalised before and after OK", async ({ page }) => {
+    await openApp(page, "/", NO_ADS, NEW_INSTALLATION);
+    const requests = async () =>
+      (await journal(page, "ads"))
+        .filter((entry) => entry.call.startsWith("load"))
+        .map((entry) => entry.args.nonPersonalizedAds);
+    await expect.poll(async () => (await requests()).length).toBeGreaterThan(0);
+    await notice(page).getByRole("button", { name: "OK" }).click();
+    const before = (await requests()).length;
+    // the failed interstitial loads again when a page opening finds it idle
+    await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).tap();
+    await expect.poll(async () => (await requests()).length).toBeGreaterThan(before);
+    expect(new Set(await requests())).toEqual(new Set([true]));
+  });
+
   test("a second start shows no notice; a stored false shows it again", async ({ page }) => {
     await openApp(page, "/", NO_ADS, NEW_INSTALLATION);
     await notice(page).getByRole("button", { name: "OK" }).click();
