@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from "react";
 import { createRoot } from "react-dom/client";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { HistoryPort } from "../navigation/historyPort";
 import { Navigator } from "../navigation/navigator";
 import { NavigatorProvider, type Screen } from "../navigation/navigatorContext";
@@ -15,6 +15,11 @@ const history: HistoryPort = {
   onPop: () => () => {},
   exit: () => {},
 };
+
+const unmounts: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  for (const unmount of unmounts.splice(0)) await unmount();
+});
 
 /** The dialog over a navigator, with answers the test settles by hand. */
 async function render() {
@@ -50,28 +55,27 @@ async function render() {
       if (outcome === "resolve") next?.resolve();
       else next?.reject(new Error("Save failed"));
     });
-  return { log, press, settle, unmount: () => act(async () => root.unmount()) };
+  unmounts.push(() => act(async () => root.unmount()));
+  return { log, press, settle };
 }
 
 describe("RatePromptDialog", () => {
   it("takes one answer at a time: a second press while the first is saved does nothing", async () => {
-    const { log, press, settle, unmount } = await render();
+    const { log, press, settle } = await render();
     await press("RATE");
     await press("NO THANKS");
     await press("RATE");
     expect(log).toEqual(["answer rate"]);
     await settle("resolve");
     expect(log).toEqual(["answer rate", "closed rate"]);
-    await unmount();
   });
 
   it("an answer that cannot be saved reaches the error zone and leaves the dialog open for another", async () => {
-    const { log, press, settle, unmount } = await render();
+    const { log, press, settle } = await render();
     await press("MAYBE LATER");
     await settle("reject");
     await press("NO THANKS");
     await settle("resolve");
     expect(log).toEqual(["answer later", "error zone Save failed", "answer no", "closed no"]);
-    await unmount();
   });
 });
