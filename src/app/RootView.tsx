@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from "react";
 import { AdServicesScope } from "../ads/AdServicesScope";
 import type { AdServices } from "../ads/adServices";
 import { BannerSlot } from "../ads/BannerSlot";
+import { NativeAdSlot } from "../ads/NativeAdSlot";
 import type { AppConfig } from "../config/appConfig";
 import { debugLog } from "../lib/debugLog";
 import { browserHistory } from "../navigation/historyPort";
@@ -26,7 +27,11 @@ import { buildRouteTable } from "./routeTable";
 import { startAppDialogs } from "./startAppDialogs";
 
 /** The features' parts of every page frame. */
-const FRAME_PARTS: FrameParts = { Banner: BannerSlot, useAfterBuild: useRatePromptCheck };
+const FRAME_PARTS: FrameParts = {
+  Banner: BannerSlot,
+  NativeAd: NativeAdSlot,
+  useAfterBuild: useRatePromptCheck,
+};
 
 export interface RootViewProps {
   readonly config: AppConfig;
