@@ -213,6 +213,38 @@ test.describe("the Android bundle behind Capacitor's native bridge", () => {
   });
 });
 
+test.describe("the rate prompt on Android", () => {
+  test("shows the app's own dialog, and RATE opens the store app's page for the app", async ({ page }) => {
+    const typed = (t: string, v: unknown) => JSON.stringify({ t, v });
+    await installFakeAndroid(page, origin, {
+      appId: appJson.appId,
+      interstitial: "fail",
+      preferences: {
+        launchNoticeShown: typed("bool", true),
+        rateApp_minimumDate: typed("int", Date.now() - 1000),
+        rateApp_launches: typed("int", 3),
+      },
+    });
+    await page.goto(`${origin}/`);
+    const dialog = page.getByRole("dialog", { name: "Rate app" });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "RATE" }).click();
+    await expect.poll(() => calls(page, "AppLauncher", "openUrl")).toHaveLength(1);
+    expect((await calls(page, "AppLauncher", "openUrl"))[0]?.options).toEqual({
+      url: `market://details?id=${appJson.appId}`,
+    });
+    expect(await calls(page, "InAppReview")).toEqual([]);
+    await expect
+      .poll(async () =>
+        (await calls(page, "Preferences", "set")).some(
+          (call) =>
+            call.options.key === "rateApp_doNotOpenAgain" && call.options.value === typed("bool", true),
+        ),
+      )
+      .toBe(true);
+  });
+});
+
 const SETTINGS_VALUES = JSON.parse(readFileSync(SETTINGS, "utf8")) as Record<string, string>;
 
 test.describe("ads of the Android bundle", () => {
