@@ -6,7 +6,7 @@
 const TEST = "\\.test\\.tsx?$";
 const PLATFORM_INTERFACE = "^src/platform/[^/]+\\.ts$";
 const PLATFORM_IMPL = "^src/platform/(shared|web|sim|android)/";
-const FEATURES = "(pages|gallery|ads|service|rating)";
+const FEATURES = "(pages|gallery|ads|service|rating|notice)";
 
 /** A rule: code in `from` may import, inside src/, only what `allowed` matches. */
 function layer(name, comment, from, allowed) {

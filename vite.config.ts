@@ -44,7 +44,8 @@ export default defineConfig(async ({ mode }) => {
       preloadFonts([/\/lato-latin-700-normal-[^/]+\.woff2$/]),
       // only the web build installs and works offline; the simulated phone's build registers nothing
       ...(target === "web" ? await webApp("apps/lumivista/app.json") : []),
-      precompress(),
+      // the APK's web view reads its files from the package, uncompressed: copies would only weigh it down
+      ...(target === "android" ? [] : [precompress()]),
     ],
     resolve: {
       alias: [
