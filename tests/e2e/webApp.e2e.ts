@@ -1,5 +1,6 @@
 // The web build as an installed app: after one visit, the whole path works with the network off.
 import { spawnSync } from "node:child_process";
+import { appendFileSync, rmSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
@@ -46,6 +47,8 @@ const topScreen = (page: Page) => page.locator('.route[data-top="true"]');
 /** Visits once and waits until the service worker has precached everything and is active. */
 async function visitOnce(page: Page): Promise<void> {
   await page.goto(`${origin}/`);
+  // the first start shows the launch notice once
+  await page.getByRole("dialog", { name: "GDPR Compliant" }).getByRole("button", { name: "OK" }).click();
   await expect(topScreen(page).getByRole("button", { name: "Wallpaper 1" })).toBeVisible();
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
@@ -103,6 +106,54 @@ test("a gallery's address opens offline straight into the gallery", async ({ pag
   await page.goto(`${origin}${GALLERIES[1]?.route}`);
   await expect(topScreen(page)).toHaveAttribute("data-route", GALLERIES[1]?.route ?? "");
   await expectPictureShown(topScreen(page).getByTestId("gallery-grid").locator('[data-index="0"] img'));
+});
+
+test("a new version waits while the app is in use and takes over on the next start, at the same place", async ({
+  context,
+}) => {
+  const gallery = GALLERIES[2]?.route ?? "";
+  const page = await context.newPage();
+  await visitOnce(page);
+  await page.goto(`${origin}${gallery}`);
+  await expect(topScreen(page)).toHaveAttribute("data-route", gallery);
+  await page.evaluate(() => {
+    (window as { stillHere?: boolean }).stillHere = true;
+  });
+
+  // the next version's worker: it answers "version" (the first one does not)
+  appendFileSync(
+    `${OUT_DIR}/sw.js`,
+    '\nself.addEventListener("message", (e) => e.data === "version" && e.source.postMessage("next"));\n',
+  );
+  for (const copy of ["sw.js.br", "sw.js.gz"]) rmSync(`${OUT_DIR}/${copy}`, { force: true });
+  const waiting = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await registration.update();
+    const worker = registration.installing ?? registration.waiting;
+    if (worker && worker.state !== "installed")
+      await new Promise((done) =>
+        worker.addEventListener("statechange", () => worker.state === "installed" && done(null)),
+      );
+    return registration.waiting !== null;
+  });
+  expect(waiting).toBe(true);
+  // the page in use keeps its worker and its place
+  expect(await page.evaluate(() => (window as { stillHere?: boolean }).stillHere)).toBe(true);
+  await expect(topScreen(page)).toHaveAttribute("data-route", gallery);
+
+  await page.close();
+  const next = await context.newPage();
+  await next.goto(`${origin}${gallery}`);
+  await expect(topScreen(next)).toHaveAttribute("data-route", gallery);
+  const version = await next.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        navigator.serviceWorker.addEventListener("message", (event) => resolve(String(event.data)));
+        navigator.serviceWorker.controller?.postMessage("version");
+        setTimeout(() => resolve("first"), 2000);
+      }),
+  );
+  expect(version).toBe("next");
 });
 
 test("the page names an installable manifest with the app's name, colours and icons", async ({ page }) => {
