@@ -42,6 +42,8 @@ export async function phonePage(
   });
   // tsx keeps function names with a helper that functions sent to the page would miss
   await context.addInitScript("globalThis.__name = (fn) => fn;");
+  // the simulated phone starts as an installation whose launch notice was seen: the gallery is what is timed
+  await context.addInitScript("window.simInstallation = { preferences: { launchNoticeShown: true } };");
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { page, cdp, close: () => context.close() };
