@@ -171,6 +171,9 @@ export async function measureTap(browser: Browser, side: GallerySide): Promise<T
     const watching = await watchTapToPicture(slow.page, side);
     await tapTile(slow.page, side, TAPPED);
     const tapThrottled = await watching();
+    // a flick is a gesture on the open viewer: the opening flight (a view transition, which takes no input)
+    // has ended
+    await slow.page.waitForFunction(() => !document.documentElement.matches(":active-view-transition"));
     const counting = countLoadingFrames(slow.page, side, 3000);
     await flick(slow.cdp);
     const flickLoadingFrames = await counting;
