@@ -258,6 +258,31 @@ test.describe("picture viewer", () => {
     await expect(viewer(page).getByRole("heading")).toHaveCount(0);
   });
 
+  test("a double tap on a phone-shaped picture zooms visibly, bringing the tapped point to the centre", async ({
+    page,
+  }) => {
+    await openViewerAt(page, 2);
+    const slide = await viewer(page).locator(".swiper-slide-active").boundingBox();
+    const first = await activeImage(page).boundingBox();
+    if (!slide || !first) throw new Error("no picture");
+    // left of and above the centre, near enough that the picture can move it all the way
+    const tapped = { x: slide.x + slide.width / 2 - 60, y: slide.y + slide.height / 2 - 120 };
+    const share = { x: (tapped.x - first.x) / first.width, y: (tapped.y - first.y) / first.height };
+    const finger = await touchscreen(page);
+    await finger.tap(tapped);
+    await finger.tap(tapped);
+    const settled = async () => {
+      const box = await activeImage(page).boundingBox();
+      if (!box) throw new Error("no picture");
+      return {
+        grown: box.width / first.width >= 1.25,
+        centredAcross: Math.abs(box.x + share.x * box.width - (slide.x + slide.width / 2)) < 1,
+        centredDown: Math.abs(box.y + share.y * box.height - (slide.y + slide.height / 2)) < 1,
+      };
+    };
+    await expect.poll(settled).toEqual({ grown: true, centredAcross: true, centredDown: true });
+  });
+
   test("pinching the picture smaller than its first size brings the overlay back", async ({ page }) => {
     await openViewerAt(page, 2);
     await viewer(page).getByRole("button", { name: "Zoom" }).click();

@@ -70,7 +70,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
   const canSetWallpaper = offersWallpaper(platform.device.os, platform.wallpaper);
 
   const zoom = () => {
-    pager.current?.setScale("covering");
+    pager.current?.setScale("zoomed");
     setOverlayVisible(false);
   };
 
