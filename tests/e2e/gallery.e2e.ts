@@ -14,6 +14,23 @@ const GALLERY_2_FILES = [
 ];
 const EMPTY_GALLERY = "/photogallery_1700000001_aaaaaaaaaa";
 const BACKGROUND = "rgb(11, 20, 27)";
+/** The theme's error colour, 0xFFCF6679. */
+const ERROR_COLOUR = "rgb(207, 102, 121)";
+
+/** The width on screen of a circular progress indicator's stroke. */
+async function strokeOnScreen(page: Page, name: string): Promise<number> {
+  const spinner = topScreen(page).getByRole("progressbar", { name, exact: true }).first();
+  await expect(spinner).toBeVisible();
+  return spinner.evaluate((spinner) => {
+    const svg = spinner.querySelector("svg");
+    const circle = spinner.querySelector("circle");
+    if (!svg || !circle) throw new Error("no indicator drawing");
+    const drawing = svg.viewBox.baseVal.width;
+    // the layout width: the drawing turns, so its bounding box is wider than it is
+    const side = (spinner as HTMLElement).offsetWidth;
+    return (Number.parseFloat(getComputedStyle(circle).strokeWidth) * side) / drawing;
+  });
+}
 
 /** Opens the small fixture app of the simulated phone. */
 const openFixture = (page: Page, path: string) => openApp(page, path, { app: "fixture" });
@@ -156,6 +173,37 @@ test.describe("gallery grid", () => {
     await expect.poll(async () => (await recorded()).states).toEqual(["GalleryLoading", "GalleryFailed"]);
     expect((await recorded()).spinner).toBe(true);
     await expect(topScreen(page).getByRole("heading", { name: "No pictures found" })).toBeVisible();
+  });
+});
+
+test.describe("pictures that cannot be shown, and pictures on their way", () => {
+  test("a tile whose picture fails shows the error icon in the error colour", async ({ page }) => {
+    await page.route(`**${GALLERY_2_ASSETS}${GALLERY_2_FILES[0]}.thumb.webp`, (route) => route.abort());
+    await openApp(page, GALLERY_2);
+    const icon = grid(page).locator('[data-index="0"]').getByLabel("Picture cannot be shown");
+    await expect(icon).toBeVisible();
+    await expect(icon).toHaveCSS("color", ERROR_COLOUR);
+    await page.screenshot({ path: "test-results/screens/tile-error.png" });
+  });
+
+  test("the viewer's picture that fails shows the error icon in the error colour", async ({ page }) => {
+    await page.route(`**${GALLERY_2_ASSETS}${GALLERY_2_FILES[2]}`, (route) => route.abort());
+    await openApp(page, GALLERY_2, NO_ADS);
+    await grid(page).locator('[data-index="2"]').click();
+    const icon = viewer(page).locator(".swiper-slide-active").getByLabel("Picture cannot be shown");
+    await expect(icon).toBeVisible();
+    await expect(icon).toHaveCSS("color", ERROR_COLOUR);
+    await page.screenshot({ path: "test-results/screens/viewer-error.png" });
+  });
+
+  test("spinners draw their stroke 4 pixels wide", async ({ page }) => {
+    // the pictures never arrive, so the spinners stay
+    await page.route(`**${GALLERY_2_ASSETS}**`, () => {});
+    await openApp(page, GALLERY_2, NO_ADS);
+    expect(await strokeOnScreen(page, "Loading picture")).toBeCloseTo(4, 1);
+    await grid(page).locator('[data-index="2"]').click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    expect(await strokeOnScreen(page, "Loading picture")).toBeCloseTo(4, 1);
   });
 });
 

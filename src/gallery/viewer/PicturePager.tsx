@@ -1,5 +1,4 @@
 import ErrorIcon from "@mui/icons-material/Error";
-import { CircularProgress } from "@mui/material";
 import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import Swiper from "swiper";
 import { Zoom } from "swiper/modules";
@@ -8,6 +7,7 @@ import "swiper/css/zoom";
 import "./pictureViewer.css";
 import type { GalleryItem } from "../../config/pages";
 import type { AssetBundle } from "../../platform/assets";
+import { Spinner } from "../../ui/Spinner";
 import { FLIGHT_TAG } from "../grid/pictureFlight";
 import { PicturePreloader } from "./picturePreloader";
 import {
@@ -237,13 +237,15 @@ function PagerPicture({ url, title, tag, view }: PagerPictureProps) {
         )}
       </div>
       {!natural && !failed && (
-        <CircularProgress
-          thickness={4}
-          aria-label="Loading picture"
+        <Spinner aria-label="Loading picture" sx={{ position: "absolute", ...centred }} />
+      )}
+      {failed && (
+        <ErrorIcon
+          color="error"
+          aria-label="Picture cannot be shown"
           sx={{ position: "absolute", ...centred }}
         />
       )}
-      {failed && <ErrorIcon color="error" sx={{ position: "absolute", ...centred }} />}
     </>
   );
 }

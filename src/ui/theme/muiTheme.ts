@@ -115,7 +115,6 @@ export function muiThemeOf(config: ThemeConfig): Theme {
       MuiToolbar: {
         styleOverrides: { root: { minHeight: 56, height: 56, "@media (min-width:0px)": { minHeight: 56 } } },
       },
-      MuiSvgIcon: { styleOverrides: { root: { color: "inherit" } } },
       MuiIconButton: { styleOverrides: { root: { color: iconColor } } },
       MuiCard: {
         defaultProps: { elevation: 0 },
