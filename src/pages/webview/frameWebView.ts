@@ -9,6 +9,8 @@ export interface FrameWebViewOptions {
    * navigation loads in the view.
    */
   readonly route?: ((url: string) => "allow" | "cancel") | undefined;
+  /** Told each time the view loads a page itself, in place of the current one. */
+  readonly onOwnLoad?: (() => void) | undefined;
 }
 
 /**
@@ -130,6 +132,7 @@ export class FrameWebView {
     if (!win || !isLoadable(url)) return;
     this.#loading = !isFragmentStep(hrefOf(win), url);
     this.#ownNavigation = url;
+    this.#options.onOwnLoad?.();
     try {
       win.location.replace(url);
     } finally {
