@@ -1,6 +1,7 @@
 import { createHmac, timingSafeEqual } from "node:crypto";
 import type { BuilderRequestRecord } from "../src/platform/sim/deviceContract";
-import { type Route, readBody, sendJson } from "./routes";
+import { RecordWindow, type WindowLimits } from "./recordWindow";
+import { endpoint, type Route, readBody, sendJson, sendWindow } from "./routes";
 
 export type { BuilderRequestRecord };
 
@@ -10,6 +11,11 @@ interface PingAnswer {
 }
 
 const DEFAULT_ANSWER: PingAnswer = { body: Buffer.from("{}"), contentType: "application/json" };
+
+/** The newest requests kept for GET /__preview/builder/requests. */
+export const BUILDER_REQUEST_LIMITS: WindowLimits = { maxRecords: 5000, maxJsonChars: 16 * 1024 * 1024 };
+/** The largest ping answer that can be put: above the app's own limit, so that limit can be tried. */
+export const MAX_ANSWER_BODY = 2 * 1024 * 1024;
 
 /** The "_s" an event at time `t` must carry: HMAC-SHA1, base64url without "=", lower-cased. */
 function expectedSignature(signingKey: string, applicationKey: string, t: string, n: string, e: string) {
@@ -40,53 +46,60 @@ function signatureValid(signingKey: string, applicationKey: string, query: URLSe
 export function builderService(
   signingKey: string,
   applicationKey: string,
+  limits: WindowLimits = BUILDER_REQUEST_LIMITS,
 ): {
   routes: Route[];
-  requests: BuilderRequestRecord[];
+  requests: RecordWindow<BuilderRequestRecord>;
   reset(): void;
 } {
-  const requests: BuilderRequestRecord[] = [];
+  const requests = new RecordWindow<BuilderRequestRecord>(limits);
   let answer = DEFAULT_ANSWER;
 
+  // A HEAD is answered like a GET without its body, and is not recorded: the app never sends one.
   const routes: Route[] = [
-    (req, res, url) => {
-      if (url.pathname !== "/v3/ping/" || req.method !== "GET") return false;
-      requests.push({ at: Date.now(), path: url.pathname, query: Object.fromEntries(url.searchParams) });
-      const headers: Record<string, string> = { "cache-control": "no-store" };
-      if (answer.contentType !== undefined) headers["content-type"] = answer.contentType;
-      res.writeHead(200, headers);
-      res.end(answer.body);
-      return true;
-    },
-    (req, res, url) => {
-      if (url.pathname !== "/v3/event/" || req.method !== "GET") return false;
-      requests.push({
-        at: Date.now(),
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        signatureValid: signatureValid(signingKey, applicationKey, url.searchParams),
-      });
-      sendJson(res, 200, {});
-      return true;
-    },
-    (req, res, url) => {
-      if (url.pathname !== "/__preview/builder/requests" || req.method !== "GET") return false;
-      sendJson(res, 200, requests);
-      return true;
-    },
-    async (req, res, url) => {
-      if (url.pathname !== "/__preview/builder/answer" || req.method !== "PUT") return false;
-      answer = { body: await readBody(req), contentType: req.headers["content-type"] };
-      sendJson(res, 200, { ok: true });
-      return true;
-    },
+    endpoint("/v3/ping/", {
+      GET(req, res, url) {
+        if (req.method === "GET")
+          requests.push({ at: Date.now(), path: url.pathname, query: Object.fromEntries(url.searchParams) });
+        const headers: Record<string, string | number> = {
+          "cache-control": "no-store",
+          "content-length": answer.body.length,
+        };
+        if (answer.contentType !== undefined) headers["content-type"] = answer.contentType;
+        res.writeHead(200, headers);
+        res.end(answer.body);
+      },
+    }),
+    endpoint("/v3/event/", {
+      GET(req, res, url) {
+        if (req.method === "GET")
+          requests.push({
+            at: Date.now(),
+            path: url.pathname,
+            query: Object.fromEntries(url.searchParams),
+            signatureValid: signatureValid(signingKey, applicationKey, url.searchParams),
+          });
+        sendJson(res, 200, {});
+      },
+    }),
+    endpoint("/__preview/builder/requests", {
+      GET(_req, res) {
+        sendWindow(res, requests);
+      },
+    }),
+    endpoint("/__preview/builder/answer", {
+      async PUT(req, res) {
+        answer = { body: await readBody(req, MAX_ANSWER_BODY), contentType: req.headers["content-type"] };
+        sendJson(res, 200, { ok: true });
+      },
+    }),
   ];
 
   return {
     routes,
     requests,
     reset() {
-      requests.splice(0);
+      requests.clear();
       answer = DEFAULT_ANSWER;
     },
   };

@@ -5,7 +5,7 @@ import { parseSettings } from "../src/config/settings";
 import { builderService } from "./builderService";
 import { crashIngest } from "./crashIngest";
 import { devicePanel } from "./devicePanel";
-import { type Route, sendJson } from "./routes";
+import { endpoint, type Route, sendJson } from "./routes";
 import { staticFiles } from "./staticFiles";
 
 export interface PreviewOptions {
@@ -29,13 +29,13 @@ export function createPreviewHandler(options: PreviewOptions): PreviewHandler {
   const routes: Route[] = [
     ...builder.routes,
     ...crashes.routes,
-    (req, res, url) => {
-      if (url.pathname !== "/__preview/reset" || req.method !== "POST") return false;
-      builder.reset();
-      crashes.reset();
-      sendJson(res, 200, { ok: true });
-      return true;
-    },
+    endpoint("/__preview/reset", {
+      POST(_req, res) {
+        builder.reset();
+        crashes.reset();
+        sendJson(res, 200, { ok: true });
+      },
+    }),
     ...devicePanel(),
     ...(options.appRoot ? [staticFiles(resolve(options.appRoot))] : []),
   ];

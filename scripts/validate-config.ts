@@ -12,7 +12,13 @@ import { formatProblem, validateAppData } from "../src/config/validateAppData";
 
 const appFile = resolve(process.argv[2] ?? "apps/lumivista/app.json");
 const assetRoot = resolve(process.argv[3] ?? "apps/lumivista/assets");
-const data = JSON.parse(readFileSync(appFile, "utf8")) as AppData;
+let data: unknown;
+try {
+  data = JSON.parse(readFileSync(appFile, "utf8"));
+} catch (error) {
+  console.error(`${appFile}: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
 const problems = validateAppData(
   data,
   (path) => existsSync(join(assetRoot, path)) && statSync(join(assetRoot, path)).isFile(),
@@ -22,7 +28,7 @@ if (problems.length > 0) {
   for (const problem of problems) console.error(`  ${formatProblem(problem)}`);
   process.exit(1);
 }
-const warnings = transparentTextWarningsOf(data);
+const warnings = transparentTextWarningsOf(data as AppData);
 if (warnings.length > 0) {
   console.warn(`${appFile}: ${warnings.length} warning(s)`);
   for (const warning of warnings) console.warn(`  warning: ${formatTransparentTextWarning(warning)}`);

@@ -73,6 +73,143 @@ describe("the configuration validator", () => {
     expect(formatProblem(named as never)).toContain(`${path}: ${JSON.stringify(value)}`);
   });
 
+  const D = '["/dashboard_1700000000_0123456789"]';
+  /** Returned by a mutation that replaces the whole configuration with null. */
+  const NULL_CONFIGURATION = Symbol("null");
+  it.each([
+    { fault: "a missing appId", path: "appId", mutate: (d: any) => delete d.appId },
+    { fault: "versionCode as a text", path: "versionCode", mutate: (d: any) => (d.versionCode = "1003") },
+    {
+      fault: 'the colour "0xZZ"',
+      path: "colorScheme.primary",
+      mutate: (d: any) => (d.colorScheme.primary = "0xZZ"),
+    },
+    {
+      fault: "a numeric colour",
+      path: "themes.application.appBar.backgroundColor",
+      mutate: (d: any) => (d.themes.application.appBar.backgroundColor = 0xff151f1c),
+    },
+    {
+      fault: "gridColumns 0",
+      path: "pages[0].page.gridColumns",
+      mutate: (d: any) => (d.pages[0].page.gridColumns = 0),
+    },
+    {
+      fault: "a null title",
+      path: "pages[1].page.title",
+      mutate: (d: any) => (d.pages[1].page.title = null),
+    },
+    { fault: "pages as an object", path: "pages", mutate: (d: any) => (d.pages = { first: d.pages[0] }) },
+    {
+      fault: "gallery items as a text",
+      path: "pages[2].page.items",
+      mutate: (d: any) => (d.pages[2].page.items = "cw14"),
+    },
+    {
+      fault: "an item that is null",
+      path: "pages[2].page.items[1]",
+      mutate: (d: any) => (d.pages[2].page.items[1] = null),
+    },
+    {
+      fault: "a code point without 0x",
+      path: "pages[1].page.icon.codePoint",
+      mutate: (d: any) => (d.pages[1].page.icon.codePoint = "F302"),
+    },
+    {
+      fault: "a numeric code point",
+      path: "pages[1].page.icon.codePoint",
+      mutate: (d: any) => (d.pages[1].page.icon.codePoint = 0xf302),
+    },
+    {
+      fault: "an ad unit id of the wrong form",
+      path: "adUnits.interstitial[0].unitId",
+      mutate: (d: any) => (d.adUnits.interstitial[0].unitId = "ca-app-pub-1/2"),
+    },
+    {
+      fault: "a setting that does not exist",
+      path: "adUnits.banner[0].unitId",
+      mutate: (d: any) => (d.adUnits.banner[0].unitId = { setting: "bannerUnit" }),
+    },
+    {
+      fault: "a gallery with another kind's route",
+      path: "pages[1].page.route",
+      mutate: (d: any) => (d.pages[1].page.route = "/custompage_1700000001_aaaaaaaaaa"),
+    },
+    {
+      fault: "an unknown page kind",
+      path: "pages[3].page.kind",
+      mutate: (d: any) => (d.pages[3].page.kind = "webpage"),
+    },
+    {
+      fault: "a missing drawer header image",
+      path: "drawer.headerImage",
+      mutate: (d: any) => delete d.drawer.headerImage,
+    },
+    {
+      fault: "a misspelt field",
+      path: "pages[0].page.gridColumn",
+      mutate: (d: any) => {
+        d.pages[0].page.gridColumn = d.pages[0].page.gridColumns;
+        delete d.pages[0].page.gridColumns;
+      },
+    },
+    {
+      fault: 'a row span "auto"',
+      path: `pages[3].cards${D}.rowSpan`,
+      mutate: (d: any) => (d.pages[3].cards[d.homeRoute].rowSpan = "auto"),
+    },
+    {
+      fault: "a margin of three lengths",
+      path: `pages[1].cards${D}.margin`,
+      mutate: (d: any) => (d.pages[1].cards[d.homeRoute].margin = [5, 10, 0]),
+    },
+    {
+      fault: "an HTML asset outside the app",
+      path: "pages[3].page.htmlAsset",
+      mutate: (d: any) => (d.pages[3].page.htmlAsset = "downloaded_assets/../../secret.html"),
+    },
+    {
+      fault: "a negative interstitial delay",
+      path: "interstitialDelay",
+      mutate: (d: any) => (d.interstitialDelay = -1),
+    },
+    {
+      fault: 'showAds "yes"',
+      path: "pages[0].page.showAds",
+      mutate: (d: any) => (d.pages[0].page.showAds = "yes"),
+    },
+    { fault: "a configuration that is null", path: "(the configuration)", mutate: () => NULL_CONFIGURATION },
+    {
+      fault: "a theme named after an object property",
+      path: "pages[1].page.theme",
+      mutate: (d: any) => (d.pages[1].page.theme = "constructor"),
+    },
+    {
+      fault: "a link to a card named after an object property",
+      path: "pages[0].page.links[0].cardKey",
+      mutate: (d: any) => (d.pages[0].page.links[0].cardKey = "toString"),
+    },
+    {
+      fault: "a file name that is not the title and the picture's extension",
+      path: "pages[2].page.items[1].fileName",
+      mutate: (d: any) => (d.pages[2].page.items[1].fileName = "cw13.jpg"),
+    },
+    {
+      fault: "a store app id that is not the app id",
+      path: "ratePrompt.storeAppId",
+      mutate: (d: any) => (d.ratePrompt.storeAppId = "com.example.other"),
+    },
+  ] as { fault: string; path: string; mutate: (d: any) => unknown }[])(
+    "rejects $fault, naming $path",
+    ({ mutate, path }) => {
+      const copy: any = structuredClone(fixtureData);
+      const input = mutate(copy) === NULL_CONFIGURATION ? null : copy;
+      const problems = validateAppData(input, everyAssetExists);
+      expect(problems.map((problem) => problem.path)).toContain(path);
+      for (const problem of problems) expect(formatProblem(problem)).toMatch(/^\S.*: /);
+    },
+  );
+
   it("names every asset file that does not exist", () => {
     const missing = "downloaded_assets/photogallery_1622958461_c126bdefe8/file_1626164084510.jpg";
     const problems = validateAppData(fixtureData, (path) => path !== missing);

@@ -1,4 +1,5 @@
-import type { AppData, CardData } from "./appData";
+import type { core } from "zod";
+import { type AppData, appDataSchema, type CardData } from "./appData";
 
 /** One fault of a configuration: where it is and what it holds. */
 export interface ConfigProblem {
@@ -7,9 +8,7 @@ export interface ConfigProblem {
   readonly message: string;
 }
 
-const ROUTE_FORM = /^\/(dashboard|photogallery|custompage)_\d{10}_[0-9a-f]{10}$/;
 const CARD_KEY_FORM = /^(titlelistgroup|nativeadcard|linkcard)_\d{10}_[0-9a-f]{10}$/;
-const ABOUT_ROUTE = "/about";
 /** Loaded by every web view in place of a page that failed to load. */
 export const ERROR_PAGE_ASSET = "assets/error_page.html";
 
@@ -35,11 +34,57 @@ export function assetFieldsOf(data: AppData): { path: string; value: string }[] 
   return fields;
 }
 
+/** A field path as written in messages: pages[0].cards["/dashboard_…"].title. */
+export function formatPath(path: readonly PropertyKey[]): string {
+  if (path.length === 0) return "(the configuration)";
+  return path
+    .map((key, i) => {
+      if (typeof key === "number") return `[${key}]`;
+      const name = String(key);
+      if (/^[A-Za-z][A-Za-z0-9]*$/.test(name)) return i === 0 ? name : `.${name}`;
+      return `[${JSON.stringify(name)}]`;
+    })
+    .join("");
+}
+
+function valueAt(data: unknown, path: readonly PropertyKey[]): unknown {
+  let value = data;
+  for (const key of path) {
+    if (typeof value !== "object" || value === null || !Object.hasOwn(value, key)) return undefined;
+    value = (value as Record<PropertyKey, unknown>)[key];
+  }
+  return value;
+}
+
+/** One problem per field of a schema issue; an unknown field is named by its own path. */
+function problemsOfIssue(data: unknown, issue: core.$ZodIssue): ConfigProblem[] {
+  if (issue.code === "unrecognized_keys") {
+    return issue.keys.map((key) => {
+      const path = [...issue.path, key];
+      return { path: formatPath(path), value: valueAt(data, path), message: "is not a field of this record" };
+    });
+  }
+  const value = valueAt(data, issue.path);
+  const absent = value === undefined && issue.code === "invalid_type";
+  const message = absent ? "is missing" : issue.message;
+  return [{ path: formatPath(issue.path), value, message }];
+}
+
 /**
- * Checks what the runtime takes for granted: links resolve, routes are unique and well formed, card keys
- * are well formed, count labels match their galleries, and every named asset exists.
+ * Checks a configuration: first every field's type, form and presence against the schema, then what the
+ * runtime takes for granted across fields: links resolve, routes are unique, card keys are well formed,
+ * count labels match their galleries, file names match their pictures, and every named asset exists.
  */
-export function validateAppData(data: AppData, assetExists: (assetPath: string) => boolean): ConfigProblem[] {
+export function validateAppData(
+  input: unknown,
+  assetExists: (assetPath: string) => boolean,
+): ConfigProblem[] {
+  const parsed = appDataSchema.safeParse(input);
+  if (!parsed.success) return parsed.error.issues.flatMap((issue) => problemsOfIssue(input, issue));
+  return crossFieldProblems(parsed.data, assetExists);
+}
+
+function crossFieldProblems(data: AppData, assetExists: (assetPath: string) => boolean): ConfigProblem[] {
   const problems: ConfigProblem[] = [];
   const fault = (path: string, value: unknown, message: string) => problems.push({ path, value, message });
 
@@ -47,19 +92,17 @@ export function validateAppData(data: AppData, assetExists: (assetPath: string) 
   data.pages.forEach((entry, i) => {
     const route = entry.page.route;
     const at = `pages[${i}].page.route`;
-    if (route !== ABOUT_ROUTE && !ROUTE_FORM.test(route))
-      fault(at, route, "route name does not have the route form");
-    else if (route === ABOUT_ROUTE && entry.page.kind !== "about")
-      fault(at, route, '"/about" is the about page\'s route');
     if (firstEntry.has(route)) fault(at, route, "route repeats an earlier page's route");
     else firstEntry.set(route, entry);
   });
   const isPage = (route: string) => firstEntry.has(route);
 
   if (!isPage(data.homeRoute)) fault("homeRoute", data.homeRoute, "names no page");
+  if (data.ratePrompt.storeAppId !== data.appId)
+    fault("ratePrompt.storeAppId", data.ratePrompt.storeAppId, `differs from the app id "${data.appId}"`);
 
   data.pages.forEach(({ page, cards }, i) => {
-    if (page.theme !== null && !(page.theme in data.themes))
+    if (page.theme !== null && !Object.hasOwn(data.themes, page.theme))
       fault(`pages[${i}].page.theme`, page.theme, "names no theme");
     for (const [key, card] of Object.entries(cards)) {
       const at = `pages[${i}].cards["${key}"]`;
@@ -70,12 +113,19 @@ export function validateAppData(data: AppData, assetExists: (assetPath: string) 
       }
       checkCard(card, at);
     }
+    if (page.kind === "photogallery") {
+      page.items.forEach((item, j) => {
+        const expected = item.title + (/\.[^./]+$/.exec(item.image)?.[0] ?? "");
+        if (item.fileName !== expected)
+          fault(`pages[${i}].page.items[${j}].fileName`, item.fileName, `differs from "${expected}"`);
+      });
+    }
     if (page.kind === "dashboard") {
       page.links.forEach((link, j) => {
         const at = `pages[${i}].page.links[${j}]`;
         const source = firstEntry.get(link.sourceRoute);
         if (!source) fault(`${at}.sourceRoute`, link.sourceRoute, "names no page entry");
-        else if (!(link.cardKey in source.cards))
+        else if (!Object.hasOwn(source.cards, link.cardKey))
           fault(`${at}.cardKey`, link.cardKey, "names no card of that entry");
       });
     }

@@ -46,6 +46,19 @@ describe("typed preferences", () => {
     await expect(read(store)).rejects.toBeInstanceOf(PreferenceTypeError);
   });
 
+  it.each([
+    ["a text tagged as a boolean", "getBool", '{"t":"bool","v":"yes"}'],
+    ["a number tagged as a boolean", "getBool", '{"t":"bool","v":1}'],
+    ["a fraction tagged as an int", "getInt", '{"t":"int","v":1.5}'],
+    ["a text tagged as an int", "getInt", '{"t":"int","v":"3"}'],
+    ["a boolean tagged as a text", "getString", '{"t":"string","v":true}'],
+    ["an unknown tag", "getString", '{"t":"text","v":"a"}'],
+    ["a null value", "getBool", '{"t":"bool","v":null}'],
+  ] as const)("fails on %s", async (_name, read, raw) => {
+    const store = new TypedPreferences(memoryBackend({ k: raw }));
+    await expect(store[read]("k")).rejects.toBeInstanceOf(PreferenceTypeError);
+  });
+
   it("fails on a value stored without a type, and refuses a fractional int", async () => {
     const store = new TypedPreferences(memoryBackend({ raw: "true" }));
     await expect(store.getBool("raw")).rejects.toBeInstanceOf(PreferenceTypeError);

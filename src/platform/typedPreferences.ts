@@ -11,14 +11,28 @@ interface Stored {
   v: PreferenceValue;
 }
 
+/** Whether a stored value is of the type its tag names; anything else was not written by this store. */
+const VALUE_OF_TYPE: Readonly<Record<PreferenceType, (value: unknown) => boolean>> = {
+  bool: (value) => typeof value === "boolean",
+  int: (value) => Number.isSafeInteger(value),
+  double: (value) => typeof value === "number" && Number.isFinite(value),
+  string: (value) => typeof value === "string",
+};
+
 function decode(raw: string): Stored | undefined {
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(raw);
-    if (parsed && typeof parsed === "object" && "t" in parsed && "v" in parsed) return parsed as Stored;
+    parsed = JSON.parse(raw);
   } catch {
     // a value written by something else: it has no type of ours
+    return undefined;
   }
-  return undefined;
+  if (!parsed || typeof parsed !== "object" || !("t" in parsed) || !("v" in parsed)) return undefined;
+  const { t, v } = parsed;
+  if (typeof t !== "string" || !Object.hasOwn(VALUE_OF_TYPE, t)) return undefined;
+  return VALUE_OF_TYPE[t as PreferenceType](v)
+    ? { t: t as PreferenceType, v: v as PreferenceValue }
+    : undefined;
 }
 
 /** A PreferencesStore over a raw string backend; every value is written as {t, v}. */
@@ -29,7 +43,7 @@ export class TypedPreferences implements PreferencesStore {
     const raw = await this.backend.get(key);
     if (raw === null) return undefined;
     const stored = decode(raw);
-    if (!stored) throw new PreferenceTypeError(key, type, "untyped text");
+    if (!stored) throw new PreferenceTypeError(key, type, "value without a type of ours");
     if (stored.t !== type) throw new PreferenceTypeError(key, type, stored.t);
     return stored.v;
   }

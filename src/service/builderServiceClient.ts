@@ -102,7 +102,7 @@ export class BuilderServiceClient {
       this.#print(`Ping url -> ${url.href}`);
       const response = await this.#http.get(url);
       const answer = readPingAnswer(response);
-      this.#print(describeAnswer(answer));
+      this.#print(describeAnswer(answer.value));
       applyPingAnswer(answer, {
         setAdsEnabled: (enabled) => {
           this.#remoteAdsEnabled = enabled;

@@ -10,6 +10,8 @@ afterEach(() => resetBuilderServiceClientForTests());
 const keyValue = fc.oneof(
   fc.boolean(),
   fc.integer(),
+  // delays a service would really send, so that many distinct ones reach the settings
+  fc.integer({ min: 0, max: 10_000_000 }),
   fc.double(),
   fc.constant(null),
   fc.string(),
