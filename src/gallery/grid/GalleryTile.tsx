@@ -72,10 +72,11 @@ export const GalleryTile = memo(function GalleryTile({
   const spinning = decoding === "decoding" || (decoding === "ready" && !spinnerGone);
   return (
     <ButtonBase
-      aria-label={item.title}
+      aria-label={`${item.title}, picture ${index + 1} of ${items.length}`}
       data-index={index}
       data-tile-style={tileStyle}
       onClick={open}
+      className="focus-ring"
       sx={{ position: "relative", width: size, height: size, flex: "none", overflow: "hidden" }}
     >
       {decoding !== "failed" && (

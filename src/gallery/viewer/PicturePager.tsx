@@ -30,6 +30,8 @@ export interface PicturePagerHandle {
   setScale(step: ZoomStep): void;
   /** The pager's position in pages (fractional while it moves between two pages). */
   position(): number;
+  /** Moves one page on (1) or back (-1), as a swipe would. */
+  step(by: 1 | -1): void;
 }
 
 export interface PicturePagerProps {
@@ -108,6 +110,11 @@ export function PicturePager({
 
   useImperativeHandle(ref, () => ({
     setScale,
+    step(by) {
+      const swiper = swiperRef.current;
+      if (by === 1) swiper?.slideNext();
+      else swiper?.slidePrev();
+    },
     position() {
       const swiper = swiperRef.current;
       if (!swiper || items.length < 2) return swiper?.activeIndex ?? initialIndex;
