@@ -14,6 +14,7 @@ import { simAdNetwork, simNativeAds } from "./ads";
 import { simAnalytics } from "./analytics";
 import { simConnectivity } from "./connectivity";
 import { simDeviceInfo } from "./device";
+import { type SimKeys, simKeys } from "./keys";
 import { createJournal } from "./journal";
 import { journalledPreferences } from "./preferences";
 import { parseProfile, type SimProfile } from "./profile";
@@ -29,6 +30,8 @@ export interface SimDevice {
   /** The phone's services themselves, for the device panel and the browser tests. */
   readonly wallpaperService: SimWallpaperService;
   readonly tempFiles: TempDirectory;
+  /** The back and home keys under the phone. */
+  readonly keys: SimKeys;
 }
 
 declare global {
@@ -52,6 +55,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
   const connectivity = simConnectivity(journal, profile.online);
   const wallpaper = simWallpaper(journal, profile.wallpaper, capacitorTempFiles, localStorage);
   const hasWallpaper = profile.platform === "android";
+  const { lifecycle, keys } = simKeys(journal, browserLifecycle());
 
   window.simDevice = {
     profile,
@@ -59,6 +63,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     wallpapers: () => wallpaper.current(),
     wallpaperService: wallpaper,
     tempFiles: capacitorTempFiles,
+    keys,
   };
 
   const platform: Platform = {
@@ -73,7 +78,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     wallpaper: hasWallpaper ? wallpaper : undefined,
     share: simShare(journal, profile),
     urlLauncher: simUrlLauncher(journal, profile),
-    lifecycle: browserLifecycle(),
+    lifecycle,
     ads: simAdNetwork(journal, profile),
     nativeAds: simNativeAds(journal, profile),
     crashTransport: fetchCrashTransport(hostRewrite(crashHost, here)),
