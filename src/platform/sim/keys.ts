@@ -43,7 +43,9 @@ export function simKeys(journal: Journal, page: AppLifecycle): { lifecycle: AppL
     pressHome() {
       inForeground = !inForeground;
       journal("keys", "home", { foreground: inForeground });
-      const state: AppLifecycleState = inForeground ? "AppLifecycleState.resumed" : "AppLifecycleState.paused";
+      const state: AppLifecycleState = inForeground
+        ? "AppLifecycleState.resumed"
+        : "AppLifecycleState.paused";
       for (const listener of [...stateListeners]) listener(state);
     },
     get inForeground() {
