@@ -17,17 +17,25 @@ function run(command: string, args: string[]): void {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+// The settings first: a release build without them stops here, with the message alone, before any work
+// (Vite would otherwise stop on them later, with a stack trace).
+let settings: ReturnType<typeof settingsFor>;
+try {
+  settings = settingsFor(target);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  if (target !== "sim")
+    console.error(
+      "To try a release build with the preview's harmless values: " +
+        `LUMIVISTA_SETTINGS_FILE=apps/lumivista/settings.preview.json npm run build -- ${target}`,
+    );
+  process.exit(1);
+}
+
 const tsx = "node_modules/.bin/tsx";
 if (existsSync("scripts/assets/generate.ts")) run(tsx, ["scripts/assets/generate.ts"]);
 run(tsx, ["scripts/validate-config.ts"]);
 // the Android project's manifest takes the ad network's app id from the same settings as the bundle
-if (target === "android") {
-  try {
-    writeFileSync(NATIVE_SETTINGS_FILE, nativeSettingsText(settingsFor(target)));
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  }
-}
+if (target === "android") writeFileSync(NATIVE_SETTINGS_FILE, nativeSettingsText(settings));
 run("node_modules/.bin/vite", ["build", "--mode", target, "--logLevel", "warn"]);
 console.log(`built ${process.env.LUMIVISTA_OUT_DIR ?? `dist/${target}`}`);
