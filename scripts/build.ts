@@ -2,8 +2,9 @@
 // For android it also writes the settings the native project needs (android/app/lumivista.properties).
 // Usage: tsx scripts/build.ts [sim|web|android]   (default sim)
 import { spawnSync } from "node:child_process";
-import { existsSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { NATIVE_SETTINGS_FILE, nativeSettingsText } from "./android/nativeSettings.ts";
+import { writeStaticFallback } from "./build/staticFallback.ts";
 import { settingsFor } from "./buildSettings.ts";
 
 const target = process.argv[2] ?? "sim";
@@ -38,4 +39,15 @@ run(tsx, ["scripts/validate-config.ts"]);
 // the Android project's manifest takes the ad network's app id from the same settings as the bundle
 if (target === "android") writeFileSync(NATIVE_SETTINGS_FILE, nativeSettingsText(settings));
 run("node_modules/.bin/vite", ["build", "--mode", target, "--logLevel", "warn"]);
-console.log(`built ${process.env.LUMIVISTA_OUT_DIR ?? `dist/${target}`}`);
+const outDir = process.env.LUMIVISTA_OUT_DIR || `dist/${target}`;
+// a web build goes on a static host: every route must answer with the app's page
+if (target === "web") {
+  const app = JSON.parse(readFileSync("apps/lumivista/app.json", "utf8")) as {
+    pages: { page: { route: string } }[];
+  };
+  writeStaticFallback(
+    outDir,
+    app.pages.map((entry) => entry.page.route),
+  );
+}
+console.log(`built ${outDir}`);
