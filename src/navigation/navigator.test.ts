@@ -203,6 +203,47 @@ describe("Navigator", () => {
   });
 });
 
+describe("an app-wide overlay", () => {
+  it("closes on back from any screen, the latest overlay first", async () => {
+    const { navigator, history, names } = setUp();
+    navigator.pushNamed("/a");
+    const closed: string[] = [];
+    const first = navigator.addBackHandler(() => closed.push("first") > 0, undefined, { overlay: true });
+    const second = navigator.addBackHandler(() => closed.push("second") > 0, undefined, { overlay: true });
+    history.userBack();
+    await settle();
+    second();
+    navigator.back();
+    first();
+    await settle();
+    expect([closed, names(), history.path]).toEqual([["second", "first"], ["/home", "/a"], "/a"]);
+    history.userBack();
+    await settle();
+    expect([names(), history.path]).toEqual([["/home"], "/home"]);
+  });
+
+  it("that holds back stays open with its entry on every back, and only closing it removes the entry", async () => {
+    const { navigator, history, names } = setUp();
+    let presses = 0;
+    const close = navigator.addBackHandler(() => ++presses > 0, undefined, {
+      overlay: true,
+      holdsBack: true,
+    });
+    history.userBack();
+    await settle();
+    history.userBack();
+    await settle();
+    navigator.back();
+    await settle();
+    expect([names(), history.exited, history.length, presses]).toEqual([["/home"], false, 2, 1]);
+    close();
+    await settle();
+    history.userBack();
+    await settle();
+    expect(history.exited).toBe(true);
+  });
+});
+
 describe("the navigator's wait for a back of its own", () => {
   it("gives up after its time when the browser never reports the back, and the queued push lands", async () => {
     const clock = new ManualClock();

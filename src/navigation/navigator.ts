@@ -29,6 +29,8 @@ interface BackHandlerRecord {
   readonly handle: BackHandler;
   /** An overlay (drawer, dialog) has a history entry of its own while it is open. */
   readonly overlay: boolean;
+  /** An overlay that back does not close: a browser back that took its entry puts the entry back. */
+  readonly holdsBack: boolean;
   inHistory: boolean;
 }
 
@@ -114,11 +116,17 @@ export class Navigator<S> {
 
   /**
    * Registers a back handler for the given screen (asked only while it is on top), or for all screens.
-   * With `overlay`, the handler also gets a history entry until it is removed.
+   * With `overlay`, the handler also gets a history entry until it is removed; with `holdsBack` as well,
+   * back leaves the overlay open (the handler should then consume the press without closing anything).
    */
-  addBackHandler(handle: BackHandler, entryId?: number, options: { overlay?: boolean } = {}): () => void {
+  addBackHandler(
+    handle: BackHandler,
+    entryId?: number,
+    options: { overlay?: boolean; holdsBack?: boolean } = {},
+  ): () => void {
     const overlay = options.overlay === true;
-    const record: BackHandlerRecord = { entryId, handle, overlay, inHistory: overlay };
+    const holdsBack = overlay && options.holdsBack === true;
+    const record: BackHandlerRecord = { entryId, handle, overlay, holdsBack, inHistory: overlay };
     this.#backHandlers.push(record);
     if (overlay)
       this.#enqueue({ kind: "push", state: { lv: this.#stack.length - 1 }, path: this.#pathOfTop() });
@@ -215,6 +223,11 @@ export class Navigator<S> {
     }
     // The browser has gone back one entry by itself.
     const overlay = this.#handlersOnTop().find((record) => record.inHistory);
+    if (overlay?.holdsBack) {
+      // the press does nothing: the overlay stays and gets its entry back
+      this.#enqueue({ kind: "push", state: { lv: this.#stack.length - 1 }, path: this.#pathOfTop() });
+      return;
+    }
     if (overlay) {
       overlay.inHistory = false;
       overlay.handle();

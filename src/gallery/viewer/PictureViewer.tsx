@@ -1,11 +1,11 @@
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useRef, useState } from "react";
-import { BannerSlot } from "../../ads/BannerSlot";
 import type { GalleryItem, PhotoGalleryPageConfig } from "../../config/pages";
 import { useOwnedHolder } from "../../lib/useOwnedHolder";
 import { useHolderReaction, useHolderState } from "../../lib/useStateHolder";
 import { useNavigator, useRouteEntry } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
+import { useFrameParts } from "../../ui/frame/frameParts";
 import { type StatusMessage, StatusSnackbar, statusMessage } from "../../ui/StatusSnackbar";
 import { CropButton } from "../crop/CropButton";
 import { CropView } from "../crop/CropView";
@@ -40,6 +40,7 @@ export function PictureViewer(props: PictureViewerProps) {
 
 function ViewerScreen({ page, index, items }: PictureViewerProps) {
   const { platform, reportUncaught } = useAppContext();
+  const { Banner } = useFrameParts();
   const navigator = useNavigator();
   const theme = useTheme();
   const chooser = useWallpaperLocationChooser();
@@ -118,7 +119,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
           />
           <CropButton onPress={() => cropController.crop()} />
         </div>
-        <BannerSlot page={page} />
+        <Banner page={page} />
         {snackbar}
       </div>
     );
@@ -154,7 +155,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
           />
         )}
       </div>
-      <BannerSlot page={page} />
+      <Banner page={page} />
       <SharingDialog {...sharing.dialogProps} />
       {chooser.dialog}
       {snackbar}

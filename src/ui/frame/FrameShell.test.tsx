@@ -29,6 +29,7 @@ describe("the frame's after-build hook", () => {
     let checks = 0;
     const parts = {
       Banner: () => null,
+      NativeAd: () => null,
       useAfterBuild: () => {
         useEffect(() => {
           checks += 1;
