@@ -206,6 +206,8 @@ test.describe("the phone's keys", () => {
     page,
   }) => {
     const frame = await openPanel(page, "?interstitial=fail");
+    // the first launch's privacy notice comes first
+    await frame.getByRole("dialog").getByRole("button", { name: "OK" }).click();
     const route = page.getByTestId("app-route");
     await expect(route).toHaveText("/dashboard_1622848773_d186add37e");
     await frame.getByRole("button", { name: "About" }).first().click();
