@@ -35,7 +35,8 @@ export default defineConfig(({ mode }) => {
   return {
     root: ".",
     publicDir: "apps/lumivista/assets",
-    plugins: [react(), previewEndpoints(), precompress()],
+    // the APK's web view reads its files from the package, uncompressed: copies would only weigh it down
+    plugins: [react(), previewEndpoints(), ...(target === "android" ? [] : [precompress()])],
     resolve: {
       alias: { "@platform-impl": resolve(`src/platform/${target}/index.ts`) },
     },
