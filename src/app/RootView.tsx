@@ -60,7 +60,8 @@ export function RootView({ config, app, ads, crashReporter }: RootViewProps) {
       (name) => routes.has(name),
       config.homeRoute,
       browserHistory(window, () => app.platform.lifecycle.exit()),
-      location.pathname,
+      // a static host serves a route as its folder, "/about/": the route is the same without the slash
+      location.pathname.replace(/(.)\/+$/, "$1"),
     );
     nav.observe(({ action, previous, next }) =>
       crashReporter.breadcrumb("navigation", action, { from: previous ?? null, to: next ?? null }),
