@@ -18,6 +18,7 @@ import { simDeviceInfo } from "./device";
 import { createJournal } from "./journal";
 import { type SimKeys, simKeys } from "./keys";
 import { simNativeAds } from "./nativeAds";
+import { previewPageProbe } from "./pageProbe";
 import { journalledPreferences } from "./preferences";
 import { parseProfile, type SimProfile } from "./profile";
 import { simShare } from "./share";
@@ -91,6 +92,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     crashTransport: fetchCrashTransport(hostRewrite(crashHost, here)),
     analytics: simAnalytics(journal),
     storeReview: simStoreReview(journal, profile),
+    pageProbe: previewPageProbe(here),
   };
   return platform;
 }
