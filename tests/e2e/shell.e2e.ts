@@ -109,4 +109,30 @@ test.describe("crash reporting", () => {
     );
     expect((await reportOf(request, message))?.tags).toEqual({ ...SCOPE_TAGS, activity: "MainActivity" });
   });
+
+  test("every one of sixty errors thrown at once is reported, and an error after them too", async ({
+    page,
+    request,
+  }) => {
+    // The crash SDK's transport queue holds 64 envelopes and no rate limit is sent back by the preview's
+    // ingest, so all sixty distinct errors are delivered; identical errors in a row would be merged.
+    await openApp(page);
+    const marker = `burst ${Date.now()}`;
+    const delivered = async () =>
+      (await crashes(request)).filter((c) => c.exception.value?.startsWith(marker)).length;
+    await page.evaluate((text) => {
+      for (let i = 0; i < 60; i++)
+        setTimeout(() => {
+          throw new Error(`${text} #${i}`);
+        }, 0);
+    }, marker);
+    await expect.poll(delivered, { timeout: 15_000 }).toBe(60);
+
+    await page.evaluate((text) => {
+      setTimeout(() => {
+        throw new Error(`${text} later`);
+      }, 0);
+    }, marker);
+    await expect.poll(delivered).toBe(61);
+  });
 });
