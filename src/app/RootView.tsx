@@ -8,6 +8,7 @@ import { browserHistory } from "../navigation/historyPort";
 import { NavigatorView } from "../navigation/NavigatorView";
 import { Navigator } from "../navigation/navigator";
 import type { Screen } from "../navigation/navigatorContext";
+import { settleScreenTransition } from "../navigation/screenTransitions";
 import { useRatePromptCheck } from "../rating/useRatePromptCheck";
 import { AppContextProvider, type AppContextValue } from "../ui/AppContext";
 import { ConfigScope } from "../ui/configScope";
@@ -36,16 +37,19 @@ export interface RootViewProps {
 export function RootView({ config, app, ads, crashReporter, onCreated }: RootViewProps) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const [navigator] = useState(() => {
-    const nav = new Navigator<Screen>(
+    return new Navigator<Screen>(
       (name) => routes.has(name),
       config.homeRoute,
       browserHistory(window, () => app.platform.lifecycle.exit()),
-      location.pathname,
+      {
+        initialPath: location.pathname,
+        settle: settleScreenTransition,
+        observers: [
+          ({ action, previous, next }) =>
+            crashReporter.breadcrumb("navigation", action, { from: previous ?? null, to: next ?? null }),
+        ],
+      },
     );
-    nav.observe(({ action, previous, next }) =>
-      crashReporter.breadcrumb("navigation", action, { from: previous ?? null, to: next ?? null }),
-    );
-    return nav;
   });
 
   useEffect(() => {

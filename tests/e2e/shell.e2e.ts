@@ -135,4 +135,26 @@ test.describe("crash reporting", () => {
     }, marker);
     await expect.poll(delivered).toBe(61);
   });
+
+  test("the routes opened at start, the one from the start URL too, are navigation breadcrumbs", async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, "/about");
+    const message = `after a deep link ${Date.now()}`;
+    await page.evaluate((text) => {
+      setTimeout(() => {
+        throw new Error(text);
+      }, 0);
+    }, message);
+    const report = await reportOf(request, message);
+    // the navigator's own breadcrumbs (the SDK adds some of its own for address changes)
+    const navigation = (
+      (report?.breadcrumbs ?? []) as { category?: string; message?: string; data?: unknown }[]
+    ).filter((crumb) => crumb.category === "navigation" && crumb.message === "push");
+    expect(navigation.map((crumb) => crumb.data)).toEqual([
+      { from: null, to: HOME },
+      { from: HOME, to: "/about" },
+    ]);
+  });
 });

@@ -4,7 +4,7 @@ import { BannerSlot } from "../../ads/BannerSlot";
 import type { GalleryItem, PhotoGalleryPageConfig } from "../../config/pages";
 import { useOwnedHolder } from "../../lib/useOwnedHolder";
 import { useHolderReaction, useHolderState } from "../../lib/useStateHolder";
-import { useNavigator } from "../../navigation/navigatorContext";
+import { useActivation, useNavigator } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
 import { type StatusMessage, StatusSnackbar, statusMessage } from "../../ui/StatusSnackbar";
 import { CropButton } from "../crop/CropButton";
@@ -41,6 +41,7 @@ export function PictureViewer(props: PictureViewerProps) {
 function ViewerScreen({ page, index, items }: PictureViewerProps) {
   const { platform, reportUncaught } = useAppContext();
   const navigator = useNavigator();
+  const activate = useActivation();
   const theme = useTheme();
   const chooser = useWallpaperLocationChooser();
   const flow = useOwnedHolder(
@@ -74,20 +75,22 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
     setOverlayVisible(false);
   };
 
-  const share = () => {
+  const share = () =>
     // one share at a time: the dialog stays until it has finished
-    if (sharing.open) return;
-    sharePicture({
-      pickItem: () => {
-        const position = pager.current?.position() ?? currentIndex;
-        return items[Math.min(items.length - 1, Math.max(0, nearestPage(position)))];
-      },
-      assets: platform.assets,
-      share: platform.share,
-      showProgress: sharing.show,
-      hideProgress: sharing.hide,
-    }).catch(reportUncaught);
-  };
+    activate((release) => {
+      sharePicture({
+        pickItem: () => {
+          const position = pager.current?.position() ?? currentIndex;
+          return items[Math.min(items.length - 1, Math.max(0, nearestPage(position)))];
+        },
+        assets: platform.assets,
+        share: platform.share,
+        showProgress: sharing.show,
+        hideProgress: sharing.hide,
+      })
+        .catch(reportUncaught)
+        .finally(release);
+    });
 
   const setAsWallpaper = () => flow.setAsWallpaper(items[currentIndex]);
 

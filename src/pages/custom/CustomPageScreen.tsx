@@ -1,7 +1,7 @@
 import { useCallback, useRef } from "react";
 import type { CustomPageConfig } from "../../config/pages";
 import { pushByName } from "../../navigation/navigationActions";
-import { useBackHandler, useNavigator } from "../../navigation/navigatorContext";
+import { useActivation, useBackHandler, useNavigator } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
 import { useAppConfig } from "../../ui/configScope";
 import { PageFrame } from "../../ui/frame/PageFrame";
@@ -18,6 +18,7 @@ import { routeLink } from "./routeLink";
 export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
   const config = useAppConfig();
   const navigator = useNavigator();
+  const activate = useActivation();
   const { platform, pageOpener } = useAppContext();
   const view = useRef<FrameWebView | null>(null);
 
@@ -32,11 +33,18 @@ export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
     (url: string) => {
       const decision = routeLink(url, config);
       const open = decision.open;
-      if (open?.kind === "page") void pageOpener.openPage(open.page, pushByName(navigator, open.page));
-      else if (open?.kind === "external") void openExternalUrl(platform.urlLauncher, open.url);
+      if (open?.kind === "page") {
+        const target = open.page;
+        activate((release) => {
+          pageOpener.openPage(target, pushByName(navigator, target)).catch((error: unknown) => {
+            release();
+            throw error;
+          });
+        });
+      } else if (open?.kind === "external") void openExternalUrl(platform.urlLauncher, open.url);
       return decision.action;
     },
-    [config, navigator, pageOpener, platform],
+    [config, navigator, pageOpener, platform, activate],
   );
 
   return (

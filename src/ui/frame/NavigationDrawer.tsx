@@ -12,7 +12,7 @@ import type { DrawerDivider } from "../../config/drawer";
 import { cssColor } from "../../config/style";
 import { pictureSourcesOf } from "../../lib/pictureVariants";
 import { closeDrawerThenPush, openAbout } from "../../navigation/navigationActions";
-import { useNavigator, useRouteEntry } from "../../navigation/navigatorContext";
+import { useActivation, useNavigator, useRouteEntry } from "../../navigation/navigatorContext";
 import { useAppContext } from "../AppContext";
 import { useAppConfig, useThemeConfig } from "../configScope";
 import { PageIconGlyph } from "../PageIconGlyph";
@@ -46,6 +46,7 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
   const config = useAppConfig();
   const theme = useThemeConfig();
   const navigator = useNavigator();
+  const activate = useActivation();
   const { isTop } = useRouteEntry();
   const { pageOpener, platform } = useAppContext();
   const scheme = theme.colorScheme;
@@ -125,7 +126,14 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
               // biome-ignore lint/suspicious/noArrayIndexKey: the configured entries are a fixed list
               key={index}
               onClick={() =>
-                void pageOpener.openPage(item.page, closeDrawerThenPush(onClose, navigator, item.page))
+                activate((release) => {
+                  pageOpener
+                    .openPage(item.page, closeDrawerThenPush(onClose, navigator, item.page))
+                    .catch((error: unknown) => {
+                      release();
+                      throw error;
+                    });
+                })
               }
             >
               <ListItemIcon sx={iconColumn}>
@@ -142,10 +150,12 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
       <Box sx={{ flex: "none" }}>
         <DividerLine height={16} thickness={0.4} indent={0} />
         <ListItemButton
-          onClick={() => {
-            onClose();
-            openAbout(navigator);
-          }}
+          onClick={() =>
+            activate(() => {
+              onClose();
+              openAbout(navigator);
+            })
+          }
         >
           <ListItemIcon sx={iconColumn}>
             <Info sx={{ fontSize: icon.size }} />
