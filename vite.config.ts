@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { precompress } from "./scripts/build/precompress.ts";
 import { settingsFor } from "./scripts/buildSettings.ts";
 
 const PLATFORMS = ["sim", "web", "android"] as const;
@@ -34,7 +35,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: ".",
     publicDir: "apps/lumivista/assets",
-    plugins: [react(), previewEndpoints()],
+    plugins: [react(), previewEndpoints(), precompress()],
     resolve: {
       alias: { "@platform-impl": resolve(`src/platform/${target}/index.ts`) },
     },
@@ -43,11 +44,13 @@ export default defineConfig(({ mode }) => {
       __BUILD_TARGET__: JSON.stringify(target),
     },
     build: {
-      outDir: process.env.LUMIVISTA_OUT_DIR ?? `dist/${target}`,
+      // an empty value must not make the project itself the output folder (emptied before each build)
+      outDir: process.env.LUMIVISTA_OUT_DIR || `dist/${target}`,
       emptyOutDir: true,
       assetsDir: "_app",
       target: "es2022",
-      sourcemap: true,
+      // a published build keeps its source to itself; the preview's maps help reading its stacks
+      sourcemap: target === "sim",
       chunkSizeWarningLimit: 800,
     },
     server: { port: 5173 },

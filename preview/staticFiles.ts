@@ -1,6 +1,7 @@
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import { extname, join, normalize, sep } from "node:path";
+import { acceptableEncodings, COMPRESSIBLE } from "./contentEncoding";
 import type { Route } from "./routes";
 
 const TYPES: Record<string, string> = {
@@ -52,14 +53,29 @@ export function staticFiles(root: string, fallback = "index.html"): Route {
       info = await stat(file).catch(() => undefined);
       if (!info) return false;
     }
+    // hashed build output never changes under its name; everything else is checked each time
     const immutable = url.pathname.startsWith("/_app/");
-    res.writeHead(200, {
+    const headers: Record<string, string | number> = {
       "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-      "content-length": info.size,
       "cache-control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
-    });
+    };
+    let body = file;
+    let size = info.size;
+    if (COMPRESSIBLE.test(file)) {
+      headers.vary = "Accept-Encoding";
+      for (const encoding of acceptableEncodings(req.headers["accept-encoding"])) {
+        const packed = await stat(file + encoding.suffix).catch(() => undefined);
+        if (!packed?.isFile()) continue;
+        headers["content-encoding"] = encoding.name;
+        body = file + encoding.suffix;
+        size = packed.size;
+        break;
+      }
+    }
+    headers["content-length"] = size;
+    res.writeHead(200, headers);
     if (req.method === "HEAD") res.end();
-    else createReadStream(file).pipe(res);
+    else createReadStream(body).pipe(res);
     return true;
   };
 }

@@ -1,75 +1,336 @@
-// Speed and memory of the built app on the simulated phone: bundle size, time to the first frame of the
-// home screen, and the JS heap after start-up. Usage: npm run bench (builds dist/sim first).
+// Speed and memory of the app against a plain PhotoSwipe gallery over the same pictures, in one run.
+// Usage: npm run bench [-- part ...]   parts: size lcp tap crop heap (default: all)
+// BENCH_RUNS sets how many runs a median is taken over (default 3); BENCH_NO_BUILD=1 uses the builds in dist/.
+// Figures are kept in bench/last.json, and the table shows the change since the run before.
 import { spawnSync } from "node:child_process";
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join } from "node:path";
-import { gzipSync } from "node:zlib";
-import { chromium } from "@playwright/test";
-import { createPreviewServer } from "../../preview/server";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { chromium, type Page } from "@playwright/test";
+import { precompressDir } from "../build/precompress";
 import { findChromium } from "../findChromium";
+import { type Figure, formatTable, median } from "./figures";
+import { measureFirstLoad } from "./firstLoad";
+import { type GallerySide, measureCrop, measureHeap, measureTap } from "./interaction";
+import { lighthouseRunner } from "./lighthouse";
+import { writePeerGallery } from "./peerGallery";
+import { peerSite, previewSite, webSite } from "./servers";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PARTS = ["size", "lcp", "tap", "crop", "heap"] as const;
+type Part = (typeof PARTS)[number];
 
-function bundleSizes(dir: string): { files: number; raw: number; gzip: number } {
-  let raw = 0;
-  let gzip = 0;
-  let files = 0;
-  for (const name of readdirSync(dir)) {
-    if (!/\.(js|css)$/.test(name)) continue;
-    const bytes = readFileSync(join(dir, name));
-    files++;
-    raw += statSync(join(dir, name)).size;
-    gzip += gzipSync(bytes).length;
-  }
-  return { files, raw, gzip };
+const asked = process.argv.slice(2);
+const unknown = asked.filter((part) => !(PARTS as readonly string[]).includes(part));
+if (unknown.length > 0) {
+  console.error(`unknown part ${unknown.join(", ")}: use any of ${PARTS.join(" ")}`);
+  process.exit(2);
+}
+const parts = new Set<Part>(asked.length > 0 ? (asked as Part[]) : PARTS);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const GALLERY = "/photogallery_1622961866_3c9d99f936";
+const LAST = "bench/last.json";
+const PEER_DIR = "dist/bench-peer";
+
+function build(target: "sim" | "web"): void {
+  // the web build gets the preview's harmless settings: the bench needs no real service; the builds go
+  // to dist/<target>, where the servers below look
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    LUMIVISTA_SETTINGS_FILE: "apps/lumivista/settings.preview.json",
+  };
+  delete env.LUMIVISTA_OUT_DIR;
+  const result = spawnSync("node_modules/.bin/tsx", ["scripts/build.ts", target], { stdio: "inherit", env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
-
-const build = spawnSync("node_modules/.bin/tsx", ["scripts/build.ts", "sim"], { stdio: "inherit" });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-const sizes = bundleSizes("dist/sim/_app");
-const server = createPreviewServer({
-  appRoot: "dist/sim",
-  settingsFile: "apps/lumivista/settings.preview.json",
+if (process.env.BENCH_NO_BUILD !== "1" || !existsSync("dist/sim") || !existsSync("dist/web")) {
+  build("sim");
+  build("web");
+}
+await writePeerGallery({
+  appJson: "apps/lumivista/app.json",
+  assetsDir: "apps/lumivista/assets",
+  route: GALLERY,
+  outDir: PEER_DIR,
 });
-await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-const address = server.address();
-const port = typeof address === "object" && address ? address.port : 0;
+// the peer's static server compresses as ours does
+await precompressDir(PEER_DIR);
+
+const chromePath = (await findChromium()).path;
+const [preview, web, peer] = await Promise.all([
+  previewSite("dist/sim"),
+  webSite("dist/web"),
+  peerSite(PEER_DIR, "dist/web"),
+]);
+
+const topScreen = '.route[data-top="true"]';
+const app: GallerySide = {
+  url: `${preview.origin}${GALLERY}?fresh=1&interstitial=fail`,
+  tile: (index) => `${topScreen} [data-testid="gallery-grid"] [data-index="${index}"]`,
+  slide: `${topScreen} [data-testid="picture-viewer"] .swiper-slide`,
+  picture: ".swiper-zoom-container > img",
+  shownIndex: (page) =>
+    page
+      .locator(`${topScreen} [data-testid="picture-viewer"] .swiper-slide-active`)
+      .getAttribute("data-page")
+      .then(Number),
+  async gridReady(page) {
+    await page.waitForFunction(
+      () => (window as unknown as { lumivista?: { running: Promise<boolean> } }).lumivista?.running,
+    );
+    await page.waitForFunction(
+      (grid) =>
+        [0, 1, 2, 3].every((i) => {
+          const img = document.querySelector(`${grid} [data-index="${i}"] img`) as HTMLImageElement | null;
+          return img?.complete && img.naturalWidth > 0;
+        }),
+      `${topScreen} [data-testid="gallery-grid"]`,
+    );
+    // the grid fades in over 500 ms
+    await page.waitForTimeout(800);
+  },
+  async closeViewer(page) {
+    await page
+      .locator(`${topScreen} [data-testid="picture-viewer"]`)
+      .getByRole("button", { name: "Back" })
+      .click();
+    await page.waitForFunction(
+      (route) =>
+        document.querySelector('.route[data-top="true"]')?.getAttribute("data-route") === route &&
+        !document.documentElement.matches(":active-view-transition"),
+      GALLERY,
+    );
+  },
+};
+const photoSwipe: GallerySide = {
+  url: `${peer.origin}/`,
+  tile: (index) => `#gallery a:nth-child(${index + 1})`,
+  slide: ".pswp__item",
+  picture: "img.pswp__img:not(.pswp__img--placeholder)",
+  shownIndex: (page) =>
+    page.evaluate(
+      () =>
+        (window as unknown as { lightbox: { pswp?: { currIndex: number } } }).lightbox.pswp?.currIndex ?? -1,
+    ),
+  async gridReady(page) {
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll("#gallery img")]
+        .slice(0, 4)
+        .every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+    );
+  },
+  async closeViewer(page) {
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => document.querySelector(".pswp") === null);
+  },
+};
+const cropSteps = {
+  async startCrop(page: Page) {
+    await page
+      .locator(`${topScreen} [data-testid="picture-viewer"]`)
+      .getByRole("button", { name: "SET AS WALLPAPER" })
+      .click();
+    await page.locator("cropper-selection").waitFor({ state: "visible" });
+  },
+  async crop(page: Page) {
+    await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+  },
+};
+
+const figures: Figure[] = [];
+const KiB = (bytes: number) => bytes / 1024;
+const kB = (bytes: number) => bytes / 1000;
 const browser = await chromium.launch({
-  executablePath: (await findChromium()).path,
+  executablePath: chromePath,
   args: ["--disable-gpu", "--disable-background-networking", "--enable-precise-memory-info"],
 });
-const firstFrame: number[] = [];
-const heap: number[] = [];
 try {
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/?fresh=1`);
-    await page.waitForFunction(() => performance.getEntriesByName("lumivista:first-frame").length > 0);
-    firstFrame.push(
-      await page.evaluate(() => performance.getEntriesByName("lumivista:first-frame")[0]?.startTime ?? -1),
+  if (parts.has("size")) {
+    console.log("size: first loads");
+    for (const [side, url] of [
+      ["web", `${web.origin}/`],
+      ["preview", `${preview.origin}/?fresh=1`],
+      ["peer", `${peer.origin}/`],
+    ] as const) {
+      const load = await measureFirstLoad(browser, url);
+      const total = Object.values(load.wire).reduce((a, b) => a + b, 0);
+      const where = side === "peer" ? "PhotoSwipe page" : `dashboard, ${side}`;
+      figures.push(
+        {
+          id: `size.${side}.jscss.gzip`,
+          label: `${where}: JS+CSS gzip`,
+          value: KiB(load.scriptAndStyleGzip),
+          unit: "KiB",
+          ...(side === "peer" ? {} : { budget: { max: 110 } }),
+        },
+        {
+          id: `size.${side}.wire.script`,
+          label: `${where}: JS on the wire`,
+          value: KiB(load.wire.script),
+          unit: "KiB",
+        },
+        {
+          id: `size.${side}.wire.css`,
+          label: `${where}: CSS on the wire`,
+          value: KiB(load.wire.stylesheet),
+          unit: "KiB",
+        },
+        {
+          id: `size.${side}.wire.image`,
+          label: `${where}: images`,
+          value: kB(load.wire.image),
+          unit: "kB",
+          ...(side === "peer" ? {} : { budget: { max: 250 } }),
+        },
+        { id: `size.${side}.wire.font`, label: `${where}: fonts`, value: KiB(load.wire.font), unit: "KiB" },
+        { id: `size.${side}.wire.total`, label: `${where}: all on the wire`, value: KiB(total), unit: "KiB" },
+      );
+    }
+  }
+
+  if (parts.has("lcp")) {
+    const runner = await lighthouseRunner(chromePath);
+    try {
+      const targets = [
+        ["web.dashboard", "dashboard, web", `${web.origin}/`],
+        ["preview.dashboard", "dashboard, preview", `${preview.origin}/?fresh=1`],
+        ["web.gallery", "gallery cold load, web", `${web.origin}${GALLERY}`],
+        ["peer", "PhotoSwipe page", `${peer.origin}/`],
+      ] as const;
+      for (const [id, label, url] of targets) {
+        console.log(`lcp: ${label}, ${RUNS} Lighthouse runs`);
+        const { lcp, cls } = await runner.measure(url, RUNS);
+        const lcpBudget =
+          id === "peer"
+            ? {}
+            : { budget: id === "web.gallery" ? { peer: "lcp.peer", factor: 1.5 } : { max: 2000 } };
+        figures.push(
+          {
+            id: `lcp.${id}`,
+            label: `${label}: LCP (Lighthouse mobile)`,
+            value: lcp,
+            unit: "ms",
+            ...lcpBudget,
+          },
+          {
+            id: `cls.${id}`,
+            label: `${label}: CLS`,
+            value: cls,
+            unit: "score",
+            ...(id === "peer" ? {} : { budget: { max: 0 } }),
+          },
+        );
+      }
+    } finally {
+      await runner.close();
+    }
+  }
+
+  if (parts.has("tap")) {
+    for (const [id, side] of [
+      ["app", app],
+      ["peer", photoSwipe],
+    ] as const) {
+      console.log(`tap: ${id}, ${RUNS} runs`);
+      const runs = [];
+      for (let run = 0; run < RUNS; run++) runs.push(await measureTap(browser, side));
+      const label = id === "app" ? "app (preview)" : "PhotoSwipe page";
+      const peerBudget = (peerId: string) => (id === "app" ? { budget: { peer: peerId, factor: 1 } } : {});
+      figures.push(
+        {
+          id: `tap.${id}.throttled`,
+          label: `tap to picture, 4x CPU + slow 4G: ${label}`,
+          value: median(runs.map((r) => r.tapThrottled)),
+          unit: "ms",
+          ...peerBudget("tap.peer.throttled"),
+        },
+        {
+          id: `tap.${id}`,
+          label: `tap to picture, unthrottled: ${label}`,
+          value: median(runs.map((r) => r.tap)),
+          unit: "ms",
+          ...peerBudget("tap.peer"),
+        },
+        {
+          id: `flick.${id}`,
+          label: `flick, frames still loading: ${label}`,
+          value: median(runs.map((r) => r.flickLoadingFrames)),
+          unit: "count",
+          ...(id === "app" ? { budget: { max: 0 } } : {}),
+        },
+      );
+    }
+  }
+
+  if (parts.has("crop")) {
+    console.log(`crop: ${RUNS} runs`);
+    const runs = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await measureCrop(browser, app, cropSteps));
+    figures.push(
+      {
+        id: "crop.app",
+        label: "crop to dialog, 4x CPU",
+        value: median(runs.map((r) => r.cropToDialog)),
+        unit: "ms",
+        budget: { max: 500 },
+      },
+      {
+        id: "crop.app.longestTask",
+        label: "crop: longest main-thread task, 4x CPU",
+        value: median(runs.map((r) => r.longestTask)),
+        unit: "ms",
+        budget: { max: 50 },
+      },
     );
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("HeapProfiler.collectGarbage");
-    const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-    heap.push(usedSize);
-    await context.close();
+  }
+
+  if (parts.has("heap")) {
+    for (const [id, side] of [
+      ["app", app],
+      ["peer", photoSwipe],
+    ] as const) {
+      console.log(`heap: ${id}, 60 viewer openings`);
+      const heap = await measureHeap(browser, side);
+      const label = id === "app" ? "app (preview)" : "PhotoSwipe page";
+      figures.push(
+        {
+          id: `heap.${id}.growth`,
+          label: `JS heap after 60 openings: ${label}`,
+          value: KiB(heap.growth),
+          unit: "KiB",
+        },
+        {
+          id: `heap.${id}.late`,
+          label: `JS heap per opening, 20th to 60th: ${label}`,
+          value: KiB(heap.perLateOpening),
+          unit: "KiB/opening",
+          ...(id === "app" ? { budget: { max: 2 } } : {}),
+        },
+      );
+    }
   }
 } finally {
   await browser.close();
-  server.close();
+  await Promise.all([preview.close(), web.close(), peer.close()]);
 }
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-console.log(`bundle: ${sizes.files} files, ${kb(sizes.raw)} raw, ${kb(sizes.gzip)} gzip`);
-console.log(
-  `first frame of the home screen: median ${median(firstFrame).toFixed(0)} ms over ${RUNS} cold loads`,
+
+type Kept = { at: string; commit: string; figures: Record<string, number> };
+const kept: Kept | undefined = existsSync(LAST)
+  ? (JSON.parse(readFileSync(LAST, "utf8")) as Kept)
+  : undefined;
+const previous = new Map(Object.entries(kept?.figures ?? {}));
+console.log(`\n${formatTable(figures, previous)}`);
+if (kept) console.log(`\nchanges against the run of ${kept.at} (${kept.commit})`);
+const commit = spawnSync("git", ["rev-parse", "--short", "HEAD"], { encoding: "utf8" }).stdout.trim();
+mkdirSync("bench", { recursive: true });
+writeFileSync(
+  LAST,
+  `${JSON.stringify(
+    {
+      at: new Date().toISOString(),
+      commit,
+      // figures of parts not run this time stay as they were
+      figures: { ...kept?.figures, ...Object.fromEntries(figures.map((f) => [f.id, f.value])) },
+    },
+    null,
+    2,
+  )}\n`,
 );
-console.log(`JS heap after start-up: median ${kb(median(heap))}`);

@@ -1,6 +1,6 @@
 import { AdPersonalisation } from "./adPersonalisation";
 import { BannerManager } from "./bannerManager";
-import { InterstitialManager } from "./interstitialManager";
+import { InterstitialManager, type InterstitialManagerDeps } from "./interstitialManager";
 import { NativeAdManager } from "./nativeAdManager";
 
 /** The process-wide ad service objects that start-up creates. */
@@ -12,9 +12,9 @@ export interface AdServices {
 }
 
 /** Ad services with no units: what start-up fills, and what a failed start leaves. */
-export function emptyAdServices(): AdServices {
+export function emptyAdServices(interstitials: InterstitialManagerDeps): AdServices {
   return {
-    interstitialManager: new InterstitialManager(),
+    interstitialManager: new InterstitialManager(interstitials),
     bannerManager: new BannerManager(),
     nativeAdManager: new NativeAdManager(),
     adPersonalisation: new AdPersonalisation(),

@@ -1,5 +1,5 @@
 import { type AdServices, emptyAdServices } from "../ads/adServices";
-import type { InterstitialManager } from "../ads/interstitialManager";
+import type { InterstitialManager, InterstitialManagerDeps } from "../ads/interstitialManager";
 import type { AppConfig } from "../config/appConfig";
 import type { BuilderServiceConfig } from "../config/services";
 import type { PageOpener } from "../navigation/pageOpener";
@@ -11,11 +11,8 @@ export interface InitServicesDeps {
   readonly pageOpener: PageOpener;
   /** Creates the builder service client, which pings at once (not awaited). */
   readonly startBuilderService: (config: BuilderServiceConfig, manager: InterstitialManager) => void;
-  /** Starts loading a unit's first interstitial. */
-  readonly loadFirstInterstitial: (
-    manager: InterstitialManager,
-    unit: InterstitialManager["units"][number],
-  ) => void;
+  /** The ad network, builder client and clock the interstitial manager works with. */
+  readonly interstitials: InterstitialManagerDeps;
 }
 
 /** Lowest Android SDK level that gets ads. */
@@ -26,7 +23,7 @@ export const MIN_AD_SDK_LEVEL = 20;
  * permitting) every ad unit handed to its manager, and the ad managers registered as page-open listeners.
  */
 export async function initServices(config: AppConfig, deps: InitServicesDeps): Promise<AdServices> {
-  const services = emptyAdServices();
+  const services = emptyAdServices(deps.interstitials);
   const { interstitialManager } = services;
   deps.startBuilderService(config.builderService, interstitialManager);
 
@@ -54,7 +51,7 @@ export async function initServices(config: AppConfig, deps: InitServicesDeps): P
     for (const unit of config.interstitialAdUnits) {
       unit.manager = interstitialManager;
       storeResult(unit);
-      deps.loadFirstInterstitial(interstitialManager, unit);
+      interstitialManager.loadUnit(unit);
     }
   }
 

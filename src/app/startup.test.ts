@@ -41,6 +41,7 @@ async function start(options: {
 }) {
   const log: string[] = [];
   const analyticsCalls: unknown[] = [];
+  const adRequests: unknown[] = [];
   const preferences = new TypedPreferences(memory());
   if (options.analyticsFlag !== undefined)
     await preferences.setBool("FIREBASE_ANALYTICS_ENABLED", options.analyticsFlag);
@@ -53,7 +54,14 @@ async function start(options: {
       },
     },
     preferences,
-    ads: { initialize: () => log.push("ad sdk initialised") },
+    ads: {
+      initialize: () => log.push("ad sdk initialised"),
+      loadInterstitial: (unitId: string, request: unknown) => {
+        log.push("first interstitial load");
+        adRequests.push([unitId, request]);
+        return new Promise(() => {});
+      },
+    },
     analytics: {
       invoke: async (method: string, args: unknown) => {
         analyticsCalls.push([method, args]);
@@ -77,19 +85,22 @@ async function start(options: {
       return { capture: async () => {}, breadcrumb: () => {} };
     },
     startBuilderService: (_config, manager) => log.push(`builder service (${manager.constructor.name})`),
-    loadFirstInterstitial: () => log.push("first interstitial load"),
     attachRoot: () => log.push("root attached"),
   });
   const services = await started.running;
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { log, opener, analyticsCalls, services };
+  return { log, opener, analyticsCalls, adRequests, services };
 }
 
 const kinds = (opener: RecordingOpener) => opener.registered.map((listener) => listener.constructor);
 
 describe("start-up", () => {
   it("runs in order and attaches the root view only after the services are up", async () => {
-    const { log, opener, services } = await start({});
+    const { log, opener, services, adRequests } = await start({});
+    expect(adRequests).toEqual([
+      [services.interstitialManager.units[0]?.unitId, { nonPersonalizedAds: true }],
+    ]);
+    expect(services.interstitialManager.units[0]?.manager).toBe(services.interstitialManager);
     expect(log).toEqual([
       "debug silenced",
       "ad sdk initialised",

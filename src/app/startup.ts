@@ -8,6 +8,7 @@ import type { BuilderServiceConfig } from "../config/services";
 import type { Settings } from "../config/settings";
 import { type PageOpener, pageOpener as processPageOpener } from "../navigation/pageOpener";
 import type { Platform } from "../platform/platform";
+import { BuilderServiceClient } from "../service/builderServiceClient";
 import type { AppContextValue } from "../ui/AppContext";
 import { AnalyticsPageListener } from "./analyticsPageListener";
 import type { CrashReporter } from "./crashReporter";
@@ -24,10 +25,6 @@ export interface StartupDeps {
   readonly enterErrorZone: () => { setHandler(handler: UncaughtHandler): void; report: UncaughtHandler };
   readonly startCrashReporter: (config: AppConfig) => CrashReporter;
   readonly startBuilderService: (config: BuilderServiceConfig, manager: InterstitialManager) => void;
-  readonly loadFirstInterstitial?: (
-    manager: InterstitialManager,
-    unit: InterstitialManager["units"][number],
-  ) => void;
   /** Attaches the root view (the first frame follows). */
   readonly attachRoot: (
     config: AppConfig,
@@ -59,17 +56,18 @@ export function startApp(deps: StartupDeps): StartedApp {
   zone.setHandler(reportUncaught);
   const opener = deps.pageOpener ?? processPageOpener();
 
+  const interstitials = { network: deps.platform.ads, serviceClient: () => BuilderServiceClient.instance };
   const running = initServices(config, {
     os: deps.platform.device.os,
     androidSdkLevel: () => deps.platform.device.androidSdkLevel(),
     pageOpener: opener,
     startBuilderService: deps.startBuilderService,
-    loadFirstInterstitial: deps.loadFirstInterstitial ?? (() => {}),
+    interstitials,
   })
     .catch((error: unknown) => {
       // The failure is reported; the app still comes up, without ads.
       reportUncaught(error);
-      return emptyAdServices();
+      return emptyAdServices(interstitials);
     })
     .then((services) => {
       const analytics = AnalyticsPageListener.create(deps.platform.preferences);

@@ -68,7 +68,8 @@ test.describe("crash reporting", () => {
     page,
     request,
   }) => {
-    await openApp(page);
+    // no interstitial comes before the page the test opens at the end
+    await openApp(page, "/", { interstitial: "fail" });
     const message = `handler failure ${Date.now()}`;
     await page.evaluate((text) => {
       const button = document.createElement("button");

@@ -1,0 +1,283 @@
+// What a person waits for in a gallery, timed in the page itself: a tap on a tile to the full picture on
+// screen, the frames of a flick that show a picture still loading, crop to the "Set wallpaper" dialog,
+// and the JS heap over many viewer openings. The same steps run on the app and on the PhotoSwipe page.
+import type { Browser, CDPSession, Page } from "@playwright/test";
+
+/** How a gallery page is driven: where its tiles are, how its viewer's pages look, how it closes. */
+export interface GallerySide {
+  readonly url: string;
+  /** CSS selector of tile `index` in the grid */
+  tile(index: number): string;
+  /** a page of the viewer, and inside it the full picture */
+  readonly slide: string;
+  readonly picture: string;
+  /** the index of the picture the viewer shows */
+  shownIndex(page: Page): Promise<number>;
+  /** true once the grid is on screen with its thumbnails */
+  gridReady(page: Page): Promise<void>;
+  closeViewer(page: Page): Promise<void>;
+}
+
+/** Lighthouse's "slow 4G" as DevTools applies it, and its 4x CPU slowdown. */
+export async function throttle(cdp: CDPSession, network: boolean, cpuRate = 4): Promise<void> {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: network ? 562.5 : 0,
+    downloadThroughput: network ? (1474.56 * 1024) / 8 : -1,
+    uploadThroughput: network ? (675 * 1024) / 8 : -1,
+  });
+}
+
+export async function phonePage(
+  browser: Browser,
+): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    screen: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // tsx keeps function names with a helper that functions sent to the page would miss
+  await context.addInitScript("globalThis.__name = (fn) => fn;");
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp, close: () => context.close() };
+}
+
+type Watch = { start: number; result?: number; error?: string };
+type BenchWindow = Window & { benchWatch?: Watch };
+
+/**
+ * Arms a watch, in the page, for the viewer's centred page to show its full picture; `untilPicture` then
+ * gives the milliseconds from the next pointerdown to the first frame that has it.
+ */
+async function watchTapToPicture(page: Page, side: GallerySide): Promise<() => Promise<number>> {
+  await page.evaluate(
+    ({ slide, picture }) => {
+      const watch: Watch = { start: -1 };
+      (window as BenchWindow).benchWatch = watch;
+      addEventListener("pointerdown", (event) => (watch.start = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      const until = performance.now() + 60_000;
+      const centre = innerWidth / 2;
+      const frame = (now: number) => {
+        const shown = [...document.querySelectorAll(slide)].some((el) => {
+          const box = el.getBoundingClientRect();
+          if (box.left > centre || box.right < centre || box.width === 0) return false;
+          const img = el.querySelector(picture) as HTMLImageElement | null;
+          return !!img && img.complete && img.naturalWidth > 0;
+        });
+        if (watch.start >= 0 && shown) watch.result = now - watch.start;
+        else if (now > until) watch.error = "the full picture never showed";
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    { slide: side.slide, picture: side.picture },
+  );
+  return async () => {
+    const handle = await page.waitForFunction(
+      () => {
+        const watch = (window as BenchWindow).benchWatch;
+        return watch && (watch.result !== undefined || watch.error) ? watch : undefined;
+      },
+      undefined,
+      { timeout: 65_000, polling: 50 },
+    );
+    const watch = (await handle.jsonValue()) as Watch;
+    if (watch.error || watch.result === undefined) throw new Error(`${side.url}: ${watch.error}`);
+    return watch.result;
+  };
+}
+
+async function tapTile(page: Page, side: GallerySide, index: number): Promise<void> {
+  const box = await page.locator(side.tile(index)).boundingBox();
+  if (!box) throw new Error(`tile ${index} is not on screen at ${side.url}`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A flick to the next picture, as a finger does it: 300 px to the left in about 150 ms. */
+async function flick(cdp: CDPSession): Promise<void> {
+  const y = 450;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 350, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: 350 - step * 30, y }],
+    });
+    await new Promise((done) => setTimeout(done, 15));
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Counts, over `ms`, the frames in which a viewer page on screen shows no full picture yet. */
+function countLoadingFrames(page: Page, side: GallerySide, ms: number): Promise<number> {
+  return page.evaluate(
+    ({ slide, picture, ms }) =>
+      new Promise<number>((resolve) => {
+        let loading = 0;
+        const end = performance.now() + ms;
+        const frame = (now: number) => {
+          const blank = [...document.querySelectorAll(slide)].some((el) => {
+            const box = el.getBoundingClientRect();
+            if (box.right <= 1 || box.left >= innerWidth - 1 || box.width === 0) return false;
+            const img = el.querySelector(picture) as HTMLImageElement | null;
+            return !(img?.complete && img.naturalWidth > 0);
+          });
+          if (blank) loading++;
+          if (now < end) requestAnimationFrame(frame);
+          else resolve(loading);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { slide: side.slide, picture: side.picture, ms },
+  );
+}
+
+/** The tile tapped: the first picture, a JPEG of 238 kB; the flick goes to the second, of 201 kB. */
+const TAPPED = 0;
+
+export interface TapFigures {
+  readonly tap: number;
+  readonly tapThrottled: number;
+  readonly flickLoadingFrames: number;
+}
+
+/** One cold visit of the gallery: tap at full speed; another: tap and flick at 4x CPU on slow 4G. */
+export async function measureTap(browser: Browser, side: GallerySide): Promise<TapFigures> {
+  const fast = await phonePage(browser);
+  let tap: number;
+  try {
+    await fast.page.goto(side.url);
+    await side.gridReady(fast.page);
+    const watching = await watchTapToPicture(fast.page, side);
+    await tapTile(fast.page, side, TAPPED);
+    tap = await watching();
+  } finally {
+    await fast.close();
+  }
+  const slow = await phonePage(browser);
+  try {
+    await slow.page.goto(side.url);
+    await side.gridReady(slow.page);
+    await throttle(slow.cdp, true);
+    const watching = await watchTapToPicture(slow.page, side);
+    await tapTile(slow.page, side, TAPPED);
+    const tapThrottled = await watching();
+    const counting = countLoadingFrames(slow.page, side, 3000);
+    await flick(slow.cdp);
+    const flickLoadingFrames = await counting;
+    const shown = await side.shownIndex(slow.page);
+    if (shown !== TAPPED + 1) throw new Error(`${side.url}: the flick left picture ${shown} on screen`);
+    return { tap, tapThrottled, flickLoadingFrames };
+  } finally {
+    await slow.close();
+  }
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  return usedSize;
+}
+
+export interface HeapFigures {
+  /** bytes over the open gallery after 60 openings */
+  readonly growth: number;
+  /** bytes per opening from the 20th to the 60th */
+  readonly perLateOpening: number;
+}
+
+export async function measureHeap(browser: Browser, side: GallerySide, openings = 60): Promise<HeapFigures> {
+  const { page, cdp, close } = await phonePage(browser);
+  try {
+    await page.goto(side.url);
+    await side.gridReady(page);
+    const base = await heapUsed(cdp);
+    let at20 = base;
+    for (let opening = 1; opening <= openings; opening++) {
+      const watching = await watchTapToPicture(page, side);
+      await tapTile(page, side, opening % 4);
+      await watching();
+      await side.closeViewer(page);
+      if (opening === 20) at20 = await heapUsed(cdp);
+    }
+    const end = await heapUsed(cdp);
+    return { growth: end - base, perLateOpening: (end - at20) / (openings - 20) };
+  } finally {
+    await close();
+  }
+}
+
+export interface CropFigures {
+  readonly cropToDialog: number;
+  readonly longestTask: number;
+}
+
+/** The app's crop at 4x CPU: from the press of "Crop and set as wallpaper" to the "Set wallpaper" dialog. */
+export async function measureCrop(
+  browser: Browser,
+  app: GallerySide,
+  steps: { startCrop(page: Page): Promise<void>; crop(page: Page): Promise<void> },
+): Promise<CropFigures> {
+  const { page, cdp, close } = await phonePage(browser);
+  try {
+    await page.goto(app.url);
+    await app.gridReady(page);
+    const watching = await watchTapToPicture(page, app);
+    await tapTile(page, app, TAPPED);
+    await watching();
+    await steps.startCrop(page);
+    await throttle(cdp, false);
+    type CropWatch = { start: number; longestTask: number; result?: CropFigures; error?: string };
+    await page.evaluate(() => {
+      const watch: CropWatch = { start: -1, longestTask: 0 };
+      (window as Window & { benchCrop?: CropWatch }).benchCrop = watch;
+      const tasks = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          if (watch.start >= 0 && entry.startTime + entry.duration >= watch.start)
+            watch.longestTask = Math.max(watch.longestTask, entry.duration);
+      });
+      tasks.observe({ type: "longtask", buffered: false });
+      addEventListener("pointerdown", (event) => (watch.start = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      const until = performance.now() + 30_000;
+      const frame = (now: number) => {
+        const dialog = [...document.querySelectorAll('[role="dialog"]')].some((el) =>
+          el.textContent?.includes("Set wallpaper"),
+        );
+        if (watch.start >= 0 && dialog) {
+          // long tasks are reported after they end: give the observer a moment to catch up
+          setTimeout(() => {
+            tasks.disconnect();
+            watch.result = { cropToDialog: now - watch.start, longestTask: watch.longestTask };
+          }, 200);
+        } else if (now > until) watch.error = "the Set wallpaper dialog never showed";
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await steps.crop(page);
+    const handle = await page.waitForFunction(
+      () => {
+        const watch = (window as Window & { benchCrop?: CropWatch }).benchCrop;
+        return watch && (watch.result || watch.error) ? watch : undefined;
+      },
+      undefined,
+      { timeout: 35_000, polling: 50 },
+    );
+    const watch = (await handle.jsonValue()) as CropWatch;
+    if (!watch.result) throw new Error(`crop: ${watch.error}`);
+    return watch.result;
+  } finally {
+    await close();
+  }
+}

@@ -1,0 +1,56 @@
+// LCP and CLS of a page load under Lighthouse's mobile settings (simulated slow 4G, 4x CPU slowdown, a
+// phone's screen), in our own Chromium.
+import * as chromeLauncher from "chrome-launcher";
+import lighthouse from "lighthouse";
+import { median } from "./figures";
+
+export interface LoadScores {
+  readonly lcp: number;
+  readonly cls: number;
+}
+
+export interface LighthouseRunner {
+  /** Medians over `runs` cold loads of url. */
+  measure(url: string, runs: number): Promise<LoadScores>;
+  close(): Promise<void>;
+}
+
+export async function lighthouseRunner(chromePath: string): Promise<LighthouseRunner> {
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--disable-background-networking"],
+    logLevel: "silent",
+  });
+  return {
+    async measure(url, runs) {
+      const lcp: number[] = [];
+      const cls: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        const result = await lighthouse(url, {
+          port: chrome.port,
+          output: "json",
+          logLevel: "error",
+          onlyCategories: ["performance"],
+          // the app's crash transport keeps a request open; do not wait for a quiet network for ever
+          maxWaitForLoad: 20_000,
+        });
+        const audits = result?.lhr.audits;
+        const error = result?.lhr.runtimeError;
+        if (error) console.warn(`lighthouse ${url}: ${error.code} ${error.message}`);
+        if (run === 0) {
+          const items = (
+            audits?.["largest-contentful-paint-element"]?.details as { items?: unknown[] } | undefined
+          )?.items;
+          const node = JSON.stringify(items?.[0] ?? "").match(/"snippet":"((?:[^"\\]|\\.)*)"/)?.[1];
+          if (node) console.log(`  LCP element: ${node.slice(0, 160)}`);
+        }
+        lcp.push(audits?.["largest-contentful-paint"]?.numericValue ?? Number.NaN);
+        cls.push(audits?.["cumulative-layout-shift"]?.numericValue ?? Number.NaN);
+      }
+      return { lcp: median(lcp), cls: median(cls) };
+    },
+    async close() {
+      chrome.kill();
+    },
+  };
+}
