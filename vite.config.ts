@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { shippedPagePolicy } from "./scripts/build/pagePolicy.ts";
 import { precompress } from "./scripts/build/precompress.ts";
 import { settingsFor } from "./scripts/buildSettings.ts";
 
@@ -35,7 +36,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: ".",
     publicDir: "apps/lumivista/assets",
-    plugins: [react(), previewEndpoints(), precompress()],
+    plugins: [react(), previewEndpoints(), shippedPagePolicy(), precompress()],
     resolve: {
       alias: { "@platform-impl": resolve(`src/platform/${target}/index.ts`) },
     },

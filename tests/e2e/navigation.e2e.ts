@@ -141,10 +141,12 @@ test.describe("activations", () => {
     await openApp(page, "/", NO_ADS);
     const card = await topScreen(page).getByRole("button", { name: "Wallpaper 2" }).boundingBox();
     if (!card) throw new Error("the card is not on screen");
-    const x = card.x + 30;
-    const y = card.y + 30;
-    await page.touchscreen.tap(x, y);
-    await page.touchscreen.tap(x, y);
+    // the two taps go out back to back, as a finger's quick double tap does, however busy the machine is
+    const cdp = await page.context().newCDPSession(page);
+    const point = [{ x: card.x + 30, y: card.y + 30, id: 1 }];
+    const touch = (type: "touchStart" | "touchEnd") =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : point });
+    await Promise.all([touch("touchStart"), touch("touchEnd"), touch("touchStart"), touch("touchEnd")]);
     await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_2);
     await settled(page);
     await expect(page.locator(".route")).toHaveCount(2);
