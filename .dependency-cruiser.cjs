@@ -6,7 +6,7 @@
 const TEST = "\\.test\\.tsx?$";
 const PLATFORM_INTERFACE = "^src/platform/[^/]+\\.ts$";
 const PLATFORM_IMPL = "^src/platform/(shared|web|sim|android)/";
-const FEATURES = "(pages|gallery|ads|service|rating)";
+const FEATURES = "(pages|gallery|ads|service|rating|notice)";
 
 /** A rule: code in `from` may import, inside src/, only what `allowed` matches. */
 function layer(name, comment, from, allowed) {
@@ -85,10 +85,10 @@ module.exports = {
     {
       name: "feature-layer",
       comment:
-        "A feature builds on lib, platform interfaces, config, navigation, ui and itself; a full-screen view outside the frame may draw the ads' banner slot.",
+        "A feature builds on lib, platform interfaces, config, navigation, ui and itself; other features' views come through the frame parts.",
       severity: "error",
       from: { path: `^src/${FEATURES}/`, pathNot: TEST },
-      to: { path: "^src/", pathNot: [`${below.ui}|^src/$1/`, "^src/ads/BannerSlot\\.tsx$"] },
+      to: { path: "^src/", pathNot: `${below.ui}|^src/$1/` },
     },
     {
       name: "core-without-react",

@@ -36,7 +36,13 @@ export default defineConfig(({ mode }) => {
   return {
     root: ".",
     publicDir: "apps/lumivista/assets",
-    plugins: [react(), previewEndpoints(), shippedPagePolicy(), precompress()],
+    // the APK's web view reads its files from the package, uncompressed: copies would only weigh it down
+    plugins: [
+      react(),
+      previewEndpoints(),
+      shippedPagePolicy(),
+      ...(target === "android" ? [] : [precompress()]),
+    ],
     resolve: {
       alias: { "@platform-impl": resolve(`src/platform/${target}/index.ts`) },
     },

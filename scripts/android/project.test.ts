@@ -42,12 +42,14 @@ describe("the Android project after cap sync", () => {
     expect(GENERATED_GRADLE.map(read)).toEqual(committedGradle);
   });
 
-  it("lists only plug-ins whose source carries @CapacitorPlugin, our own two among them", () => {
+  it("lists only plug-ins whose source carries @CapacitorPlugin, our own three among them", () => {
     expect(entries.map((entry) => entry.classpath)).toEqual(
       expect.arrayContaining([
         "com.getcapacitor.community.admob.AdMob",
         "com.lumivista.plugins.wallpaper.WallpaperPlugin",
         "com.lumivista.plugins.nativeads.NativeAdsPlugin",
+        "com.lumivista.plugins.dns.DnsPlugin",
+        "com.capacitorjs.plugins.applauncher.AppLauncherPlugin",
       ]),
     );
     expect(pluginClassProblems(entries, androidSourcesOf)).toEqual([]);

@@ -1,7 +1,62 @@
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import type { BannerAdUnit } from "../config/adUnits";
 import type { PageConfig } from "../config/pages";
+import { useAppContext } from "../ui/AppContext";
+import { useAdServices } from "./AdServicesScope";
+import { loadBannerAd } from "./bannerAd";
+import "./ads.css";
 
-/** The bottom banner bar of a page (nothing when the page shows no ads). Filled by the banner work. */
+const LANDSCAPE = "(orientation: landscape)";
+
+/** The screen's orientation: a rotation rebuilds the bar and so brings a new banner ad. */
+function useOrientation(): "landscape" | "portrait" {
+  return useSyncExternalStore(
+    (onChange) => {
+      const query = window.matchMedia(LANDSCAPE);
+      query.addEventListener("change", onChange);
+      return () => query.removeEventListener("change", onChange);
+    },
+    () => (window.matchMedia(LANDSCAPE).matches ? "landscape" : "portrait"),
+  );
+}
+
+/**
+ * The box showing one banner ad: a new ad of a unit picked at random is created and loaded when the box
+ * is built, and released when the box goes away.
+ */
+function BannerBox({ units }: { units: () => BannerAdUnit | undefined }) {
+  const { platform } = useAppContext();
+  const box = useRef<HTMLDivElement>(null);
+  const pick = useRef(units);
+  pick.current = units;
+  useEffect(() => {
+    const unit = pick.current();
+    const element = box.current;
+    if (!unit || !element) return;
+    const ad = loadBannerAd(platform.ads, unit);
+    ad.attach(element);
+    return () => ad.dispose();
+  }, [platform]);
+  return <div ref={box} className="banner-box" data-testid="banner-box" />;
+}
+
+/**
+ * The bottom banner bar of a page: nothing when the page shows no ads; a bar of no size when no banner
+ * unit is eligible; otherwise the line, the space and the banner box, with the safe area below.
+ */
 export function BannerSlot({ page }: { page: PageConfig }) {
+  const { bannerManager } = useAdServices();
+  const orientation = useOrientation();
   if (!page.showAds) return null;
-  return <div data-testid="banner-slot" />;
+  if (bannerManager.eligibleUnits(page).length === 0) {
+    return <div className="banner-bar-empty" data-testid="banner-slot" />;
+  }
+  return (
+    <div className="banner-bar" data-testid="banner-slot">
+      <div className="banner-bar-inset">
+        {/* a rotation builds a new box, and so a new banner ad */}
+        <BannerBox key={orientation} units={() => bannerManager.pickUnit(page)} />
+      </div>
+    </div>
+  );
 }

@@ -3,59 +3,103 @@ import { useEffect, useMemo, useState } from "react";
 import { AdServicesScope } from "../ads/AdServicesScope";
 import type { AdServices } from "../ads/adServices";
 import { BannerSlot } from "../ads/BannerSlot";
+import { NativeAdSlot } from "../ads/NativeAdSlot";
 import type { AppConfig } from "../config/appConfig";
+import { debugLog } from "../lib/debugLog";
 import { browserHistory } from "../navigation/historyPort";
 import { NavigatorView } from "../navigation/NavigatorView";
 import { Navigator } from "../navigation/navigator";
-import type { Screen } from "../navigation/navigatorContext";
+import { NavigatorProvider, type Screen } from "../navigation/navigatorContext";
 import { settleScreenTransition } from "../navigation/screenTransitions";
+import { launchNoticeView } from "../notice/LaunchNoticeDialog";
+import { hostedRateDialog } from "../rating/RatePromptDialog";
+import { RatePromptManager } from "../rating/ratePromptManager";
+import { RatePromptScope } from "../rating/ratePromptScope";
 import { useRatePromptCheck } from "../rating/useRatePromptCheck";
 import { AppContextProvider, type AppContextValue } from "../ui/AppContext";
 import { ConfigScope } from "../ui/configScope";
+import { DialogHostView, type DialogView } from "../ui/dialogs/DialogHostView";
+import { DialogHost } from "../ui/dialogs/dialogHost";
 import { type FrameParts, FramePartsScope } from "../ui/frame/frameParts";
 import { PageThemeScope } from "../ui/theme/PageThemeScope";
 import type { CrashReporter } from "./crashReporter";
 import { PageEntryScreen } from "./PageEntryScreen";
 import { buildRouteTable } from "./routeTable";
+import { startAppDialogs } from "./startAppDialogs";
 
 /** The features' parts of every page frame. */
-const FRAME_PARTS: FrameParts = { Banner: BannerSlot, useAfterBuild: useRatePromptCheck };
+const FRAME_PARTS: FrameParts = {
+  Banner: BannerSlot,
+  NativeAd: NativeAdSlot,
+  useAfterBuild: useRatePromptCheck,
+};
 
 export interface RootViewProps {
   readonly config: AppConfig;
   readonly app: AppContextValue;
   readonly ads: AdServices;
   readonly crashReporter: CrashReporter;
-  /** Started once when the root view is created: the rate prompt, then the launch notice. */
-  readonly onCreated?: (navigator: Navigator<Screen>) => void;
+}
+
+/** Rate prompts whose start has run: once per process, even where the view's effects run twice. */
+const startedPrompts = new WeakSet<RatePromptManager>();
+
+/** Runs the callback once, after the next frame has been drawn. */
+function afterNextFrame(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
 }
 
 /**
  * The root of the screen tree: configuration scope, app context, ad services, frame parts, application
- * theme, navigator and route table.
+ * theme, navigator and route table, and the app's own dialogs over them. When created it starts the rate
+ * prompt, then the launch notice, neither awaited.
  */
-export function RootView({ config, app, ads, crashReporter, onCreated }: RootViewProps) {
+export function RootView({ config, app, ads, crashReporter }: RootViewProps) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
-  const [navigator] = useState(() => {
-    return new Navigator<Screen>(
-      (name) => routes.has(name),
-      config.homeRoute,
-      browserHistory(window, () => app.platform.lifecycle.exit()),
-      {
-        initialPath: location.pathname,
-        settle: settleScreenTransition,
-        observers: [
-          ({ action, previous, next }) =>
-            crashReporter.breadcrumb("navigation", action, { from: previous ?? null, to: next ?? null }),
-        ],
-      },
-    );
-  });
+  const [navigator] = useState(
+    () =>
+      new Navigator<Screen>(
+        (name) => routes.has(name),
+        config.homeRoute,
+        browserHistory(window, () => app.platform.lifecycle.exit()),
+        {
+          initialPath: location.pathname,
+          settle: settleScreenTransition,
+          observers: [
+            ({ action, previous, next }) =>
+              crashReporter.breadcrumb("navigation", action, { from: previous ?? null, to: next ?? null }),
+          ],
+        },
+      ),
+  );
+
+  const [dialogs] = useState(() => new DialogHost<DialogView>(app.pageOpener));
+  const [ratePrompt] = useState(
+    () =>
+      new RatePromptManager({
+        config: config.ratePrompt,
+        preferences: app.platform.preferences,
+        storeReview: app.platform.storeReview,
+        os: app.platform.device.os,
+        showDialog: hostedRateDialog(dialogs, app.reportUncaught),
+      }),
+  );
 
   useEffect(() => {
-    onCreated?.(navigator);
-    return app.platform.lifecycle.onBackButton(() => navigator.back());
-  }, [navigator, onCreated, app]);
+    if (startedPrompts.has(ratePrompt)) return;
+    startedPrompts.add(ratePrompt);
+    startAppDialogs({
+      ratePrompt,
+      dialogs,
+      notice: launchNoticeView(config.consentNotice),
+      preferences: app.platform.preferences,
+      afterNextFrame,
+      debugLog,
+      reportUncaught: app.reportUncaught,
+    });
+  }, [ratePrompt, dialogs, config, app]);
+
+  useEffect(() => app.platform.lifecycle.onBackButton(() => navigator.back()), [navigator, app]);
 
   useEffect(() => {
     document.title = config.title;
@@ -71,12 +115,17 @@ export function RootView({ config, app, ads, crashReporter, onCreated }: RootVie
     <ConfigScope value={config}>
       <AppContextProvider value={app}>
         <AdServicesScope value={ads}>
-          <FramePartsScope value={FRAME_PARTS}>
-            <PageThemeScope theme={config.theme}>
-              <CssBaseline />
-              <NavigatorView navigator={navigator} buildRoute={buildRoute} />
-            </PageThemeScope>
-          </FramePartsScope>
+          <RatePromptScope value={ratePrompt}>
+            <FramePartsScope value={FRAME_PARTS}>
+              <PageThemeScope theme={config.theme}>
+                <CssBaseline />
+                <NavigatorView navigator={navigator} buildRoute={buildRoute} />
+                <NavigatorProvider value={navigator}>
+                  <DialogHostView host={dialogs} />
+                </NavigatorProvider>
+              </PageThemeScope>
+            </FramePartsScope>
+          </RatePromptScope>
         </AdServicesScope>
       </AppContextProvider>
     </ConfigScope>

@@ -170,6 +170,42 @@ describe("Navigator", () => {
   });
 });
 
+describe("an app-wide overlay", () => {
+  it("closes on back from any screen, the latest overlay first", async () => {
+    const { navigator, history, names } = setUp();
+    navigator.pushNamed("/a");
+    const closed: string[] = [];
+    const first = navigator.addBackHandler(() => closed.push("first") > 0);
+    const second = navigator.addBackHandler(() => closed.push("second") > 0);
+    history.userBack();
+    await settle();
+    second();
+    navigator.back();
+    first();
+    expect([closed, names(), history.path]).toEqual([["second", "first"], ["/home", "/a"], "/a"]);
+    history.userBack();
+    await settle();
+    expect([names(), history.path]).toEqual([["/home"], "/home"]);
+  });
+
+  it("that holds back stays open on every back, and once it is closed back leaves the app", async () => {
+    const { navigator, history, names } = setUp();
+    let presses = 0;
+    const close = navigator.addBackHandler(() => ++presses > 0);
+    history.userBack();
+    await settle();
+    history.userBack();
+    await settle();
+    navigator.back();
+    await settle();
+    expect([names(), history.exited, presses]).toEqual([["/home"], false, 3]);
+    close();
+    history.userBack();
+    await settle();
+    expect(history.exited).toBe(true);
+  });
+});
+
 describe("a back during a screen change under way", () => {
   it("waits for the change to settle, then pops the screen it brought", async () => {
     let finish: () => void = () => {};

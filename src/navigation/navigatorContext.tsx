@@ -66,3 +66,25 @@ export function useActivation(): (run: (release: () => void) => void) => void {
     [navigator, entry.id],
   );
 }
+
+/**
+ * An app-wide overlay (a dialog over whichever screen is on top): like useOverlayBack, but tied to no
+ * screen. With `holdsBack`, back does nothing while it is open and `close` is never called for it.
+ */
+export function useAppOverlayBack(
+  open: boolean,
+  close: () => void,
+  options: { holdsBack?: boolean } = {},
+): void {
+  const navigator = useNavigator();
+  const latest = useRef(close);
+  latest.current = close;
+  const holdsBack = options.holdsBack === true;
+  useEffect(() => {
+    if (!open) return;
+    return navigator.addBackHandler(() => {
+      if (!holdsBack) latest.current();
+      return true;
+    });
+  }, [navigator, open, holdsBack]);
+}

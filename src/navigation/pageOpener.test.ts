@@ -79,3 +79,45 @@ describe("PageOpener.openPage", () => {
     expect(log).toEqual(["first.intercept"]);
   });
 });
+
+describe("PageOpener busy and whenIdle", () => {
+  it("is busy from the call until the navigation has run, also while a listener holds the opening", async () => {
+    const log: string[] = [];
+    let held: ProceedAction | undefined;
+    const opener = new PageOpener();
+    opener.register(listener("ads", log, true, (proceed) => (held = proceed)));
+    const opening = opener.openPage(page, () => log.push("navigate"));
+    expect(opener.busy).toBe(true);
+    const idle = opener.whenIdle().then(() => log.push("idle"));
+    await opening;
+    await Promise.resolve();
+    expect(opener.busy).toBe(true);
+    expect(log).toEqual(["ads.intercept"]);
+    held?.();
+    await idle;
+    expect(log).toEqual(["ads.intercept", "ads.opened", "navigate", "idle"]);
+    expect(opener.busy).toBe(false);
+  });
+
+  it("an opening held and then dropped for a newer one does not keep it busy", async () => {
+    const log: string[] = [];
+    let accept = true;
+    const opener = new PageOpener();
+    opener.register(listener("ads", log, false, () => {}));
+    opener.register({ interceptPageOpen: () => accept, onPageOpened: () => {} });
+    await opener.openPage(page, () => log.push("first"));
+    expect(opener.busy).toBe(true);
+    accept = false;
+    await opener.openPage(page, () => log.push("second"));
+    expect(opener.busy).toBe(false);
+    await opener.whenIdle();
+    expect(log).toEqual(["ads.intercept", "ads.intercept", "ads.opened", "second"]);
+  });
+
+  it("a failing opening leaves it idle", async () => {
+    const opener = new PageOpener();
+    opener.register(listener("first", [], false, () => opener.register(listener("late", []))));
+    await expect(opener.openPage(page, () => {})).rejects.toBeInstanceOf(ConcurrentModificationError);
+    expect(opener.busy).toBe(false);
+  });
+});

@@ -1,12 +1,21 @@
-import { useEffect } from "react";
+import { useCallback, useEffect, useSyncExternalStore } from "react";
+import { useAppContext } from "../ui/AppContext";
+import { useRatePrompt } from "./ratePromptScope";
 
 /**
- * After every build of a page frame, asks the rate prompt whether its dialog is due. The rate prompt work
- * fills the check; the call stays where it is.
+ * After every build of a page frame, once the frame has been drawn, asks the rate prompt to show its
+ * dialog if it is due. The frame builds again when the prompt's start has finished, so the first frame
+ * built after the start asks too.
  */
 export function useRatePromptCheck(): void {
+  const manager = useRatePrompt();
+  const { reportUncaught } = useAppContext();
+  const subscribe = useCallback((onChange: () => void) => manager.onStarted(onChange), [manager]);
+  useSyncExternalStore(subscribe, () => manager.started);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {});
+    const frame = requestAnimationFrame(() => {
+      manager.showIfDue().catch(reportUncaught);
+    });
     return () => cancelAnimationFrame(frame);
   });
 }

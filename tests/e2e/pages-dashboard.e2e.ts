@@ -145,7 +145,10 @@ test.describe("dashboard", () => {
       .evaluate((el) => el.scrollTo(0, 300));
     await expect(header).toHaveAttribute("data-elevation", "4");
 
-    await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
+    // a tap where the card is: a locator click would first scroll all of it into view above the banner bar
+    const card = await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).boundingBox();
+    if (!card) throw new Error("the card has no box");
+    await page.touchscreen.tap(card.x + card.width / 2, card.y + card.height / 2);
     await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_1);
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute("data-route", HOME);

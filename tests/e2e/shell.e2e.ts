@@ -17,7 +17,10 @@ test.describe("routing", () => {
     // the dashboard's header scrolls away with the cards, so the route is opened from a card
     const cards = topScreen(page).getByTestId("dashboard-scroll");
     await cards.evaluate((el) => el.scrollTo(0, 300));
-    await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
+    // a tap where the card is: a locator click would first scroll all of it into view above the banner bar
+    const card = await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).boundingBox();
+    if (!card) throw new Error("the card has no box");
+    await page.touchscreen.tap(card.x + card.width / 2, card.y + card.height / 2);
     await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_1);
     await expect(page).toHaveURL(new RegExp(`${GALLERY_1}\\?`));
     await expect(page.locator(".route")).toHaveCount(2);

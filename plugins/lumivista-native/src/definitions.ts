@@ -17,6 +17,19 @@ export interface WallpaperPlugin {
   setWallpaperFromFile(options: SetWallpaperFromFileOptions): Promise<{ value: number }>;
 }
 
+export interface ResolvedHostAddress {
+  /** The address as text ("93.184.215.14", "2606:2800::1"). */
+  readonly address: string;
+  /** Its bytes: 4 for IPv4, 16 for IPv6. */
+  readonly rawAddress: readonly number[];
+}
+
+/** The system's resolver. */
+export interface DnsPlugin {
+  /** Every address of the host; rejects with the code "LOOKUP_FAILED" when the name cannot be resolved. */
+  lookup(options: { host: string }): Promise<{ addresses: readonly ResolvedHostAddress[] }>;
+}
+
 /** A text style of a native ad, as the native side reads it; colours as "#" + ARGB hex. */
 export interface NativeTextStyleMap {
   readonly backgroundColor: string | null;

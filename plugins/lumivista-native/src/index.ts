@@ -1,5 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
-import type { NativeAdsPlugin, WallpaperPlugin } from "./definitions";
+import type { DnsPlugin, NativeAdsPlugin, WallpaperPlugin } from "./definitions";
 
 export * from "./definitions";
 export { createLayoutBatcher, type LayoutBatcher } from "./layoutBatcher";
@@ -9,3 +9,6 @@ export const Wallpaper = registerPlugin<WallpaperPlugin>("LumivistaWallpaper");
 
 /** Native ads of the Android app. */
 export const NativeAds = registerPlugin<NativeAdsPlugin>("LumivistaNativeAds");
+
+/** Host name look-ups with the system's resolver. */
+export const Dns = registerPlugin<DnsPlugin>("LumivistaDns");

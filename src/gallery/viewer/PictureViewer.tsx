@@ -1,11 +1,11 @@
 import { useTheme } from "@mui/material/styles";
 import { useRef, useState } from "react";
-import { BannerSlot } from "../../ads/BannerSlot";
 import type { GalleryItem, PhotoGalleryPageConfig } from "../../config/pages";
 import { useOwnedHolder } from "../../lib/useOwnedHolder";
 import { useHolderReaction, useHolderState } from "../../lib/useStateHolder";
 import { useActivation, useNavigator } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
+import { useFrameParts } from "../../ui/frame/frameParts";
 import { type StatusMessage, StatusSnackbar, statusMessage } from "../../ui/StatusSnackbar";
 import { CropButton } from "../crop/CropButton";
 import { CropView } from "../crop/CropView";
@@ -40,6 +40,7 @@ export function PictureViewer(props: PictureViewerProps) {
 
 function ViewerScreen({ page, index, items }: PictureViewerProps) {
   const { platform, reportUncaught } = useAppContext();
+  const { Banner } = useFrameParts();
   const navigator = useNavigator();
   const activate = useActivation();
   const theme = useTheme();
@@ -113,7 +114,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
           />
           <CropButton onPress={() => cropController.crop()} />
         </div>
-        <BannerSlot page={page} />
+        <Banner page={page} />
         {snackbar}
       </div>
     );
@@ -149,7 +150,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
           />
         )}
       </div>
-      <BannerSlot page={page} />
+      <Banner page={page} />
       <SharingDialog {...sharing.dialogProps} />
       {chooser.dialog}
       {snackbar}

@@ -1,5 +1,4 @@
-import type { AdNetwork, InterstitialAd, InterstitialCallbacks } from "../ads";
-import type { NativeAdController, NativeAdLoadState, NativeAdPlugin } from "../nativeAds";
+import type { AdNetwork, AdRequest, BannerAd, InterstitialAd, InterstitialCallbacks } from "../ads";
 import type { Journal } from "./journal";
 import type { SimProfile } from "./profile";
 
@@ -126,90 +125,56 @@ export function simAdNetwork(journal: Journal, profile: SimProfile): AdNetwork {
       return testInterstitial(journal, profile, unitId);
     },
     createBanner(unitId, size, request) {
-      let loaded = false;
-      let container: HTMLElement | undefined;
-      const render = () => {
-        if (!container || !loaded) return;
-        container.replaceChildren();
-        const box = document.createElement("div");
-        box.dataset.testid = "banner-ad";
-        box.style.cssText = `width:${size.width}px;height:${size.height}px;box-sizing:border-box;border:1px solid #9aa0a6;background:#f1f3f4;display:flex;align-items:center;justify-content:center`;
-        box.append(testAdLabel("Test Ad \u00b7 Banner 320 x 50"));
-        container.append(box);
-      };
-      return {
-        load() {
-          journal("ads", "loadBanner", { unitId, nonPersonalizedAds: request.nonPersonalizedAds, ...size });
-          void tick().then(() => {
-            loaded = profile.banner === "fill";
-            render();
-          });
-        },
-        attach(element) {
-          container = element;
-          render();
-        },
-        dispose() {
-          container?.replaceChildren();
-        },
-      };
+      return testBanner(journal, profile, unitId, size, request);
     },
   };
 }
 
-/** The native-ad plug-in of the simulated phone: each controller loads one ad drawn from its options. */
-export function simNativeAds(journal: Journal, profile: SimProfile): NativeAdPlugin {
-  let next = 0;
-  const listenersById = new Map<string, Set<(state: NativeAdLoadState) => void>>();
+/** The test banner: once loaded (as the profile says) it fills the box it is attached to. */
+function testBanner(
+  journal: Journal,
+  profile: SimProfile,
+  unitId: string,
+  size: { width: number; height: number },
+  request: AdRequest,
+): BannerAd {
+  let loaded = false;
+  let disposed = false;
+  let container: HTMLElement | undefined;
+  const render = () => {
+    if (!container || !loaded || disposed) return;
+    const banner = document.createElement("div");
+    banner.dataset.testid = "banner-ad";
+    banner.style.cssText = `width:${size.width}px;height:${size.height}px;box-sizing:border-box;border:1px solid #9aa0a6;background:#f1f3f4;display:flex;align-items:center;justify-content:center;gap:8px`;
+    const badge = testAdLabel("Test Ad");
+    badge.style.cssText += ";background:#fbbc04;border-radius:4px;padding:2px 6px";
+    banner.append(badge, testAdLabel("Banner \u00b7 320 x 50"));
+    container.replaceChildren(banner);
+  };
   return {
-    createController(): NativeAdController {
-      const id = `native-${++next}`;
-      const listeners = new Set<(state: NativeAdLoadState) => void>();
-      listenersById.set(id, listeners);
-      journal("nativeAds", "initController", { controllerID: id });
-      return {
-        id,
-        async setNonPersonalizedAds(nonPersonalizedAds) {
-          journal("nativeAds", "setNonPersonalizedAds", { controllerID: id, nonPersonalizedAds });
-        },
-        onLoadState(listener) {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-        dispose() {
-          listeners.clear();
-          listenersById.delete(id);
-          journal("nativeAds", "disposeController", { controllerID: id });
-        },
-      };
+    load() {
+      journal("ads", "loadBanner", { unitId, nonPersonalizedAds: request.nonPersonalizedAds, ...size });
+      void tick().then(() => {
+        if (disposed) return;
+        if (profile.banner !== "fill") {
+          journal("ads", "bannerLoadError", { unitId });
+          return;
+        }
+        loaded = true;
+        journal("ads", "bannerLoaded", { unitId });
+        render();
+      });
     },
-    mountAdView(container, { unitId, numberAds, controller, options }) {
-      journal("nativeAds", "setAdUnitID", { controllerID: controller.id, adUnitID: unitId, numberAds });
-      const ad = document.createElement("div");
-      ad.dataset.testid = "native-ad";
-      ad.style.cssText = "position:absolute;inset:0;display:none;flex-direction:column;gap:6px;padding:12px";
-      const style = (key: string) => (options[key] ?? {}) as { color?: string; fontSize?: number };
-      const line = (key: string, text: string) => {
-        const el = document.createElement("div");
-        el.textContent = text;
-        const s = style(key);
-        el.style.fontSize = `${s.fontSize ?? 14}px`;
-        if (s.color) el.style.color = s.color;
-        return el;
-      };
-      ad.append(line("adLabelTextStyle", "Ad"), line("headlineTextStyle", "Test Ad: Lumivista"));
-      container.append(ad);
-      let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
-        timer = undefined;
-        const state: NativeAdLoadState = profile.native === "fill" ? "loadCompleted" : "loadError";
-        if (state === "loadCompleted") ad.style.display = "flex";
-        journal("nativeAds", state, { controllerID: controller.id });
-        for (const listener of [...(listenersById.get(controller.id) ?? [])]) listener(state);
-      }, 50);
-      return () => {
-        if (timer) clearTimeout(timer);
-        ad.remove();
-      };
+    attach(element) {
+      container = element;
+      render();
+    },
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      journal("ads", "disposeBanner", { unitId });
+      container?.replaceChildren();
+      container = undefined;
     },
   };
 }

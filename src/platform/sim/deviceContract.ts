@@ -93,6 +93,22 @@ export function defaultQueryValue(spec: ProfileParameterSpec): string {
   }
 }
 
+// ---- a fresh installation ----
+
+/**
+ * What a fresh installation (`fresh=1`) starts with, set on the window before the app starts (a browser
+ * test's init script): preference values written, each with its own type, right after the clearing.
+ */
+export interface SimInstallation {
+  readonly preferences?: Readonly<Record<string, boolean | number | string>>;
+}
+
+declare global {
+  interface Window {
+    simInstallation?: SimInstallation;
+  }
+}
+
 // ---- the journal ----
 
 /** The simulated services, as journal entries name them. */

@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import type { ConnectionKind } from "../connectivity";
 import type { Platform, PlatformSettings } from "../platform";
+import type { PreferencesStore } from "../preferences";
 import { browserLifecycle } from "../shared/browserLifecycle";
 import { capacitorPreferences } from "../shared/capacitorPreferences";
 import { capacitorTempFiles } from "../shared/capacitorTempFiles";
@@ -10,12 +11,13 @@ import { FetchHttpClient, hostRewrite } from "../shared/fetchHttp";
 import { webCryptoHmac } from "../shared/webCryptoHmac";
 import type { TempDirectory } from "../tempFiles";
 import { TypedPreferences } from "../typedPreferences";
-import { simAdNetwork, simNativeAds } from "./ads";
+import { simAdNetwork } from "./ads";
 import { simAnalytics } from "./analytics";
 import { simConnectivity } from "./connectivity";
 import { simDeviceInfo } from "./device";
 import { simHttp } from "./http";
 import { createJournal } from "./journal";
+import { simNativeAds } from "./nativeAds";
 import { journalledPreferences } from "./preferences";
 import { parseProfile, type SimProfile } from "./profile";
 import { simShare } from "./share";
@@ -30,6 +32,8 @@ export interface SimDevice {
   /** The phone's services themselves, for the device panel and the browser tests. */
   readonly wallpaperService: SimWallpaperService;
   readonly tempFiles: TempDirectory;
+  /** The app's preferences as stored, read and written without the journal. */
+  readonly preferences: PreferencesStore;
 }
 
 declare global {
@@ -42,10 +46,12 @@ declare global {
 export async function createPlatform(settings: PlatformSettings): Promise<Platform> {
   const profile = parseProfile(location.search);
   const journal = createJournal(window);
+  const storedPreferences = new TypedPreferences(capacitorPreferences);
   if (profile.fresh) {
     await capacitorPreferences.clear();
     await Filesystem.rmdir({ path: "", directory: Directory.Cache, recursive: true }).catch(() => {});
     localStorage.removeItem("simDevice.wallpapers");
+    await seedPreferences(storedPreferences, window.simInstallation?.preferences ?? {});
   }
   const here = location.origin;
   const builderHost = new URL(settings.builderServiceBaseUrl).hostname;
@@ -60,6 +66,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     wallpapers: () => wallpaper.current(),
     wallpaperService: wallpaper,
     tempFiles: capacitorTempFiles,
+    preferences: storedPreferences,
   };
 
   const platform: Platform = {
@@ -82,4 +89,16 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     storeReview: simStoreReview(journal, profile),
   };
   return platform;
+}
+
+/** Writes a fresh installation's preset values, each with the type of its value. */
+async function seedPreferences(
+  store: PreferencesStore,
+  values: Readonly<Record<string, boolean | number | string>>,
+): Promise<void> {
+  for (const [key, value] of Object.entries(values)) {
+    if (typeof value === "boolean") await store.setBool(key, value);
+    else if (typeof value === "number") await store.setInt(key, value);
+    else await store.setString(key, value);
+  }
 }

@@ -2,17 +2,20 @@ import type { NativeAdCard } from "../../../config/cards";
 import { cssColor } from "../../../config/style";
 import { pictureSourcesOf } from "../../../lib/pictureVariants";
 import { useAppContext } from "../../../ui/AppContext";
+import { useFrameParts } from "../../../ui/frame/frameParts";
 import type { TileBox } from "../StaggeredGrid";
+import { useCardRemoval } from "../WorkingCards";
 import { innerSize, marginInsets, shapeCss } from "./cardStyle";
 import { pictureLoadingOf } from "./pictureLoading";
 
 /**
- * A native-ad card: its colour and shape inside its margin with the background image covering it. The
- * ad slot on top of the image comes with the native-ad work; a failed ad removes the card through
- * `useCardRemoval()`.
+ * A native-ad card: its colour and shape inside its margin with the background image covering it and a
+ * native ad on top. An ad that fails before loading asks the grid to remove the card.
  */
 export function NativeAdCardView({ card, box }: { card: NativeAdCard; box: TileBox }) {
   const { platform } = useAppContext();
+  const { NativeAd } = useFrameParts();
+  const removeCard = useCardRemoval();
   const { margin } = card;
   const width = innerSize(box.width, margin.left, margin.right);
   return (
@@ -34,6 +37,7 @@ export function NativeAdCardView({ card, box }: { card: NativeAdCard; box: TileB
         draggable={false}
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
       />
+      <NativeAd page={card.page} onFailed={() => removeCard(card)} />
     </div>
   );
 }

@@ -1,0 +1,80 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
+import { useId, useState } from "react";
+import { useAppOverlayBack } from "../navigation/navigatorContext";
+import type { AppDialogs } from "../ui/dialogs/DialogHostView";
+import type { RateButton, RateDialogAnswers, ShowRateDialog } from "./ratePromptManager";
+
+const BUTTONS: readonly { button: RateButton; label: string }[] = [
+  { button: "rate", label: "RATE" },
+  { button: "later", label: "MAYBE LATER" },
+  { button: "no", label: "NO THANKS" },
+];
+
+export interface RatePromptDialogProps {
+  readonly message: string;
+  readonly answers: RateDialogAnswers;
+  /** Closes the dialog with the button whose answer is done, or undefined when closed without one. */
+  readonly onClose: (button: RateButton | undefined) => void;
+  readonly reportUncaught: (error: unknown) => void;
+}
+
+/**
+ * "Rate app": the message and three buttons. A button's answer runs (and is saved) before the dialog
+ * closes; while it runs the dialog takes no other answer. Back or a tap outside closes it without one.
+ */
+export function RatePromptDialog({ message, answers, onClose, reportUncaught }: RatePromptDialogProps) {
+  const titleId = useId();
+  const [busy, setBusy] = useState(false);
+  const dismiss = () => {
+    if (!busy) onClose(undefined);
+  };
+  useAppOverlayBack(true, dismiss);
+  const press = async (button: RateButton) => {
+    setBusy(true);
+    try {
+      await answers[button]();
+      onClose(button);
+    } catch (error) {
+      // the answer could not be saved: the dialog stays, and any way of closing it still works
+      reportUncaught(error);
+      setBusy(false);
+    }
+  };
+  return (
+    <Dialog open onClose={dismiss} aria-labelledby={titleId} scroll="paper">
+      <DialogTitle id={titleId}>Rate app</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: "wrap" }}>
+        {BUTTONS.map(({ button, label }) => (
+          <Button key={button} disabled={busy} onClick={() => void press(button)}>
+            {label}
+          </Button>
+        ))}
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The dialog as the manager asks for it, shown by the app's dialog host. */
+export function hostedRateDialog(
+  dialogs: AppDialogs,
+  reportUncaught: (error: unknown) => void,
+): ShowRateDialog {
+  return (message, answers) => {
+    let result: RateButton | undefined;
+    const opened = dialogs.open((close) => (
+      <RatePromptDialog
+        message={message}
+        answers={answers}
+        reportUncaught={reportUncaught}
+        onClose={(button) => {
+          result = button;
+          close();
+        }}
+      />
+    ));
+    return opened.closed.then(() => result);
+  };
+}

@@ -1,0 +1,333 @@
+// The Android bundle in Chromium behind Capacitor's own native bridge and a fake native side: proof that
+// the Android platform layer speaks the shell's real protocol and sends the plug-in calls the app needs.
+import { spawnSync } from "node:child_process";
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, resolve } from "node:path";
+import type { Page } from "@playwright/test";
+import { FAKE_PLUGINS, type FakeAndroidOptions, installFakeAndroid, nativeCalls } from "./fakeAndroid";
+import { expect, HOME, test, topScreen } from "./harness";
+
+const appJson = JSON.parse(readFileSync("apps/lumivista/app.json", "utf8")) as { appId: string };
+const OUT_DIR = "dist/android-bridge";
+const SETTINGS = "apps/lumivista/settings.preview.json";
+const CACHE = `/data/user/0/${appJson.appId}/cache`;
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".woff2": "font/woff2",
+  ".jpg": "image/jpeg",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+};
+
+/** Serves the web root as the shell's local server does: files, and index.html for the app's routes. */
+function serve(root: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, "index.html");
+    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
+}
+
+let server: Server;
+let origin: string;
+
+test.describe.configure({ mode: "serial" });
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  // the Android bundle with the preview's settings, in a directory of its own so a release build in
+  // dist/android is left as it is
+  const built = spawnSync("node_modules/.bin/vite", ["build", "--mode", "android", "--logLevel", "warn"], {
+    env: { ...process.env, LUMIVISTA_SETTINGS_FILE: SETTINGS, LUMIVISTA_OUT_DIR: OUT_DIR },
+    encoding: "utf8",
+  });
+  expect(built.status, built.stderr).toBe(0);
+  server = await serve(resolve(OUT_DIR));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+test.afterAll(async () => {
+  await new Promise((done) => server?.close(done));
+});
+
+async function openAndroidApp(page: Page, options: Partial<FakeAndroidOptions> = {}) {
+  await installFakeAndroid(page, origin, {
+    appId: appJson.appId,
+    interstitial: "fail",
+    // an installation whose launch notice was shown: the notice would cover what the tests look at
+    preferences: { launchNoticeShown: JSON.stringify({ t: "bool", v: true }) },
+    ...options,
+  });
+  await page.goto(`${origin}/`);
+  await expect(topScreen(page).getByRole("button", { name: "Wallpaper 1" })).toBeVisible();
+}
+
+const calls = async (page: Page, pluginId: string, methodName?: string) =>
+  (await nativeCalls(page, pluginId)).filter(
+    (call) => methodName === undefined || call.methodName === methodName,
+  );
+
+test.describe("the Android bundle behind Capacitor's native bridge", () => {
+  test("runs as the native Android app, draws the dashboard and asks the phone through its plug-ins", async ({
+    page,
+  }) => {
+    await openAndroidApp(page, { interstitial: "fill" });
+    expect(
+      await page.evaluate(() => {
+        const cap = (
+          window as unknown as { Capacitor: { getPlatform(): string; isNativePlatform(): boolean } }
+        ).Capacitor;
+        return [cap.getPlatform(), cap.isNativePlatform()];
+      }),
+    ).toEqual(["android", true]);
+    await expect(page).toHaveURL(`${origin}${HOME}`);
+    expect(await calls(page, "Device", "getInfo")).not.toHaveLength(0);
+    expect(await calls(page, "AdMob", "initialize")).toHaveLength(1);
+    expect((await calls(page, "AdMob", "prepareInterstitial"))[0]?.options).toMatchObject({ npa: true });
+    // the ping goes through native HTTP to the builder service itself
+    await expect
+      .poll(async () => (await calls(page, "CapacitorHttp", "request")).map((call) => call.options.url))
+      .toContainEqual(expect.stringMatching(/^https:\/\/builder\.lumivista\.test\/v3\/ping\/\?/));
+    expect((await calls(page, "App", "addListener")).map((call) => call.options.eventName)).toEqual(
+      expect.arrayContaining(["appStateChange", "backButton"]),
+    );
+    // nothing is asked of a plug-in the APK does not carry (the analytics channel has none here)
+    const unknown = (await nativeCalls(page)).filter((call) => !FAKE_PLUGINS.includes(call.pluginId));
+    expect(unknown).toEqual([]);
+  });
+
+  test("at Android SDK level 19 no ad plug-in is asked, and the builder service is still pinged", async ({
+    page,
+  }) => {
+    await openAndroidApp(page, { sdk: 19, interstitial: "fill" });
+    await expect
+      .poll(async () => (await calls(page, "CapacitorHttp", "request")).map((call) => call.options.url))
+      .toContainEqual(expect.stringContaining("/v3/ping/"));
+    // the dashboard is drawn after the ad set-up, and a banner would be placed within a frame or two
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await expect(topScreen(page).getByTestId("native-ad-slot")).toHaveCount(0);
+    const adCalls = (await nativeCalls(page)).filter(
+      (call) =>
+        call.pluginId === "LumivistaNativeAds" ||
+        (call.pluginId === "AdMob" && call.methodName !== "initialize"),
+    );
+    expect(adCalls).toEqual([]);
+  });
+
+  test("shows an interstitial through the AdMob plug-in: its 'showed' event is the impression, the page opens on dismissal", async ({
+    page,
+  }) => {
+    await openAndroidApp(page, { interstitial: "fill" });
+    await expect.poll(() => calls(page, "AdMob", "prepareInterstitial")).toHaveLength(1);
+    await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
+    await expect.poll(() => calls(page, "AdMob", "showInterstitial")).toHaveLength(1);
+    await expect(topScreen(page).getByRole("button", { name: "Wallpaper 1" })).toBeVisible();
+    const events = async () =>
+      (await calls(page, "CapacitorHttp", "request")).filter((call) =>
+        String(call.options.url).includes("/v3/event/"),
+      );
+    expect(await events()).toEqual([]);
+
+    await page.evaluate(() => window.fakeNative.emit("AdMob", "interstitialAdShowed", {}));
+    await expect.poll(events).toHaveLength(1);
+    await page.evaluate(() => window.fakeNative.emit("AdMob", "interstitialAdDismissed", {}));
+    await expect(topScreen(page).getByRole("button", { name: "cw12", exact: true })).toBeVisible();
+    await expect.poll(() => calls(page, "AdMob", "prepareInterstitial")).toHaveLength(2);
+    expect(await events()).toHaveLength(1);
+  });
+
+  test("the back key pops the navigator, and at the dashboard leaves the app", async ({ page }) => {
+    await openAndroidApp(page);
+    await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
+    await expect(topScreen(page).getByRole("button", { name: "cw12", exact: true })).toBeVisible();
+    const back = () => page.evaluate(() => window.fakeNative.emit("App", "backButton", { canGoBack: true }));
+    await back();
+    await expect(topScreen(page).getByRole("button", { name: "Wallpaper 1" })).toBeVisible();
+    await expect(page).toHaveURL(`${origin}${HOME}`);
+    expect(await calls(page, "App", "exitApp")).toEqual([]);
+    await back();
+    await expect.poll(() => calls(page, "App", "exitApp")).toHaveLength(1);
+  });
+
+  test("'Both' sets the cropped file on the home screen, then the lock screen", async ({ page }) => {
+    await openAndroidApp(page);
+    await openPicture(page, "cw12");
+    await viewer(page).getByRole("button", { name: "SET AS WALLPAPER" }).click();
+    await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+    await page.getByRole("dialog", { name: "Set wallpaper" }).getByRole("button", { name: "Both" }).click();
+    await expect(page.getByRole("alert")).toHaveText("Wallpaper set");
+    const written = await calls(page, "Filesystem", "writeFile");
+    expect(written.map((call) => [call.options.path, call.options.directory])).toEqual([
+      ["cropped_image.jpg", "CACHE"],
+    ]);
+    expect((await calls(page, "LumivistaWallpaper")).map((call) => call.options)).toEqual([
+      { filePath: `${CACHE}/cropped_image.jpg`, wallpaperLocation: 1 },
+      { filePath: `${CACHE}/cropped_image.jpg`, wallpaperLocation: 2 },
+    ]);
+  });
+
+  test("a wallpaper call the plug-in rejects shows the failure, and the lock screen is not tried", async ({
+    page,
+  }) => {
+    await openAndroidApp(page, { wallpaper: "error" });
+    await openPicture(page, "cw12");
+    await viewer(page).getByRole("button", { name: "SET AS WALLPAPER" }).click();
+    await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+    await page.getByRole("dialog", { name: "Set wallpaper" }).getByRole("button", { name: "Both" }).click();
+    await expect(page.getByRole("alert")).toHaveText("There was an error.");
+    expect((await calls(page, "LumivistaWallpaper")).map((call) => call.options.wallpaperLocation)).toEqual([
+      1,
+    ]);
+  });
+
+  test("share hands the share sheet the picture's file in the cache directory", async ({ page }) => {
+    await openAndroidApp(page, { share: "cancel" });
+    await openPicture(page, "cw12");
+    await viewer(page).getByRole("button", { name: "Share" }).click();
+    await expect(page.getByRole("dialog", { name: "Sharing" })).toBeVisible();
+    await expect.poll(() => calls(page, "Share", "share")).toHaveLength(1);
+    const [shared] = await calls(page, "Share", "share");
+    const [written] = await calls(page, "Filesystem", "writeFile");
+    expect(written?.options).toMatchObject({
+      directory: "CACHE",
+      path: expect.stringMatching(/\/cw12\.\w+$/),
+    });
+    expect(shared?.options).toEqual({
+      title: "Share",
+      dialogTitle: "Share",
+      files: [`file://${CACHE}/${written?.options.path}`],
+    });
+    await expect(page.getByRole("dialog", { name: "Sharing" })).toBeHidden();
+  });
+});
+
+test.describe("the rate prompt on Android", () => {
+  test("shows the app's own dialog, and RATE opens the store app's page for the app", async ({ page }) => {
+    const typed = (t: string, v: unknown) => JSON.stringify({ t, v });
+    await installFakeAndroid(page, origin, {
+      appId: appJson.appId,
+      interstitial: "fail",
+      preferences: {
+        launchNoticeShown: typed("bool", true),
+        rateApp_minimumDate: typed("int", Date.now() - 1000),
+        rateApp_launches: typed("int", 3),
+      },
+    });
+    await page.goto(`${origin}/`);
+    const dialog = page.getByRole("dialog", { name: "Rate app" });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "RATE" }).click();
+    await expect.poll(() => calls(page, "AppLauncher", "openUrl")).toHaveLength(1);
+    expect((await calls(page, "AppLauncher", "openUrl"))[0]?.options).toEqual({
+      url: `market://details?id=${appJson.appId}`,
+    });
+    expect(await calls(page, "InAppReview")).toEqual([]);
+    await expect
+      .poll(async () =>
+        (await calls(page, "Preferences", "set")).some(
+          (call) =>
+            call.options.key === "rateApp_doNotOpenAgain" && call.options.value === typed("bool", true),
+        ),
+      )
+      .toBe(true);
+  });
+});
+
+const SETTINGS_VALUES = JSON.parse(readFileSync(SETTINGS, "utf8")) as Record<string, string>;
+
+test.describe("ads of the Android bundle", () => {
+  test("the AdMob banner shows over the bar's box and hides while the drawer covers it", async ({ page }) => {
+    await openAndroidApp(page);
+    await expect.poll(() => calls(page, "AdMob", "showBanner")).toHaveLength(1);
+    const [shown] = await calls(page, "AdMob", "showBanner");
+    const box = await topScreen(page).getByTestId("banner-box").boundingBox();
+    expect(box).toMatchObject({ width: 320, height: 50 });
+    expect(shown?.options).toEqual({
+      adId: SETTINGS_VALUES.bannerAdUnitId,
+      adSize: "BANNER",
+      position: "BOTTOM_CENTER",
+      margin: Math.round(915 - ((box?.y ?? 0) + (box?.height ?? 0))),
+      npa: true,
+    });
+
+    await topScreen(page).getByRole("button", { name: "Open navigation menu" }).click();
+    await expect.poll(() => calls(page, "AdMob", "hideBanner")).toHaveLength(1);
+    await page.evaluate(() => window.fakeNative.emit("App", "backButton", { canGoBack: true }));
+    await expect.poll(() => calls(page, "AdMob", "resumeBanner")).toHaveLength(1);
+    expect(await calls(page, "AdMob", "showBanner")).toHaveLength(1);
+  });
+
+  test("native-ad cards send the controller protocol, then where each card is, batched per frame", async ({
+    page,
+  }) => {
+    await openAndroidApp(page);
+    await expect.poll(() => calls(page, "LumivistaNativeAds", "initController")).toHaveLength(3);
+    const ids = (await calls(page, "LumivistaNativeAds", "initController")).map(
+      (call) => call.options.controllerID,
+    );
+    expect(new Set(ids).size).toBe(3);
+    const first = ids[0];
+    const protocol = (await calls(page, "LumivistaNativeAds"))
+      .filter((call) => call.options.controllerID === first)
+      .map(({ methodName, options }) => [methodName, options]);
+    expect(protocol).toEqual([
+      ["initController", { controllerID: first }],
+      ["setNonPersonalizedAds", { controllerID: first, nonPersonalizedAds: true }],
+      [
+        "setAdUnitID",
+        {
+          controllerID: first,
+          adUnitID: SETTINGS_VALUES.nativeAdUnitId,
+          numberAds: 1,
+          adType: "full",
+          options: expect.objectContaining({ showMediaContent: true, ratingColor: "#ffffeb3b" }),
+        },
+      ],
+    ]);
+    const setAdUnit = (await calls(page, "LumivistaNativeAds", "setAdUnitID"))[0];
+    expect(Object.keys(setAdUnit?.options.options as object).sort()).toHaveLength(10);
+
+    /** The last place the layout calls gave the first card. */
+    const lastPlace = async () => {
+      const items = (await calls(page, "LumivistaNativeAds", "setLayout")).flatMap(
+        (call) => call.options.items as { controllerID: string; rect: { y: number }; visible: boolean }[],
+      );
+      return items.filter((item) => item.controllerID === first).at(-1);
+    };
+    const slot = topScreen(page).getByTestId("native-ad-slot").first();
+    const before = await slot.boundingBox();
+    await expect
+      .poll(lastPlace)
+      .toMatchObject({ visible: true, rect: { y: before?.y, height: before?.height } });
+    // one call a frame carries every card that moved
+    const layouts = await calls(page, "LumivistaNativeAds", "setLayout");
+    expect(Math.max(...layouts.map((call) => (call.options.items as unknown[]).length))).toBe(3);
+
+    await topScreen(page)
+      .getByTestId("dashboard-scroll")
+      .evaluate((grid) => grid.scrollBy(0, 120));
+    await expect.poll(async () => (await lastPlace())?.rect.y).toBeCloseTo((before?.y ?? 0) - 120, 0);
+    await topScreen(page).getByRole("button", { name: "Open navigation menu" }).click();
+    await expect.poll(async () => (await lastPlace())?.visible).toBe(false);
+  });
+});
+
+const viewer = (page: Page) => topScreen(page).getByTestId("picture-viewer");
+
+async function openPicture(page: Page, title: string) {
+  await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
+  await topScreen(page).getByRole("button", { name: title, exact: true }).click();
+  await expect(viewer(page)).toHaveAttribute("data-mode", "viewing");
+}
