@@ -163,6 +163,27 @@ describe("Navigator", () => {
     coveredOnly();
   });
 
+  it("still takes back presses after a leave that kept the app open (a phone's exit may not end the page)", async () => {
+    const history = fakeHistory();
+    let exits = 0;
+    const port: HistoryPort = {
+      ...history.port,
+      exit: () => {
+        exits++;
+      },
+    };
+    const navigator = new Navigator<string>((name) => ROUTES.has(name), "/home", port);
+    navigator.back();
+    await settle();
+    navigator.back();
+    await settle();
+    expect([exits, history.path, history.exited]).toEqual([2, "/home", false]);
+    navigator.pushNamed("/a");
+    history.userBack();
+    await settle();
+    expect([navigator.stack.map((entry) => entry.name), history.exited]).toEqual([["/home"], false]);
+  });
+
   it("refuses a route the table lacks", () => {
     const { navigator, names } = setUp();
     expect(() => navigator.pushNamed("/missing")).toThrow(UnknownRouteError);

@@ -61,8 +61,10 @@ export class Navigator<S> {
   /** Back presses waiting for a screen change under way. */
   #pendingBacks = 0;
   #settling = false;
-  /** Leaving: the upper entry has been left, and the landing on the lower one goes on out. */
+  /** Leaving: the upper entry is being left, and the landing on the lower one goes on out. */
   #leaving = false;
+  /** The app is on its lower entry alone, having left the upper one to leave (a phone may stay open). */
+  #onBase = false;
   readonly #claimed = new Set<number>();
   readonly #unlisten: () => void;
 
@@ -168,7 +170,7 @@ export class Navigator<S> {
     const previous = this.top.name;
     this.#leaving = false;
     this.#stack = [...this.#stack, entry];
-    this.history.replace(TOP, this.#pathOfTop());
+    this.#showTop();
     this.#notify({ action: "push", previous, next: entry.name });
   }
 
@@ -177,8 +179,16 @@ export class Navigator<S> {
     this.#stack = this.#stack.slice(0, -1);
     this.#claimed.delete(popped.id);
     this.#claimed.delete(this.top.id);
-    this.history.replace(TOP, this.#pathOfTop());
+    this.#showTop();
     this.#notify({ action: "pop", previous: popped.name, next: this.top.name });
+  }
+
+  /** The upper entry shows the top screen's address (and is put back if the app had stepped off it). */
+  #showTop(): void {
+    if (this.#onBase) {
+      this.#onBase = false;
+      this.history.push(TOP, this.#pathOfTop());
+    } else this.history.replace(TOP, this.#pathOfTop());
   }
 
   #handlersOnTop(): BackHandlerRecord[] {
@@ -189,8 +199,14 @@ export class Navigator<S> {
   }
 
   #onPop(state: NavState | null): void {
-    if (state?.lv !== BASE.lv) return; // back on the upper entry (a forward move): nothing changes
+    if (state?.lv !== BASE.lv) {
+      // back on an upper entry (a forward move): nothing changes
+      if (state?.lv === TOP.lv) this.#onBase = false;
+      return;
+    }
     if (this.#leaving) {
+      this.#leaving = false;
+      this.#onBase = true;
       this.history.exit();
       return;
     }
@@ -230,6 +246,10 @@ export class Navigator<S> {
     }
     // Nothing to close or pop: leave the app, stepping off the upper entry first.
     this.#pendingBacks = 0;
+    if (this.#onBase) {
+      this.history.exit();
+      return;
+    }
     this.#leaving = true;
     this.history.back();
   }
