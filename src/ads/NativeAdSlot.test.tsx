@@ -75,6 +75,9 @@ describe("native ad slot view", () => {
     const [icon, space, text] = [...(failure?.children ?? [])] as HTMLElement[];
     expect(icon?.dataset.testid).toBe("CancelIcon");
     expect(icon?.style.color).toBe(onSurface);
+    // no size of its own: the theme's icon size (20 in this app)
+    expect(icon?.style.fontSize).toBe(`${config.theme.iconTheme?.size}px`);
+    expect(config.theme.iconTheme?.size).toBe(20);
     expect(space?.style.height).toBe("8px");
     expect(text?.textContent).toBe("Ad failed to load");
     expect(text?.style.fontSize).toBe("16px");

@@ -23,10 +23,13 @@ export interface NativeAdSlotProps {
   readonly onFailed: () => void;
 }
 
-function FailureView({ color }: { color: string }) {
+/** Material icons take the size of the theme's icon theme where none is given. */
+const DEFAULT_ICON_SIZE = 24;
+
+function FailureView({ color, iconSize }: { color: string; iconSize: number }) {
   return (
     <div className="native-ad-cover" role="status" style={{ color }}>
-      <CancelIcon style={{ color }} />
+      <CancelIcon style={{ color, fontSize: iconSize }} />
       <div style={{ height: 8 }} />
       <span style={{ fontSize: 16 }}>Ad failed to load</span>
     </div>
@@ -54,7 +57,12 @@ function SlotView({ unit, onFailed }: { unit: NativeAdUnit; onFailed: () => void
           <CircularProgress thickness={SPINNER_THICKNESS} aria-label="Loading ad" />
         </div>
       )}
-      {cover === "failure" && <FailureView color={cssColor(theme.colorScheme.onSurface)} />}
+      {cover === "failure" && (
+        <FailureView
+          color={cssColor(theme.colorScheme.onSurface)}
+          iconSize={theme.iconTheme?.size ?? DEFAULT_ICON_SIZE}
+        />
+      )}
     </div>
   );
 }

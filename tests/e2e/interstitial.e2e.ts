@@ -133,6 +133,28 @@ test.describe("interstitials", () => {
     });
   }
 
+  test("a tap right after Close ad, before the held page opens, reaches nothing under the ad", async ({
+    page,
+  }) => {
+    await startWithAds(page);
+    await openGallery(page, GALLERY_1);
+    await expect(theAd(page)).toBeVisible();
+    const covered = await topScreen(page).getByRole("button", { name: "Wallpaper 2" }).boundingBox();
+    if (!covered) throw new Error("the card has no box");
+    // In one task: close the ad, then tap where the card is, on whatever is there to be hit.
+    await page.evaluate(
+      ({ x, y }) => {
+        (document.querySelector('[aria-label="Close ad"]') as HTMLElement).click();
+        (document.elementFromPoint(x, y) as HTMLElement | null)?.click();
+      },
+      { x: covered.x + covered.width / 2, y: covered.y + covered.height / 2 },
+    );
+    await expect(theAd(page)).toBeHidden();
+    await expectTop(page, GALLERY_1);
+    await expect(page.locator(".route")).toHaveCount(2);
+    expect(await page.evaluate(() => history.state)).toEqual({ lv: 1 });
+  });
+
   test("the About action and back never show one", async ({ page }) => {
     await startWithAds(page);
     await topScreen(page).getByRole("button", { name: "About" }).tap();

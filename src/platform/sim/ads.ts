@@ -15,7 +15,8 @@ function testAdLabel(text: string): HTMLElement {
  * Puts a full-screen ad over the app. Nothing under it takes part while it shows: no touch or focus
  * reaches it, and the back key goes to the ad. For that the ad has a history entry of its own, whose
  * popstate it keeps from the navigator; closing the ad by its button first takes that entry back out, so
- * the page opening that follows the close finds the history as it was.
+ * the page opening that follows the close finds the history as it was. The screen stays covered until
+ * then: a tap in between would reach the page under the ad before the held opening has run.
  */
 function coverScreen(overlay: HTMLElement, onClosed: (by: "closeButton" | "backKey") => void) {
   const covered = [...document.body.children].filter(
@@ -43,11 +44,10 @@ function coverScreen(overlay: HTMLElement, onClosed: (by: "closeButton" | "backK
     get open() {
       return open && closing === undefined;
     },
-    /** Closes the ad as its close button does; `onClosed` follows once the history is back in step. */
+    /** Closes the ad as its close button does; it goes, and `onClosed` follows, once the history is back in step. */
     close() {
       if (!this.open) return;
       closing = "closeButton";
-      uncover();
       history.back();
     },
   };
