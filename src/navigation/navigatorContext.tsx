@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef } from "react";
 import type { Navigator, RouteEntry } from "./navigator";
+import type { PageOpener } from "./pageOpener";
+import { screenTransitionsDone } from "./screenTransitions";
 
 export type Screen = () => ReactNode;
 export type AppNavigator = Navigator<Screen>;
@@ -64,6 +66,30 @@ export function useActivation(): (run: (release: () => void) => void) => void {
       if (release) run(release);
     },
     [navigator, entry.id],
+  );
+}
+
+/**
+ * Runs openings of this screen (cards, tiles, drawer entries, internal links) as activations: `open`
+ * starts one through the page opener. The activation ends when the opener has nothing under way and no
+ * screen transition runs: by then the opened screen covers this one (which takes the next activation
+ * once it is on top again), or the opening came to nothing (it failed, or an ad dropped it) and this
+ * screen takes taps at once. A failure is passed on.
+ */
+export function useOpening(opener: Pick<PageOpener, "whenIdle">): (open: () => Promise<void>) => void {
+  const activate = useActivation();
+  return useCallback(
+    (open) =>
+      activate((release) => {
+        open()
+          .then(() => opener.whenIdle())
+          .then(screenTransitionsDone)
+          .then(release, (error: unknown) => {
+            release();
+            throw error;
+          });
+      }),
+    [activate, opener],
   );
 }
 

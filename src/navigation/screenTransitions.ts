@@ -15,6 +15,11 @@ export function holdScreenTransition(transition: ScreenTransition): void {
   transition.finished.then(clear, clear);
 }
 
+/** Resolves once no screen transition runs (at once when none does); never cuts one short. */
+export function screenTransitionsDone(): Promise<unknown> {
+  return running ? running.finished.catch(() => {}) : Promise.resolve();
+}
+
 /**
  * Cuts the running screen transition short (its change is still made) and returns when it is over;
  * undefined when none runs. A back waits for this, so it never pops a screen in the middle of a

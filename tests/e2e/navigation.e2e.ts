@@ -119,6 +119,31 @@ test.describe("activations", () => {
     await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_2);
   });
 
+  test("two activations in one task while an ad holds the opening: one ad, one page after it", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page, "/", { interstitial: "fill" });
+    await expect
+      .poll(async () => (await journal(page, "ads")).filter((e) => e.call === "interstitialLoaded").length)
+      .toBe(1);
+    await topScreen(page)
+      .getByRole("button", { name: "Wallpaper 2" })
+      .evaluate((element) => {
+        (element as HTMLElement).click();
+        (element as HTMLElement).click();
+      });
+    const ad = page.getByRole("dialog", { name: "Test interstitial ad" });
+    await expect(ad).toBeVisible();
+    // the second activation did not open the page under the ad either
+    await expect(page.locator(".route")).toHaveCount(1);
+    await ad.getByRole("button", { name: "Close ad" }).click();
+    await expect(ad).toBeHidden();
+    await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_2);
+    await expect(page.locator(".route")).toHaveCount(2);
+    expect((await journal(page, "ads")).filter((e) => e.call === "interstitialImpression")).toHaveLength(1);
+  });
+
   test("two taps on Share in one task share once", async ({ page }) => {
     await openApp(page, GALLERY_2, NO_ADS);
     await tile(page, 0).click();

@@ -3,7 +3,7 @@ import { ButtonBase, CircularProgress } from "@mui/material";
 import { memo, useLayoutEffect, useRef, useState } from "react";
 import type { GalleryItem, GridTileStyle, PhotoGalleryPageConfig } from "../../config/pages";
 import { pushPrepared } from "../../navigation/navigationActions";
-import { useActivation, useNavigator } from "../../navigation/navigatorContext";
+import { useNavigator, useOpening } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
 import { PageScreenTheme } from "../../ui/theme/PageScreenTheme";
 import { thumbnailPathOf } from "../thumbnailPath";
@@ -36,7 +36,7 @@ export const GalleryTile = memo(function GalleryTile({
 }: GalleryTileProps) {
   const { platform, pageOpener, reportUncaught } = useAppContext();
   const navigator = useNavigator();
-  const activate = useActivation();
+  const opening = useOpening(pageOpener);
   const image = useRef<HTMLImageElement>(null);
   const item = items[index];
   const src = item ? platform.assets.url(thumbnailPathOf(item.image)) : "";
@@ -54,25 +54,19 @@ export const GalleryTile = memo(function GalleryTile({
 
   if (!item) return null;
 
-  // one opening per tap until the viewer has been left; a failure gives the tile back
+  // one opening per tap until the viewer has been left
   const open = () =>
-    activate((release) => {
-      const failed = (error: unknown) => {
-        release();
-        reportUncaught(error);
-      };
-      loadPictureViewer()
-        .then((PictureViewer) => {
-          const viewer = () => (
-            <PageScreenTheme page={page}>
-              <PictureViewer page={page} index={index} items={items} />
-            </PageScreenTheme>
-          );
-          const navigate = pushPrepared(navigator, viewer, "viewer");
-          return pageOpener.openPage(page, () => flyPicture(image.current, tag, navigate, failed));
-        })
-        .catch(failed);
-    });
+    opening(() =>
+      loadPictureViewer().then((PictureViewer) => {
+        const viewer = () => (
+          <PageScreenTheme page={page}>
+            <PictureViewer page={page} index={index} items={items} />
+          </PageScreenTheme>
+        );
+        const navigate = pushPrepared(navigator, viewer, "viewer");
+        return pageOpener.openPage(page, () => flyPicture(image.current, tag, navigate, reportUncaught));
+      }),
+    );
 
   const shown = decoding === "ready" || decoding === "instant";
   const spinning = decoding === "decoding" || (decoding === "ready" && !spinnerGone);

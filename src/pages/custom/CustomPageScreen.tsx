@@ -1,7 +1,7 @@
 import { useCallback, useRef } from "react";
 import type { CustomPageConfig } from "../../config/pages";
 import { pushByName } from "../../navigation/navigationActions";
-import { useActivation, useBackHandler, useNavigator } from "../../navigation/navigatorContext";
+import { useBackHandler, useNavigator, useOpening } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
 import { useAppConfig } from "../../ui/configScope";
 import { PageFrame } from "../../ui/frame/PageFrame";
@@ -18,8 +18,8 @@ import { routeLink } from "./routeLink";
 export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
   const config = useAppConfig();
   const navigator = useNavigator();
-  const activate = useActivation();
   const { platform, pageOpener } = useAppContext();
+  const opening = useOpening(pageOpener);
   const view = useRef<FrameWebView | null>(null);
 
   useBackHandler(true, () => {
@@ -35,16 +35,11 @@ export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
       const open = decision.open;
       if (open?.kind === "page") {
         const target = open.page;
-        activate((release) => {
-          pageOpener.openPage(target, pushByName(navigator, target)).catch((error: unknown) => {
-            release();
-            throw error;
-          });
-        });
+        opening(() => pageOpener.openPage(target, pushByName(navigator, target)));
       } else if (open?.kind === "external") void openExternalUrl(platform.urlLauncher, open.url);
       return decision.action;
     },
-    [config, navigator, pageOpener, platform, activate],
+    [config, navigator, pageOpener, platform, opening],
   );
 
   return (

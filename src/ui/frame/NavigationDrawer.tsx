@@ -12,7 +12,7 @@ import type { DrawerDivider } from "../../config/drawer";
 import { cssColor } from "../../config/style";
 import { pictureSourcesOf } from "../../lib/pictureVariants";
 import { closeDrawerThenPush, openAbout } from "../../navigation/navigationActions";
-import { useActivation, useNavigator, useRouteEntry } from "../../navigation/navigatorContext";
+import { useActivation, useNavigator, useOpening, useRouteEntry } from "../../navigation/navigatorContext";
 import { useAppContext } from "../AppContext";
 import { useAppConfig, useThemeConfig } from "../configScope";
 import { PageIconGlyph } from "../PageIconGlyph";
@@ -49,6 +49,7 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
   const activate = useActivation();
   const { isTop } = useRouteEntry();
   const { pageOpener, platform } = useAppContext();
+  const opening = useOpening(pageOpener);
   const scheme = theme.colorScheme;
   const icon = theme.iconTheme ?? { color: scheme.onSurface, size: 24, opacity: 1 };
   const iconColumn = {
@@ -126,14 +127,9 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
               // biome-ignore lint/suspicious/noArrayIndexKey: the configured entries are a fixed list
               key={index}
               onClick={() =>
-                activate((release) => {
-                  pageOpener
-                    .openPage(item.page, closeDrawerThenPush(onClose, navigator, item.page))
-                    .catch((error: unknown) => {
-                      release();
-                      throw error;
-                    });
-                })
+                opening(() =>
+                  pageOpener.openPage(item.page, closeDrawerThenPush(onClose, navigator, item.page)),
+                )
               }
             >
               <ListItemIcon sx={iconColumn}>

@@ -1,7 +1,7 @@
 import type { DashboardCard } from "../../../config/cards";
 import type { PageConfig } from "../../../config/pages";
 import { pushByName } from "../../../navigation/navigationActions";
-import { useActivation, useNavigator } from "../../../navigation/navigatorContext";
+import { useActivation, useNavigator, useOpening } from "../../../navigation/navigatorContext";
 import { useAppContext } from "../../../ui/AppContext";
 import { openExternalUrl } from "../../external/openExternalUrl";
 import type { TileBox } from "../StaggeredGrid";
@@ -18,14 +18,10 @@ export function DashboardCardView({ card, box }: { card: DashboardCard; box: Til
   const navigator = useNavigator();
   const activate = useActivation();
   const { pageOpener, platform } = useAppContext();
-  // one opening per tap until the page it opens has been left; a failure gives the card back
+  const opening = useOpening(pageOpener);
+  // one opening per tap until the page it opens has been left
   const open = (target: PageConfig) =>
-    activate((release) => {
-      pageOpener.openPage(target, pushByName(navigator, target)).catch((error: unknown) => {
-        release();
-        throw error;
-      });
-    });
+    opening(() => pageOpener.openPage(target, pushByName(navigator, target)));
   switch (card.kind) {
     case "titleListGroup":
       return <TitleListGroupView card={card} />;
