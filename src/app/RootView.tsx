@@ -63,7 +63,8 @@ export function RootView({ config, app, ads, crashReporter }: RootViewProps) {
         config.homeRoute,
         browserHistory(window, () => app.platform.lifecycle.exit()),
         {
-          initialPath: location.pathname,
+          // a static host serves a route as its folder, "/about/": the route is the same without the slash
+          initialPath: location.pathname.replace(/(.)\/+$/, "$1"),
           settle: settleScreenTransition,
           observers: [
             ({ action, previous, next }) =>

@@ -1,10 +1,11 @@
 import ErrorIcon from "@mui/icons-material/Error";
-import { ButtonBase, CircularProgress } from "@mui/material";
+import { ButtonBase } from "@mui/material";
 import { memo, useLayoutEffect, useRef, useState } from "react";
 import type { GalleryItem, GridTileStyle, PhotoGalleryPageConfig } from "../../config/pages";
 import { pushPrepared } from "../../navigation/navigationActions";
 import { useNavigator, useOpening } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
+import { Spinner } from "../../ui/Spinner";
 import { PageScreenTheme } from "../../ui/theme/PageScreenTheme";
 import { thumbnailPathOf } from "../thumbnailPath";
 import { FLIGHT_TAG, flyPicture } from "./pictureFlight";
@@ -72,10 +73,11 @@ export const GalleryTile = memo(function GalleryTile({
   const spinning = decoding === "decoding" || (decoding === "ready" && !spinnerGone);
   return (
     <ButtonBase
-      aria-label={item.title}
+      aria-label={`${item.title}, picture ${index + 1} of ${items.length}`}
       data-index={index}
       data-tile-style={tileStyle}
       onClick={open}
+      className="focus-ring"
       sx={{ position: "relative", width: size, height: size, flex: "none", overflow: "hidden" }}
     >
       {decoding !== "failed" && (
@@ -101,8 +103,7 @@ export const GalleryTile = memo(function GalleryTile({
         />
       )}
       {spinning && (
-        <CircularProgress
-          thickness={4}
+        <Spinner
           aria-label="Loading picture"
           onTransitionEnd={() => setSpinnerGone(true)}
           sx={{

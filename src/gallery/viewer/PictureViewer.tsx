@@ -1,9 +1,9 @@
 import { useTheme } from "@mui/material/styles";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { GalleryItem, PhotoGalleryPageConfig } from "../../config/pages";
 import { useOwnedHolder } from "../../lib/useOwnedHolder";
 import { useHolderReaction, useHolderState } from "../../lib/useStateHolder";
-import { useActivation, useNavigator } from "../../navigation/navigatorContext";
+import { useActivation, useNavigator, useRouteEntry } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
 import { useFrameParts } from "../../ui/frame/frameParts";
 import { type StatusMessage, StatusSnackbar, statusMessage } from "../../ui/StatusSnackbar";
@@ -60,6 +60,14 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
   const [overlayVisible, setOverlayVisible] = useState(true);
   const [message, setMessage] = useState<StatusMessage | null>(null);
   const pager = useRef<PicturePagerHandle>(null);
+  const { isTop } = useRouteEntry();
+  const viewing = crop.kind !== "CropReady";
+  useViewerKeys(isTop, {
+    step: (by) => {
+      if (viewing) pager.current?.step(by);
+    },
+    leave: () => navigator.back(),
+  });
   const sharing = useSharingProgress();
   const [cropController] = useState(() => new CropController());
 
@@ -72,7 +80,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
   const canSetWallpaper = offersWallpaper(platform.device.os, platform.wallpaper);
 
   const zoom = () => {
-    pager.current?.setScale("covering");
+    pager.current?.setScale("zoomed");
     setOverlayVisible(false);
   };
 
@@ -156,4 +164,31 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
       {snackbar}
     </div>
   );
+}
+
+/**
+ * The keyboard in the viewer while it is on top: the arrow keys page through the pictures and Escape
+ * leaves, as back does. Keys meant for an open dialog (which holds the focus while open) or a text field
+ * are left to them.
+ */
+function useViewerKeys(active: boolean, actions: { step: (by: 1 | -1) => void; leave: () => void }): void {
+  const latest = useRef(actions);
+  latest.current = actions;
+  useEffect(() => {
+    if (!active) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const target = event.target instanceof Element ? event.target : null;
+      if (target?.closest('[role="dialog"], [role="presentation"], input, textarea, [contenteditable]'))
+        return;
+      const rtl = document.dir === "rtl";
+      if (event.key === "ArrowRight") latest.current.step(rtl ? -1 : 1);
+      else if (event.key === "ArrowLeft") latest.current.step(rtl ? 1 : -1);
+      else if (event.key === "Escape") latest.current.leave();
+      else return;
+      event.preventDefault();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [active]);
 }

@@ -9,6 +9,8 @@ export interface FrameWebViewOptions {
    * navigation loads in the view.
    */
   readonly route?: ((url: string) => "allow" | "cancel") | undefined;
+  /** Told each time the view loads a page itself, in place of the current one (a load event follows). */
+  readonly onOwnLoad?: (() => void) | undefined;
 }
 
 /**
@@ -181,6 +183,8 @@ export class FrameWebView {
     if (!win || !isLoadable(url)) return;
     this.#loading = !isFragmentStep(hrefOf(win), url);
     this.#ownNavigation = url;
+    // a step to another fragment of the same page loads nothing
+    if (this.#loading) this.#options.onOwnLoad?.();
     try {
       win.location.replace(url);
     } finally {

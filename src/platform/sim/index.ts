@@ -17,6 +17,7 @@ import { simConnectivity } from "./connectivity";
 import { simDeviceInfo } from "./device";
 import { simHttp } from "./http";
 import { createJournal } from "./journal";
+import { type SimKeys, simKeys } from "./keys";
 import { simNativeAds } from "./nativeAds";
 import { journalledPreferences } from "./preferences";
 import { parseProfile, type SimProfile } from "./profile";
@@ -32,6 +33,8 @@ export interface SimDevice {
   /** The phone's services themselves, for the device panel and the browser tests. */
   readonly wallpaperService: SimWallpaperService;
   readonly tempFiles: TempDirectory;
+  /** The back and home keys under the phone. */
+  readonly keys: SimKeys;
   /** The app's preferences as stored, read and written without the journal. */
   readonly preferences: PreferencesStore;
 }
@@ -59,6 +62,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
   const connectivity = simConnectivity(journal, profile.online);
   const wallpaper = simWallpaper(journal, profile.wallpaper, capacitorTempFiles, localStorage);
   const hasWallpaper = profile.platform === "android";
+  const { lifecycle, keys } = simKeys(journal, browserLifecycle());
 
   window.simDevice = {
     profile,
@@ -66,6 +70,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     wallpapers: () => wallpaper.current(),
     wallpaperService: wallpaper,
     tempFiles: capacitorTempFiles,
+    keys,
     preferences: storedPreferences,
   };
 
@@ -81,7 +86,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     wallpaper: hasWallpaper ? wallpaper : undefined,
     share: simShare(journal, profile),
     urlLauncher: simUrlLauncher(journal, profile),
-    lifecycle: browserLifecycle(),
+    lifecycle,
     ads: simAdNetwork(journal, profile),
     nativeAds: simNativeAds(journal, profile),
     crashTransport: fetchCrashTransport(hostRewrite(crashHost, here)),

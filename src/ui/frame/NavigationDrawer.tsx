@@ -114,8 +114,10 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
             alignItems: "flex-start",
           }}
         >
-          <Typography variant="h5">{drawer.headerTitle}</Typography>
-          <Typography variant="subtitle1" sx={{ minHeight: "1.75em" }}>
+          <Typography variant="h5" component="p">
+            {drawer.headerTitle}
+          </Typography>
+          <Typography variant="subtitle1" component="p" sx={{ minHeight: "1.75em" }}>
             {drawer.headerSubtitle}
           </Typography>
         </Box>
