@@ -15,6 +15,7 @@ import { simAdNetwork } from "./ads";
 import { simAnalytics } from "./analytics";
 import { simConnectivity } from "./connectivity";
 import { simDeviceInfo } from "./device";
+import { simHttp } from "./http";
 import { createJournal } from "./journal";
 import { type SimKeys, simKeys } from "./keys";
 import { simNativeAds } from "./nativeAds";
@@ -78,7 +79,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     name: "sim",
     device: simDeviceInfo(journal, profile),
     preferences: new TypedPreferences(journalledPreferences(journal, capacitorPreferences)),
-    http: new FetchHttpClient(hostRewrite(builderHost, here)),
+    http: simHttp(new FetchHttpClient(hostRewrite(builderHost, here)), connectivity),
     hmac: webCryptoHmac,
     assets: new FetchAssetBundle(import.meta.env.BASE_URL),
     tempFiles: capacitorTempFiles,
