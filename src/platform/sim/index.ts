@@ -93,7 +93,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     crashTransport: fetchCrashTransport(hostRewrite(crashHost, here)),
     analytics: simAnalytics(journal),
     storeReview: simStoreReview(journal, profile),
-    pageProbe: previewPageProbe(here),
+    pageProbe: previewPageProbe(here, connectivity),
   };
   return platform;
 }
