@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { shippedPagePolicy } from "./scripts/build/pagePolicy.ts";
 import { precompress } from "./scripts/build/precompress.ts";
 import { preloadFonts } from "./scripts/build/preloadFonts.ts";
 import { webApp } from "./scripts/build/webApp.ts";
@@ -40,6 +41,7 @@ export default defineConfig(async ({ mode }) => {
     plugins: [
       react(),
       previewEndpoints(),
+      shippedPagePolicy(),
       // the dashboard's card titles: the one face the first frame draws
       preloadFonts([/\/lato-latin-700-normal-[^/]+\.woff2$/]),
       // only the web build installs and works offline; the simulated phone's build registers nothing

@@ -2,8 +2,9 @@
 // For android it also writes the settings the native project needs (android/app/lumivista.properties).
 // Usage: tsx scripts/build.ts [sim|web|android]   (default sim)
 import { spawnSync } from "node:child_process";
-import { existsSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { NATIVE_SETTINGS_FILE, nativeSettingsText } from "./android/nativeSettings.ts";
+import { writeStaticFallback } from "./build/staticFallback.ts";
 import { settingsFor } from "./buildSettings.ts";
 
 const target = process.argv[2] ?? "sim";
@@ -17,17 +18,36 @@ function run(command: string, args: string[]): void {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+// The settings first: a release build without them stops here, with the message alone, before any work
+// (Vite would otherwise stop on them later, with a stack trace).
+let settings: ReturnType<typeof settingsFor>;
+try {
+  settings = settingsFor(target);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  if (target !== "sim")
+    console.error(
+      "To try a release build with the preview's harmless values: " +
+        `LUMIVISTA_SETTINGS_FILE=apps/lumivista/settings.preview.json npm run build -- ${target}`,
+    );
+  process.exit(1);
+}
+
 const tsx = "node_modules/.bin/tsx";
 if (existsSync("scripts/assets/generate.ts")) run(tsx, ["scripts/assets/generate.ts"]);
 run(tsx, ["scripts/validate-config.ts"]);
 // the Android project's manifest takes the ad network's app id from the same settings as the bundle
-if (target === "android") {
-  try {
-    writeFileSync(NATIVE_SETTINGS_FILE, nativeSettingsText(settingsFor(target)));
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  }
-}
+if (target === "android") writeFileSync(NATIVE_SETTINGS_FILE, nativeSettingsText(settings));
 run("node_modules/.bin/vite", ["build", "--mode", target, "--logLevel", "warn"]);
-console.log(`built ${process.env.LUMIVISTA_OUT_DIR ?? `dist/${target}`}`);
+const outDir = process.env.LUMIVISTA_OUT_DIR || `dist/${target}`;
+// a web build goes on a static host: every route must answer with the app's page
+if (target === "web") {
+  const app = JSON.parse(readFileSync("apps/lumivista/app.json", "utf8")) as {
+    pages: { page: { route: string } }[];
+  };
+  writeStaticFallback(
+    outDir,
+    app.pages.map((entry) => entry.page.route),
+  );
+}
+console.log(`built ${outDir}`);

@@ -17,7 +17,7 @@ import { drawProfileFields, fillProfile, profileQuery } from "./profileForm";
 /** What the panel reaches on the app's window in the phone frame (same origin). */
 type PhoneWindow = Window & {
   deviceJournal?: JournalEntry[];
-  simDevice?: Pick<SimDevice, "setConnectivity">;
+  simDevice?: Pick<SimDevice, "setConnectivity" | "keys">;
 };
 
 const JOURNAL_POLL_MS = 250;
@@ -92,6 +92,7 @@ function startApp(query: URLSearchParams): void {
   $("#profile-query").textContent = search ? `?${search}` : "(defaults)";
   history.replaceState(null, "", search ? `?${search}` : location.pathname);
   journalView.reset();
+  keysView.reset();
   connectivityView.reset(query.get("online") !== "0");
   phone.src = src;
 }
@@ -234,6 +235,9 @@ const wallpaperView = (() => {
   viewer.addEventListener("click", () => {
     viewer.hidden = true;
   });
+  document.addEventListener("keydown", (event) => {
+    if (event.key === "Escape" && !viewer.hidden) viewer.hidden = true;
+  });
 
   function render(screen: WallpaperScreen, text: string | null): void {
     const figure = $(`.wallpaper[data-screen="${screen}"]`);
@@ -268,6 +272,42 @@ const wallpaperView = (() => {
   };
 })();
 window.addEventListener("storage", () => wallpaperView.poll());
+
+// ---- the phone's keys and the route on screen ----
+
+const keysView = (() => {
+  const away = $("#phone-away");
+  const home = $("#key-home");
+  const route = $("#app-route");
+  const show = (foreground: boolean) => {
+    away.hidden = foreground;
+    home.setAttribute("aria-pressed", String(!foreground));
+  };
+  $("#key-back").addEventListener("click", () => phoneWindow()?.simDevice?.keys.pressBack());
+  home.addEventListener("click", () => {
+    const keys = phoneWindow()?.simDevice?.keys;
+    if (!keys) return;
+    keys.pressHome();
+    show(keys.inForeground);
+  });
+  return {
+    reset() {
+      show(true);
+      route.textContent = "–";
+    },
+    poll() {
+      const app = phoneWindow();
+      let now = "–";
+      try {
+        const top = app?.document.querySelector<HTMLElement>('.route[data-top="true"]');
+        now = top?.dataset.route ?? app?.location.pathname ?? "–";
+      } catch {
+        // the app is between two pages
+      }
+      if (route.textContent !== now) route.textContent = now;
+    },
+  };
+})();
 
 // ---- the preview server's records ----
 
@@ -364,18 +404,36 @@ $("#reset-records").addEventListener("click", async () => {
 
 // ---- start ----
 
-/** Scales the phone frame down so all of it fits in the window (never up). */
+/** The phone and its frame, in CSS pixels at full size. */
+const PHONE_FRAME = { width: 440, height: 943 };
+/** Below this the app's text gets too small to use: the phone then scrolls with the page instead. */
+const SMALLEST_SCALE = 0.8;
+/** Room the header, the keys and the route line take beside the phone. */
+const ROOM_ABOVE_AND_BELOW = 190;
+
+/**
+ * Scales the phone down so it fits the window's height beside the cards, never up and never below a
+ * usable size; on a window narrower than the phone it fits the width.
+ */
 function fitPhone(): void {
-  const frameHeight = 943;
-  const scale = Math.min(1, Math.max(0.4, (window.innerHeight - 110) / frameHeight));
-  $(".phone-column").style.setProperty("--phone-scale", String(scale));
+  const byHeight = (window.innerHeight - ROOM_ABOVE_AND_BELOW) / PHONE_FRAME.height;
+  const byWidth = (document.documentElement.clientWidth - 24) / PHONE_FRAME.width;
+  // stacked (see panel.css), the cards are under the phone: only the width counts
+  const stacked = window.matchMedia("(max-width: 900px)").matches;
+  const scale = stacked ? Math.min(1, byWidth) : Math.min(1, byWidth, Math.max(SMALLEST_SCALE, byHeight));
+  const column = $(".phone-column");
+  column.style.setProperty("--phone-scale", String(scale));
+  column.classList.toggle("scrolls", stacked || byHeight < SMALLEST_SCALE);
 }
 window.addEventListener("resize", fitPhone);
 fitPhone();
 
 fillProfile(profileForm, new URLSearchParams(location.search));
 startApp(profileQuery(profileForm));
-setInterval(() => journalView.poll(), JOURNAL_POLL_MS);
+setInterval(() => {
+  journalView.poll();
+  keysView.poll();
+}, JOURNAL_POLL_MS);
 setInterval(() => {
   wallpaperView.poll();
   void pollRecords();

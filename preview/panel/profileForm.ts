@@ -7,13 +7,19 @@ import {
 } from "../../src/platform/sim/deviceContract";
 
 /** How the panel shows each parameter: its label and, for integers, a few values to offer. */
-const FIELDS: Readonly<Record<ProfileParameter, { label: string; examples?: readonly string[] }>> = {
+const FIELDS: Readonly<
+  Record<ProfileParameter, { label: string; examples?: readonly string[]; help?: string }>
+> = {
   platform: { label: "Platform" },
   sdk: { label: "SDK level", examples: ["19"] },
   banner: { label: "Banner ads" },
   interstitial: { label: "Interstitials" },
   native: { label: "Native ads" },
-  wallpaper: { label: "Wallpaper answer", examples: ["0"] },
+  wallpaper: {
+    label: "Wallpaper answer",
+    examples: ["0"],
+    help: "1 or more: set · 0 or less: the phone refuses · error: the call fails",
+  },
   share: { label: "Share sheet" },
   launch: { label: "URL launcher" },
   review: { label: "Native review dialog" },
@@ -67,6 +73,15 @@ export function drawProfileFields(form: HTMLFormElement, before: Element): void 
       label.append(box, ` ${FIELDS[name].label}`);
     } else {
       label.append(`${FIELDS[name].label} `, ...control(name, spec));
+    }
+    const help = FIELDS[name].help;
+    if (help) {
+      const note = document.createElement("span");
+      note.className = "field-help";
+      note.id = `${name}-help`;
+      note.textContent = help;
+      label.append(note);
+      label.querySelector("input, select")?.setAttribute("aria-describedby", note.id);
     }
     form.insertBefore(label, before);
   }

@@ -113,6 +113,22 @@ describe("the Lumivista configuration", () => {
     }).toThrow(TypeError);
     expect(Object.isFrozen(config.pages)).toBe(true);
   });
+
+  it("keeps its cards and card maps unchangeable too", () => {
+    const entry = config.pages.find((each) => each.cards.size > 0);
+    if (!entry) throw new Error("no page with cards");
+    const [key, card] = [...entry.cards][0] ?? [];
+    if (key === undefined || card === undefined) throw new Error("no card");
+    const cards = entry.cards as Map<string, unknown>;
+    expect(() => cards.set(key, "changed")).toThrow(TypeError);
+    expect(() => cards.delete(key)).toThrow(TypeError);
+    expect(() => cards.clear()).toThrow(TypeError);
+    expect(() => {
+      (card as { kind: string }).kind = "changed";
+    }).toThrow(TypeError);
+    expect(entry.cards.get(key)).toBe(card);
+    expect(card.kind).not.toBe("changed");
+  });
 });
 
 describe("page configurations and gallery items compare by value", () => {

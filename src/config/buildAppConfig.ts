@@ -1,4 +1,4 @@
-import { deepFreeze } from "../lib/equality";
+import { deepFreeze, frozenMap } from "../lib/equality";
 import type { AppConfig, PageEntry } from "./appConfig";
 import type { AppData } from "./appData";
 import { buildAdUnits } from "./buildAdUnits";
@@ -32,8 +32,11 @@ export function buildAppConfig(
 
   const pages: PageEntry[] = data.pages.map((entry, index) => ({
     page: pageList[index] as PageEntry["page"],
-    cards: new Map(
-      Object.entries(entry.cards).map(([key, value]) => [key, buildCard(value, { text, pageAt })]),
+    cards: frozenMap(
+      Object.entries(entry.cards).map(([key, value]) => [
+        key,
+        deepFreeze(buildCard(value, { text, pageAt })),
+      ]),
     ),
   }));
 

@@ -31,3 +31,20 @@ export function deepFreeze<T>(value: T, seen = new WeakSet<object>()): T {
   for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key], seen);
   return Object.freeze(value);
 }
+
+/**
+ * A map that cannot be changed: `set`, `delete` and `clear` throw, as assigning to a frozen record does,
+ * and the map object itself is frozen.
+ */
+export function frozenMap<K, V>(entries: Iterable<readonly [K, V]>): ReadonlyMap<K, V> {
+  const map = new Map(entries);
+  const refuse = () => {
+    throw new TypeError("Cannot change a frozen map");
+  };
+  Object.defineProperties(map, {
+    set: { value: refuse },
+    delete: { value: refuse },
+    clear: { value: refuse },
+  });
+  return Object.freeze(map);
+}

@@ -28,6 +28,6 @@ describe("a screen that fails to render", () => {
     });
     expect(container.textContent).toBe("home");
     expect(caught).toEqual([expect.objectContaining({ message: "render failure" })]);
-    root.unmount();
+    await act(async () => root.unmount());
   });
 });

@@ -43,7 +43,7 @@ export function StatusSnackbar({
       }}
     >
       <SnackbarContent
-        message={message.text}
+        message={<MessageLines text={message.text} />}
         sx={{ ...tone, width: "100%" }}
         action={
           message.action && (
@@ -62,4 +62,17 @@ export function StatusSnackbar({
       />
     </Snackbar>
   );
+}
+
+/** The message as written: each of its lines on a line of its own (markup would join them with a space). */
+function MessageLines({ text }: { text: string }) {
+  const lines = text.split("\n");
+  if (lines.length === 1) return text;
+  return lines.map((line, index) => (
+    // the lines of one fixed message: their order is their identity
+    // biome-ignore lint/suspicious/noArrayIndexKey: see above
+    <span key={index} style={{ display: "block" }}>
+      {line}
+    </span>
+  ));
 }

@@ -143,7 +143,7 @@ test.describe("the Android bundle behind Capacitor's native bridge", () => {
     await page.evaluate(() => window.fakeNative.emit("AdMob", "interstitialAdShowed", {}));
     await expect.poll(events).toHaveLength(1);
     await page.evaluate(() => window.fakeNative.emit("AdMob", "interstitialAdDismissed", {}));
-    await expect(topScreen(page).getByRole("button", { name: "cw12", exact: true })).toBeVisible();
+    await expect(topScreen(page).getByRole("button", { name: /^cw12, picture \d+ of \d+$/ })).toBeVisible();
     await expect.poll(() => calls(page, "AdMob", "prepareInterstitial")).toHaveLength(2);
     expect(await events()).toHaveLength(1);
   });
@@ -151,7 +151,7 @@ test.describe("the Android bundle behind Capacitor's native bridge", () => {
   test("the back key pops the navigator, and at the dashboard leaves the app", async ({ page }) => {
     await openAndroidApp(page);
     await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
-    await expect(topScreen(page).getByRole("button", { name: "cw12", exact: true })).toBeVisible();
+    await expect(topScreen(page).getByRole("button", { name: /^cw12, picture \d+ of \d+$/ })).toBeVisible();
     const back = () => page.evaluate(() => window.fakeNative.emit("App", "backButton", { canGoBack: true }));
     await back();
     await expect(topScreen(page).getByRole("button", { name: "Wallpaper 1" })).toBeVisible();
@@ -328,6 +328,8 @@ const viewer = (page: Page) => topScreen(page).getByTestId("picture-viewer");
 
 async function openPicture(page: Page, title: string) {
   await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
-  await topScreen(page).getByRole("button", { name: title, exact: true }).click();
+  await topScreen(page)
+    .getByRole("button", { name: new RegExp(`^${title}, picture \\d+ of \\d+$`) })
+    .click();
   await expect(viewer(page)).toHaveAttribute("data-mode", "viewing");
 }

@@ -44,7 +44,9 @@ const within = (inner: Box, outer: Box) =>
 async function openCropMode(page: Page) {
   await openApp(page, "/", { interstitial: "fail" });
   await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
-  await topScreen(page).getByRole("button", { name: "cw12", exact: true }).click();
+  await topScreen(page)
+    .getByRole("button", { name: /^cw12, picture \d+ of \d+$/ })
+    .click();
   await topScreen(page).getByRole("button", { name: "SET AS WALLPAPER" }).click();
   await expect(page.locator("cropper-selection")).toBeVisible();
   await expect(page.getByRole("button", { name: "Crop and set as wallpaper" })).toBeVisible();

@@ -120,6 +120,8 @@ test.describe("the device panel", () => {
     await expect
       .poll(() => full.evaluate((image: HTMLImageElement) => `${image.naturalWidth}x${image.naturalHeight}`))
       .toBe("300x660");
+    await page.keyboard.press("Escape");
+    await expect(full).toBeHidden();
   });
 
   for (const { answer, result } of [
@@ -173,5 +175,68 @@ test.describe("the device panel", () => {
       expect(await ping.text()).toBe(answer);
       expect(ping.headers()["content-type"]).toBe("application/json; charset=utf-8");
     });
+  });
+});
+
+test.describe("the device panel on smaller windows", () => {
+  for (const size of [
+    { width: 1024, height: 700, smallestPhone: 352 },
+    { width: 412, height: 915, smallestPhone: 380 },
+  ]) {
+    test(`at ${size.width} x ${size.height} nothing runs off the side and the phone stays usable`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await openPanel(page);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(size.width);
+      const phone = await page.locator(".phone").boundingBox();
+      expect(phone?.width ?? 0).toBeGreaterThanOrEqual(size.smallestPhone);
+      expect((phone?.x ?? -1) >= 0 && (phone?.x ?? 0) + (phone?.width ?? 0) <= size.width).toBe(true);
+      await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+      await page.screenshot({
+        path: `test-results/screens/panel-${size.width}x${size.height}.png`,
+        fullPage: false,
+      });
+    });
+  }
+});
+
+test.describe("the phone's keys", () => {
+  test("Back goes back in the app, Home sends it to the background and back, and the route is shown", async ({
+    page,
+  }) => {
+    const frame = await openPanel(page, "?interstitial=fail");
+    // the first launch's privacy notice comes first
+    await frame.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    const route = page.getByTestId("app-route");
+    await expect(route).toHaveText("/dashboard_1622848773_d186add37e");
+    await frame.getByRole("button", { name: "About" }).first().click();
+    await expect(route).toHaveText("/about");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(route).toHaveText("/dashboard_1622848773_d186add37e");
+
+    await page.getByRole("button", { name: "Home" }).click();
+    await expect(page.getByText("Lumivista is in the background.")).toBeVisible();
+    await page.getByRole("button", { name: "Home" }).click();
+    await expect(page.getByText("Lumivista is in the background.")).toBeHidden();
+    const keys = await frame.evaluate(() =>
+      (
+        window as unknown as { deviceJournal: { service: string; call: string; args: unknown }[] }
+      ).deviceJournal
+        .filter((entry) => entry.service === "keys")
+        .map((entry) => [entry.call, entry.args]),
+    );
+    expect(keys).toEqual([
+      ["back", {}],
+      ["home", { foreground: false }],
+      ["home", { foreground: true }],
+    ]);
+  });
+
+  test("the wallpaper answer says what its values mean", async ({ page }) => {
+    await openPanel(page);
+    await expect(page.getByLabel("Wallpaper answer")).toHaveAccessibleDescription(
+      "1 or more: set · 0 or less: the phone refuses · error: the call fails",
+    );
   });
 });

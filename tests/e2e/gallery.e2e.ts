@@ -14,6 +14,23 @@ const GALLERY_2_FILES = [
 ];
 const EMPTY_GALLERY = "/photogallery_1700000001_aaaaaaaaaa";
 const BACKGROUND = "rgb(11, 20, 27)";
+/** The theme's error colour, 0xFFCF6679. */
+const ERROR_COLOUR = "rgb(207, 102, 121)";
+
+/** The width on screen of a circular progress indicator's stroke. */
+async function strokeOnScreen(page: Page, name: string): Promise<number> {
+  const spinner = topScreen(page).getByRole("progressbar", { name, exact: true }).first();
+  await expect(spinner).toBeVisible();
+  return spinner.evaluate((spinner) => {
+    const svg = spinner.querySelector("svg");
+    const circle = spinner.querySelector("circle");
+    if (!svg || !circle) throw new Error("no indicator drawing");
+    const drawing = svg.viewBox.baseVal.width;
+    // the layout width: the drawing turns, so its bounding box is wider than it is
+    const side = (spinner as HTMLElement).offsetWidth;
+    return (Number.parseFloat(getComputedStyle(circle).strokeWidth) * side) / drawing;
+  });
+}
 
 /** Opens the small fixture app of the simulated phone. */
 const openFixture = (page: Page, path: string) => openApp(page, path, { app: "fixture" });
@@ -164,6 +181,37 @@ test.describe("gallery grid", () => {
   });
 });
 
+test.describe("pictures that cannot be shown, and pictures on their way", () => {
+  test("a tile whose picture fails shows the error icon in the error colour", async ({ page }) => {
+    await page.route(`**${GALLERY_2_ASSETS}${GALLERY_2_FILES[0]}.thumb.webp`, (route) => route.abort());
+    await openApp(page, GALLERY_2);
+    const icon = grid(page).locator('[data-index="0"]').getByLabel("Picture cannot be shown");
+    await expect(icon).toBeVisible();
+    await expect(icon).toHaveCSS("color", ERROR_COLOUR);
+    await page.screenshot({ path: "test-results/screens/tile-error.png" });
+  });
+
+  test("the viewer's picture that fails shows the error icon in the error colour", async ({ page }) => {
+    await page.route(`**${GALLERY_2_ASSETS}${GALLERY_2_FILES[2]}`, (route) => route.abort());
+    await openApp(page, GALLERY_2, NO_ADS);
+    await grid(page).locator('[data-index="2"]').click();
+    const icon = viewer(page).locator(".swiper-slide-active").getByLabel("Picture cannot be shown");
+    await expect(icon).toBeVisible();
+    await expect(icon).toHaveCSS("color", ERROR_COLOUR);
+    await page.screenshot({ path: "test-results/screens/viewer-error.png" });
+  });
+
+  test("spinners draw their stroke 4 pixels wide", async ({ page }) => {
+    // the pictures never arrive, so the spinners stay
+    await page.route(`**${GALLERY_2_ASSETS}**`, () => {});
+    await openApp(page, GALLERY_2, NO_ADS);
+    expect(await strokeOnScreen(page, "Loading picture")).toBeCloseTo(4, 1);
+    await grid(page).locator('[data-index="2"]').click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    expect(await strokeOnScreen(page, "Loading picture")).toBeCloseTo(4, 1);
+  });
+});
+
 test.describe("picture viewer", () => {
   test("the third cell opens the viewer at index 2, and back returns to the grid where it was", async ({
     page,
@@ -297,6 +345,31 @@ test.describe("picture viewer", () => {
     await finger.tap({ x: 200, y: 450 });
     await expect.poll(covers).toBe(true);
     await expect(viewer(page).getByRole("heading")).toHaveCount(0);
+  });
+
+  test("a double tap on a phone-shaped picture zooms visibly, bringing the tapped point to the centre", async ({
+    page,
+  }) => {
+    await openViewerAt(page, 2);
+    const slide = await viewer(page).locator(".swiper-slide-active").boundingBox();
+    const first = await activeImage(page).boundingBox();
+    if (!slide || !first) throw new Error("no picture");
+    // left of and above the centre, near enough that the picture can move it all the way
+    const tapped = { x: slide.x + slide.width / 2 - 60, y: slide.y + slide.height / 2 - 120 };
+    const share = { x: (tapped.x - first.x) / first.width, y: (tapped.y - first.y) / first.height };
+    const finger = await touchscreen(page);
+    await finger.tap(tapped);
+    await finger.tap(tapped);
+    const settled = async () => {
+      const box = await activeImage(page).boundingBox();
+      if (!box) throw new Error("no picture");
+      return {
+        grown: box.width / first.width >= 1.25,
+        centredAcross: Math.abs(box.x + share.x * box.width - (slide.x + slide.width / 2)) < 1,
+        centredDown: Math.abs(box.y + share.y * box.height - (slide.y + slide.height / 2)) < 1,
+      };
+    };
+    await expect.poll(settled).toEqual({ grown: true, centredAcross: true, centredDown: true });
   });
 
   test("pinching the picture smaller than its first size brings the overlay back", async ({ page }) => {

@@ -1,4 +1,48 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import type { Page } from "@playwright/test";
 import { expect, HOME, journal, NO_ADS, openApp, test, topScreen } from "./harness";
+
+/** Pages of the policy site that answer but would not show in a frame. */
+const UNFRAMEABLE: Readonly<Record<string, { status: number; headers: Record<string, string> }>> = {
+  "/deny.html": { status: 200, headers: { "x-frame-options": "DENY" } },
+  "/ancestors.html": { status: 200, headers: { "content-security-policy": "frame-ancestors 'none'" } },
+  "/broken.html": { status: 500, headers: {} },
+};
+
+/**
+ * A policy site of its own on a second origin: a policy with a link to a second page, that page, and
+ * pages that refuse frames or fail.
+ */
+function startPolicySite(): Promise<{ server: Server; origin: string }> {
+  const server = createServer((req, res) => {
+    res.setHeader("content-type", "text/html; charset=utf-8");
+    const unframeable = UNFRAMEABLE[req.url ?? ""];
+    if (unframeable) res.writeHead(unframeable.status, unframeable.headers).end("<h1>Remote policy</h1>");
+    else if (req.url === "/policy.html")
+      res.end('<h1>Remote policy</h1><p><a href="/terms.html">Terms</a></p>');
+    else if (req.url === "/terms.html")
+      res.end('<h1>Remote terms</h1><p><a href="/policy.html">Policy</a></p>');
+    else res.writeHead(404).end("<h1>Not found</h1>");
+  });
+  return new Promise((resolve) =>
+    server.listen(0, "127.0.0.1", () =>
+      resolve({ server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }),
+    ),
+  );
+}
+
+/**
+ * Gives the app a privacy policy address on another origin, as a release build's settings do: the
+ * app's scripts are served with the preview's policy address replaced.
+ */
+function policyAt(page: Page, url: string) {
+  return page.route("**/_app/*.js", async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replaceAll("/__preview/privacy-policy.html", url);
+    await route.fulfill({ response, body });
+  });
+}
 
 test.describe("about page", () => {
   test("shows the version line and title; its links sit near the bottom of a tall screen", async ({
@@ -69,5 +113,76 @@ test.describe("about page", () => {
     await expect(topScreen(page).getByText("VERSION 2.0.7 / 1.0.1")).toBeVisible();
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
+  });
+
+  test.describe("with the policy on another origin", () => {
+    let site: { server: Server; origin: string };
+    test.beforeAll(async () => {
+      site = await startPolicySite();
+    });
+    test.afterAll(() => new Promise<void>((resolve) => site.server.close(() => resolve())));
+
+    for (const how of ["the system back", "the app bar's back arrow"] as const) {
+      test(`${how} leaves the policy at once after links in it, and the history stays in step`, async ({
+        page,
+      }) => {
+        await policyAt(page, `${site.origin}/policy.html`);
+        await openApp(page, "/about", NO_ADS);
+        await topScreen(page).getByRole("button", { name: "Terms & Conditions" }).click();
+        const policy = topScreen(page).frameLocator('[data-testid="web-view"]');
+        await expect(policy.getByRole("heading", { name: "Remote policy" })).toBeVisible();
+        await policy.getByRole("link", { name: "Terms" }).click();
+        await expect(policy.getByRole("heading", { name: "Remote terms" })).toBeVisible();
+        await policy.getByRole("link", { name: "Policy" }).click();
+        await expect(policy.getByRole("heading", { name: "Remote policy" })).toBeVisible();
+
+        if (how === "the system back") await page.goBack({ waitUntil: "commit" }).catch(() => {});
+        else await topScreen(page).getByRole("button", { name: "Back" }).click();
+        await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
+        await expect(page.locator(".route")).toHaveCount(2);
+        await expect(page).toHaveURL(/\/about\?/);
+        await expect(topScreen(page).getByText("VERSION 2.0.7 / 1.0.1")).toBeVisible();
+
+        await page.goBack({ waitUntil: "commit" }).catch(() => {});
+        await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
+        await expect(page).toHaveURL(new RegExp(`${HOME}\\?`));
+        await expect(page.locator(".route")).toHaveCount(1);
+      });
+    }
+
+    for (const [path, { status, headers }] of Object.entries(UNFRAMEABLE)) {
+      test(`a policy answering ${status} ${JSON.stringify(headers)} shows the error page, not the browser's`, async ({
+        page,
+      }) => {
+        await policyAt(page, `${site.origin}${path}`);
+        await openApp(page, "/about", NO_ADS);
+        await topScreen(page).getByRole("button", { name: "Terms & Conditions" }).click();
+        const frame = topScreen(page).getByTestId("web-view");
+        const policy = topScreen(page).frameLocator('[data-testid="web-view"]');
+        await expect(policy.getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
+        await expect(frame).toHaveAttribute("src", /assets\/error_page\.html$/);
+        if (path === "/deny.html")
+          await page.screenshot({ path: "test-results/screens/privacy-refused.png" });
+        await topScreen(page).getByRole("button", { name: "Back" }).click();
+        await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
+      });
+    }
+
+    test("a policy site that cannot be reached shows the error page, and back still leaves at once", async ({
+      page,
+    }) => {
+      // a port nothing listens on: the second site, closed
+      const closed = await startPolicySite();
+      await new Promise<void>((resolve) => closed.server.close(() => resolve()));
+      await policyAt(page, `${closed.origin}/policy.html`);
+      await openApp(page, "/about", NO_ADS);
+      await topScreen(page).getByRole("button", { name: "Terms & Conditions" }).click();
+      const policy = topScreen(page).frameLocator('[data-testid="web-view"]');
+      await expect(policy.getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
+      await page.screenshot({ path: "test-results/screens/privacy-unreachable.png" });
+      await page.goBack({ waitUntil: "commit" }).catch(() => {});
+      await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
+      await expect(page.locator(".route")).toHaveCount(2);
+    });
   });
 });

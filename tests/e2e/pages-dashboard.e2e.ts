@@ -161,7 +161,7 @@ test.describe("dashboard", () => {
 
   test("the link card hands the developer URL to the launcher and nothing else happens", async ({ page }) => {
     await openApp(page, "/", NO_ADS);
-    await topScreen(page).getByRole("button", { name: "Link Card" }).click();
+    await topScreen(page).getByRole("link", { name: "Link Card" }).click();
     await expect
       .poll(async () => (await journal(page, "urlLauncher")).map((e) => e.call))
       .toEqual(["canLaunch", "launch"]);
@@ -184,7 +184,7 @@ test.describe("dashboard", () => {
     request,
   }) => {
     await openApp(page, "/", { ...NO_ADS, launch: "fail" });
-    await topScreen(page).getByRole("button", { name: "Link Card" }).click();
+    await topScreen(page).getByRole("link", { name: "Link Card" }).click();
     const value = `Could not launch ${DEVELOPER_URL}`;
     await expect
       .poll(async () => (await crashes(request)).some((c) => c.exception.value === value))

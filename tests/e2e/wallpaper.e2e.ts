@@ -13,7 +13,9 @@ async function openPicture(page: Page, profile: Profile, gallery: number, title:
   await topScreen(page)
     .getByRole("button", { name: `Wallpaper ${gallery}` })
     .click();
-  await topScreen(page).getByRole("button", { name: title, exact: true }).click();
+  await topScreen(page)
+    .getByRole("button", { name: new RegExp(`^${title}, picture \\d+ of \\d+$`) })
+    .click();
   await expect(viewer(page)).toHaveAttribute("data-mode", "viewing");
   await expect(viewer(page).getByRole("heading", { name: title })).toBeVisible();
 }

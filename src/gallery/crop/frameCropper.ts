@@ -31,7 +31,7 @@ export interface FrameCropper {
 }
 
 /** Room around the picture, so the handle stays whole on a frame at the picture's edge. */
-const PICTURE_MARGIN = 20;
+const PICTURE_MARGIN = 24;
 /** Smallest frame width the handle can make, in display pixels. */
 const MIN_FRAME_WIDTH = 48;
 const JPEG_QUALITY = 0.95;
@@ -56,9 +56,12 @@ function resizeHandle(glyphColor: string): HTMLElement {
     slottable: "",
     "theme-color": "transparent",
     "data-testid": "crop-handle",
+    // dragged, not pressed: read as what it is and what dragging it does
+    role: "img",
+    "aria-label": "Crop frame corner, drag to resize",
   });
   handle.style.cssText =
-    "width:40px;height:40px;right:-20px;bottom:-20px;display:flex;align-items:center;justify-content:center;" +
+    "width:48px;height:48px;right:-24px;bottom:-24px;display:flex;align-items:center;justify-content:center;" +
     "touch-action:none";
   const knob = element("span", { "data-testid": "crop-handle-knob" });
   knob.style.cssText =

@@ -1,7 +1,8 @@
-import { Box, CircularProgress } from "@mui/material";
+import { Box } from "@mui/material";
 import { type Ref, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { GalleryItem, PhotoGalleryPageConfig } from "../../config/pages";
 import { PullToRefresh } from "../../ui/PullToRefresh";
+import { Spinner } from "../../ui/Spinner";
 import { GalleryTile } from "./GalleryTile";
 import { cellsOfRow, gridLayout, visibleRows } from "./gridLayout";
 import { ScrollEndWatch } from "./scrollEndWatch";
@@ -149,7 +150,7 @@ export function GalleryGrid({
       </div>
       {loadingMore && (
         <Box sx={{ display: "flex", justifyContent: "center", pt: "24px", pb: "16px" }}>
-          <CircularProgress thickness={4} aria-label="Loading more pictures" />
+          <Spinner aria-label="Loading more pictures" />
         </Box>
       )}
     </div>

@@ -1,4 +1,3 @@
-import { CircularProgress } from "@mui/material";
 import { type RefObject, useEffect, useRef, useState } from "react";
 import type { PhotoGalleryPageConfig } from "../../config/pages";
 import { debugLog } from "../../lib/debugLog";
@@ -7,6 +6,7 @@ import { useHolderReaction, useHolderState } from "../../lib/useStateHolder";
 import { useAppContext } from "../../ui/AppContext";
 import { useAppConfig } from "../../ui/configScope";
 import { PageFrame } from "../../ui/frame/PageFrame";
+import { Spinner } from "../../ui/Spinner";
 import { type StatusMessage, StatusSnackbar, statusMessage } from "../../ui/StatusSnackbar";
 import { AssetContentSource } from "../state/assetContentSource";
 import { GalleryCubit } from "../state/galleryCubit";
@@ -115,7 +115,7 @@ function GalleryBody({ state, cubit, page, grid, onError }: GalleryBodyProps) {
 function CentredSpinner() {
   return (
     <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <CircularProgress thickness={4} aria-label="Loading pictures" />
+      <Spinner aria-label="Loading pictures" />
     </div>
   );
 }

@@ -1,10 +1,11 @@
 import ErrorIcon from "@mui/icons-material/Error";
-import { ButtonBase, CircularProgress } from "@mui/material";
+import { ButtonBase } from "@mui/material";
 import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { GalleryItem, GridTileStyle, PhotoGalleryPageConfig } from "../../config/pages";
 import { pushPrepared } from "../../navigation/navigationActions";
-import { useNavigator } from "../../navigation/navigatorContext";
+import { useNavigator, useOpening } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
+import { Spinner } from "../../ui/Spinner";
 import { PageScreenTheme } from "../../ui/theme/PageScreenTheme";
 import { thumbnailPathOf } from "../thumbnailPath";
 import { FLIGHT_TAG, flyPicture } from "./pictureFlight";
@@ -40,6 +41,7 @@ export const GalleryTile = memo(function GalleryTile({
 }: GalleryTileProps) {
   const { platform, pageOpener, reportUncaught } = useAppContext();
   const navigator = useNavigator();
+  const opening = useOpening(pageOpener);
   const image = useRef<HTMLImageElement>(null);
   const item = items[index];
   const src = item ? platform.assets.url(thumbnailPathOf(item.image)) : "";
@@ -75,9 +77,10 @@ export const GalleryTile = memo(function GalleryTile({
 
   if (!item) return null;
 
-  const open = () => {
-    loadPictureViewer()
-      .then((PictureViewer) => {
+  // one opening per tap until the viewer has been left
+  const open = () =>
+    opening(() =>
+      loadPictureViewer().then((PictureViewer) => {
         const viewer = () => (
           <PageScreenTheme page={page}>
             <PictureViewer page={page} index={index} items={items} />
@@ -85,18 +88,18 @@ export const GalleryTile = memo(function GalleryTile({
         );
         const navigate = pushPrepared(navigator, viewer, "viewer");
         return pageOpener.openPage(page, () => flyPicture(image.current, tag, navigate, reportUncaught));
-      })
-      .catch(reportUncaught);
-  };
+      }),
+    );
 
   const shown = decoding === "ready" || decoding === "instant";
   const spinning = decoding === "decoding" || (decoding === "ready" && !spinnerGone);
   return (
     <ButtonBase
-      aria-label={item.title}
+      aria-label={`${item.title}, picture ${index + 1} of ${items.length}`}
       data-index={index}
       data-tile-style={tileStyle}
       onClick={open}
+      className="focus-ring"
       ref={cell}
       onTouchStart={() => tilePictures.want(full)}
       onMouseDown={() => tilePictures.want(full)}
@@ -125,8 +128,7 @@ export const GalleryTile = memo(function GalleryTile({
         />
       )}
       {spinning && (
-        <CircularProgress
-          thickness={4}
+        <Spinner
           aria-label="Loading picture"
           onTransitionEnd={() => setSpinnerGone(true)}
           sx={{

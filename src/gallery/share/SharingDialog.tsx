@@ -1,6 +1,7 @@
-import { CircularProgress, Dialog, Typography } from "@mui/material";
+import { Dialog, Typography } from "@mui/material";
 import { useCallback, useId, useRef, useState } from "react";
 import { useBackHandler } from "../../navigation/navigatorContext";
+import { Spinner } from "../../ui/Spinner";
 
 export interface SharingDialogProps {
   readonly open: boolean;
@@ -10,7 +11,7 @@ export interface SharingDialogProps {
   readonly onHidden?: (() => void) | undefined;
 }
 
-/** Indicator size; at 44 px the stroke width of 4 is 4 px on screen. */
+/** Indicator size in the dialog. */
 const INDICATOR_SIZE = 44;
 
 /**
@@ -30,7 +31,7 @@ export function SharingDialog({ open, onShown, onHidden }: SharingDialogProps) {
       }}
     >
       <div dir="ltr" style={{ display: "flex", alignItems: "center", gap: 20, padding: "20px 24px" }}>
-        <CircularProgress size={INDICATOR_SIZE} thickness={4} aria-labelledby={messageId} />
+        <Spinner size={INDICATOR_SIZE} aria-labelledby={messageId} />
         <Typography id={messageId} variant="subtitle1">
           Sharing
         </Typography>

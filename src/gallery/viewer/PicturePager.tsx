@@ -1,5 +1,4 @@
 import ErrorIcon from "@mui/icons-material/Error";
-import { CircularProgress } from "@mui/material";
 import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import Swiper from "swiper";
 import { Zoom } from "swiper/modules";
@@ -8,25 +7,32 @@ import "swiper/css/zoom";
 import "./pictureViewer.css";
 import type { GalleryItem } from "../../config/pages";
 import type { AssetBundle } from "../../platform/assets";
+import { Spinner } from "../../ui/Spinner";
 import { FLIGHT_TAG } from "../grid/pictureFlight";
 import { thumbnailPathOf } from "../thumbnailPath";
 import { PicturePreloader } from "./picturePreloader";
 import {
   containedSize,
   doubleTapStep,
+  type Point,
+  ratioOf,
   type ScaleState,
   type Size,
   scaleStateOf,
   type ZoomRatios,
+  type ZoomStep,
+  zoomOffset,
   zoomRatiosOf,
 } from "./scaleState";
 import { TapSorter } from "./tapSorter";
 
 export interface PicturePagerHandle {
-  /** Sets the scale state of the picture on screen. */
-  setScale(state: "initial" | "covering"): void;
+  /** Sets the scale of the picture on screen: its first scale, or zoomed in about its centre. */
+  setScale(step: ZoomStep): void;
   /** The pager's position in pages (fractional while it moves between two pages). */
   position(): number;
+  /** Moves one page on (1) or back (-1), as a swipe would. */
+  step(by: 1 | -1): void;
 }
 
 export interface PicturePagerProps {
@@ -47,18 +53,25 @@ function pictureOf(slide: Element | undefined): HTMLImageElement | null {
   return slide?.querySelector<HTMLImageElement>(".swiper-zoom-container > img") ?? null;
 }
 
+/** Where a tap ended, in the page: pointer events carry it, touch events in their changed touches. */
+function tapPoint(event: PointerEvent | MouseEvent | TouchEvent): Point | undefined {
+  const at = "changedTouches" in event ? event.changedTouches[0] : event;
+  return at ? { x: at.clientX, y: at.clientY } : undefined;
+}
+
+function naturalOf(picture: HTMLImageElement | null): Size {
+  return { width: picture?.naturalWidth ?? 0, height: picture?.naturalHeight ?? 0 };
+}
+
 function ratiosOfActive(swiper: Swiper): ZoomRatios {
   const picture = pictureOf(swiper.slides[swiper.activeIndex]);
-  return zoomRatiosOf(
-    { width: swiper.width, height: swiper.height },
-    { width: picture?.naturalWidth ?? 0, height: picture?.naturalHeight ?? 0 },
-  );
+  return zoomRatiosOf({ width: swiper.width, height: swiper.height }, naturalOf(picture));
 }
 
 /**
  * The gallery's pictures side by side, one per page, each zoomable: the first scale shows the whole
  * picture, a pinch goes from there up to twice the covering scale, a double tap steps between the first
- * scale and covering. Only the picture on screen and its neighbours are built; the neighbours are
+ * scale and the zoomed-in one, centred on the tapped point. Only the picture on screen and its neighbours are built; the neighbours are
  * decoded ahead.
  */
 export function PicturePager({
@@ -77,21 +90,32 @@ export function PicturePager({
   const latest = useRef({ onPageChange, onTap, onScaleState });
   latest.current = { onPageChange, onTap, onScaleState };
 
-  const setScale = (state: "initial" | "covering") => {
+  /** Zooms the picture on screen to `step`; zoomed in, `focus` (a point in the view) comes to the centre. */
+  const setScale = (step: ZoomStep, focus?: Point) => {
     const swiper = swiperRef.current;
     if (!swiper) return;
-    if (state === "initial") {
+    if (step === "initial") {
       swiper.zoom.out();
       return;
     }
-    swiper.zoom.in(ratiosOfActive(swiper).covering);
-    // Covering is centred, whatever point the zoom started from.
-    const container = swiper.slides[swiper.activeIndex]?.querySelector<HTMLElement>(".swiper-zoom-container");
-    if (container) container.style.transform = "translate3d(0px, 0px, 0px)";
+    const slide = swiper.slides[swiper.activeIndex];
+    const view = { width: swiper.width, height: swiper.height };
+    const natural = naturalOf(pictureOf(slide));
+    const scale = ratioOf(step, zoomRatiosOf(view, natural));
+    swiper.zoom.in(scale);
+    // The pager's own zoom places the picture from the last touch; the offset is ours.
+    const container = slide?.querySelector<HTMLElement>(".swiper-zoom-container");
+    const offset = zoomOffset(view, containedSize(view, natural), scale, focus);
+    if (container) container.style.transform = `translate3d(${offset.x}px, ${offset.y}px, 0px)`;
   };
 
   useImperativeHandle(ref, () => ({
     setScale,
+    step(by) {
+      const swiper = swiperRef.current;
+      if (by === 1) swiper?.slideNext();
+      else swiper?.slidePrev();
+    },
     position() {
       const swiper = swiperRef.current;
       if (!swiper || items.length < 2) return swiper?.activeIndex ?? initialIndex;
@@ -104,12 +128,13 @@ export function PicturePager({
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
+    let lastTap: Point | undefined;
     const taps = new TapSorter(
       () => latest.current.onTap(),
       () => {
         const swiper = swiperRef.current;
         if (!swiper) return;
-        setScale(doubleTapStep(scaleStateOf(swiper.zoom.scale, ratiosOfActive(swiper))));
+        setScale(doubleTapStep(scaleStateOf(swiper.zoom.scale, ratiosOfActive(swiper))), lastTap);
       },
     );
     const swiper = new Swiper(element, {
@@ -123,7 +148,10 @@ export function PicturePager({
           setCurrent(s.activeIndex);
           latest.current.onPageChange(s.activeIndex);
         },
-        tap() {
+        tap(s, event) {
+          const box = s.el.getBoundingClientRect();
+          const at = tapPoint(event);
+          lastTap = at ? { x: at.x - box.left, y: at.y - box.top } : undefined;
           taps.tap(performance.now());
         },
         zoomChange(s, scale) {
@@ -239,13 +267,15 @@ function PagerPicture({ url, thumbnail, title, tag, view }: PagerPictureProps) {
         )}
       </div>
       {!natural && !failed && (
-        <CircularProgress
-          thickness={4}
-          aria-label="Loading picture"
+        <Spinner aria-label="Loading picture" sx={{ position: "absolute", ...centred }} />
+      )}
+      {failed && (
+        <ErrorIcon
+          color="error"
+          aria-label="Picture cannot be shown"
           sx={{ position: "absolute", ...centred }}
         />
       )}
-      {failed && <ErrorIcon color="error" sx={{ position: "absolute", ...centred }} />}
     </>
   );
 }

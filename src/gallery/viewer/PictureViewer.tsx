@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import type { GalleryItem, PhotoGalleryPageConfig } from "../../config/pages";
 import { useOwnedHolder } from "../../lib/useOwnedHolder";
 import { useHolderReaction, useHolderState } from "../../lib/useStateHolder";
-import { useNavigator } from "../../navigation/navigatorContext";
+import { useActivation, useNavigator, useRouteEntry } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
 import { useFrameParts } from "../../ui/frame/frameParts";
 import { type StatusMessage, StatusSnackbar, statusMessage } from "../../ui/StatusSnackbar";
@@ -42,6 +42,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
   const { platform, reportUncaught } = useAppContext();
   const { Banner } = useFrameParts();
   const navigator = useNavigator();
+  const activate = useActivation();
   const theme = useTheme();
   const chooser = useWallpaperLocationChooser();
   const flow = useOwnedHolder(
@@ -59,6 +60,14 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
   const [overlayVisible, setOverlayVisible] = useState(true);
   const [message, setMessage] = useState<StatusMessage | null>(null);
   const pager = useRef<PicturePagerHandle>(null);
+  const { isTop } = useRouteEntry();
+  const viewing = crop.kind !== "CropReady";
+  useViewerKeys(isTop, {
+    step: (by) => {
+      if (viewing) pager.current?.step(by);
+    },
+    leave: () => navigator.back(),
+  });
   const sharing = useSharingProgress();
   const [cropController] = useState(() => new CropController());
 
@@ -75,24 +84,26 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
   }, [canSetWallpaper]);
 
   const zoom = () => {
-    pager.current?.setScale("covering");
+    pager.current?.setScale("zoomed");
     setOverlayVisible(false);
   };
 
-  const share = () => {
+  const share = () =>
     // one share at a time: the dialog stays until it has finished
-    if (sharing.open) return;
-    sharePicture({
-      pickItem: () => {
-        const position = pager.current?.position() ?? currentIndex;
-        return items[Math.min(items.length - 1, Math.max(0, nearestPage(position)))];
-      },
-      assets: platform.assets,
-      share: platform.share,
-      showProgress: sharing.show,
-      hideProgress: sharing.hide,
-    }).catch(reportUncaught);
-  };
+    activate((release) => {
+      sharePicture({
+        pickItem: () => {
+          const position = pager.current?.position() ?? currentIndex;
+          return items[Math.min(items.length - 1, Math.max(0, nearestPage(position)))];
+        },
+        assets: platform.assets,
+        share: platform.share,
+        showProgress: sharing.show,
+        hideProgress: sharing.hide,
+      })
+        .catch(reportUncaught)
+        .finally(release);
+    });
 
   const setAsWallpaper = () => flow.setAsWallpaper(items[currentIndex]);
 
@@ -170,4 +181,31 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
       {snackbar}
     </div>
   );
+}
+
+/**
+ * The keyboard in the viewer while it is on top: the arrow keys page through the pictures and Escape
+ * leaves, as back does. Keys meant for an open dialog (which holds the focus while open) or a text field
+ * are left to them.
+ */
+function useViewerKeys(active: boolean, actions: { step: (by: 1 | -1) => void; leave: () => void }): void {
+  const latest = useRef(actions);
+  latest.current = actions;
+  useEffect(() => {
+    if (!active) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const target = event.target instanceof Element ? event.target : null;
+      if (target?.closest('[role="dialog"], [role="presentation"], input, textarea, [contenteditable]'))
+        return;
+      const rtl = document.dir === "rtl";
+      if (event.key === "ArrowRight") latest.current.step(rtl ? -1 : 1);
+      else if (event.key === "ArrowLeft") latest.current.step(rtl ? 1 : -1);
+      else if (event.key === "Escape") latest.current.leave();
+      else return;
+      event.preventDefault();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [active]);
 }

@@ -53,14 +53,48 @@ export function scaleStateOf(ratio: number, ratios: ZoomRatios): ScaleState {
   return ratio > 1 ? "zoomedIn" : "zoomedOut";
 }
 
-/** Double tap: the first scale becomes covering; any other state goes back to the first scale. */
-export function doubleTapStep(state: ScaleState): "initial" | "covering" {
-  return state === "initial" ? "covering" : "initial";
+/** What the zoom actions set: the first scale, or the zoomed-in scale of `zoomedRatio`. */
+export type ZoomStep = "initial" | "zoomed";
+
+/** Double tap: the first scale zooms in; any other state goes back to the first scale. */
+export function doubleTapStep(state: ScaleState): ZoomStep {
+  return state === "initial" ? "zoomed" : "initial";
 }
 
-/** The zoom ratio of a state that an action sets. */
-export function ratioOf(state: "initial" | "covering", ratios: ZoomRatios): number {
-  return state === "covering" ? ratios.covering : 1;
+/** Covering closer to the first scale than this would hardly show, so zooming goes further. */
+export const LEAST_VISIBLE_ZOOM = 1.25;
+
+/**
+ * The ratio that zooming in goes to: covering, unless the picture is so nearly the screen's shape that
+ * covering is less than `LEAST_VISIBLE_ZOOM` times the first scale; then the largest scale.
+ */
+export function zoomedRatio(ratios: ZoomRatios): number {
+  return ratios.covering < LEAST_VISIBLE_ZOOM ? ratios.max : ratios.covering;
+}
+
+/** The zoom ratio of a step. */
+export function ratioOf(step: ZoomStep, ratios: ZoomRatios): number {
+  return step === "zoomed" ? zoomedRatio(ratios) : 1;
+}
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * How far to move a picture zoomed to `scale` about the view's centre so that `focus` (a point in the
+ * view, measured from its top-left corner) comes to the centre, kept so that the picture still covers
+ * the view wherever it is larger than the view. Without a focus the picture stays centred.
+ */
+export function zoomOffset(view: Size, shown: Size, scale: number, focus: Point | undefined): Point {
+  if (focus === undefined) return { x: 0, y: 0 };
+  const along = (length: number, extent: number, at: number) => {
+    const limit = Math.max((extent * scale - length) / 2, 0);
+    const wanted = (length / 2 - at) * scale;
+    return Math.min(limit, Math.max(-limit, wanted)) || 0;
+  };
+  return { x: along(view.width, shown.width, focus.x), y: along(view.height, shown.height, focus.y) };
 }
 
 /** The size of a picture at the first scale: the whole picture visible, centred in the view. */

@@ -61,7 +61,8 @@ describe("WallpaperCubit.setWallpaper", () => {
     { location: lockScreen, answers: [5], codes: [2], result: SET },
     { location: lockScreen, answers: [-1], codes: [2], result: FAILED },
     { location: both, answers: [1, 1], codes: [1, 2], result: SET },
-    { location: both, answers: [0, 1], codes: [1, 2], result: SET },
+    { location: both, answers: [0, 1], codes: [1, 2], result: FAILED },
+    { location: both, answers: [0, 0], codes: [1, 2], result: FAILED },
     { location: both, answers: [1, 0], codes: [1, 2], result: FAILED },
   ])("$location answering $answers publishes $result.kind", async ({ location, answers, codes, result }) => {
     const { cubit, calls, states } = setup(answers);

@@ -32,14 +32,17 @@ export class WallpaperCubit extends StateHolder<WallpaperState> {
     else this.emit(WallpaperFailed(WALLPAPER_ERROR_MESSAGE));
   }
 
-  /** Calls the service once per location code, in order; true when the last answer is a success. */
+  /**
+   * Calls the service once per location code, in order; true only when every answer is a success, so
+   * "Both" with a refused home screen is reported as the failure it is.
+   */
   async #apply(filePath: string, location: WallpaperLocation): Promise<boolean> {
-    let applied = false;
+    let applied = true;
     try {
       for (const wallpaperLocation of location.codes) {
         const answer: unknown = await this.#service.setWallpaperFromFile({ filePath, wallpaperLocation });
         if (typeof answer !== "number") throw new Error(`The wallpaper service gave no answer: ${answer}`);
-        applied = answer >= 1;
+        if (answer < 1) applied = false;
       }
     } catch (error) {
       debugLog(errorText(error));

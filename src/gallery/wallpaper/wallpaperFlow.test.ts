@@ -181,13 +181,18 @@ describe("WallpaperFlow", () => {
     expect(notices).toEqual([`error: ${CROP_FAILED_MESSAGE}`, `error: ${CROP_FAILED_MESSAGE}`]);
   });
 
-  it("hands a failed write to the uncaught-failure handler and stays in crop mode", async () => {
+  it("reports a failed write, shows the error snack bar and stays in crop mode", async () => {
     const full = new Error("ENOSPC: no space left on device");
     const { flow, asked, uncaught, notices, press } = setUp({ write: full });
     await press();
     flow.saveCrop(CROPPED);
     await settle();
-    expect([flow.crop.state.kind, uncaught, asked, notices]).toEqual(["CropReady", [full], [], []]);
+    expect([flow.crop.state.kind, uncaught, asked, notices]).toEqual([
+      "CropReady",
+      [full],
+      [],
+      [`error: ${CROP_FAILED_MESSAGE}`],
+    ]);
   });
 
   it("returns to viewing from crop mode, and a press without a picture does nothing", async () => {

@@ -4,7 +4,7 @@ import type { AssetBundle } from "../../platform/assets";
 import type { OperatingSystem } from "../../platform/device";
 import type { TempDirectory } from "../../platform/tempFiles";
 import type { WallpaperService } from "../../platform/wallpaper";
-import { CropCubit } from "../crop/cropCubit";
+import { CROP_FAILED_MESSAGE, CropCubit } from "../crop/cropCubit";
 import type { CropState } from "../crop/cropState";
 import { assetPicture } from "../crop/pictureProvider";
 import { WallpaperCubit } from "./wallpaperCubit";
@@ -78,9 +78,16 @@ export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
     this.crop.loadForCrop(assetPicture(item.image), this.#assets).catch(this.#reportUncaught);
   }
 
-  /** The crop view's result: written to the temporary file, then the location is asked. */
+  /**
+   * The crop view's result: written to the temporary file, then the location is asked. A failed write
+   * (a full cache) still reaches the crash report, and the error snack bar tells the user; crop mode
+   * stays so the crop can be tried again.
+   */
   saveCrop(bytes: Uint8Array): void {
-    this.crop.saveCrop(bytes).catch(this.#reportUncaught);
+    this.crop.saveCrop(bytes).catch((error: unknown) => {
+      this.#reportUncaught(error);
+      this.#notify(CROP_FAILED_MESSAGE, "error");
+    });
   }
 
   /** Crop mode's back arrow. */

@@ -30,7 +30,8 @@ export function AboutScreen({ page }: { page: AboutPageConfig }) {
   const theme = useThemeConfig();
   const onSurface = cssColor(theme.colorScheme.onSurface);
   const open = (url: string) => void openExternalUrl(platform.urlLauncher, url);
-  const linkSx = { color: onSurface, textDecorationColor: onSurface, my: 0.5 };
+  // a 48 tall tap for each text link (the text alone is 28)
+  const linkSx = { color: onSurface, textDecorationColor: onSurface, minHeight: 48, px: 1 };
   return (
     <PageFrame page={page}>
       <div className="about-scroll" data-testid="about-scroll">
@@ -61,7 +62,12 @@ export function AboutScreen({ page }: { page: AboutPageConfig }) {
           <Button
             variant="outlined"
             onClick={() => open(page.developerPageUrl)}
-            sx={{ color: onSurface, border: `1px solid ${onSurface}`, "&:hover": { borderColor: onSurface } }}
+            sx={{
+              color: onSurface,
+              border: `1px solid ${onSurface}`,
+              "&:hover": { borderColor: onSurface },
+              minHeight: 48,
+            }}
           >
             DEVELOPER'S PAGE (AD)
           </Button>

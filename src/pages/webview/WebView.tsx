@@ -14,19 +14,24 @@ export interface WebViewProps {
   readonly route?: ((url: string) => "allow" | "cancel") | undefined;
   /** Given the view once it exists (for back in its history). */
   readonly onCreated?: ((view: FrameWebView) => void) | undefined;
+  /** Told each time the view loads a page itself, in place of the current one. */
+  readonly onOwnLoad?: (() => void) | undefined;
 }
 
 /**
  * An embedded web view: a sandboxed frame (forms may submit, scripts never run, no pop-ups, no top-level
  * navigation) whose every navigation goes through the view's routing. Failed loads show the error page.
+ * A routed view also keeps each page it shows to the routing (no nested frames, targets or pings).
  */
-export function WebView({ initialUrl, title, route, onCreated }: WebViewProps) {
+export function WebView({ initialUrl, title, route, onCreated, onOwnLoad }: WebViewProps) {
   const { platform } = useAppContext();
   const frame = useRef<HTMLIFrameElement>(null);
   const latestRoute = useRef(route);
   latestRoute.current = route;
   const latestOnCreated = useRef(onCreated);
   latestOnCreated.current = onCreated;
+  const latestOnOwnLoad = useRef(onOwnLoad);
+  latestOnOwnLoad.current = onOwnLoad;
   const errorPageUrl = platform.assets.url(ERROR_PAGE_ASSET);
   const routed = route !== undefined;
 
@@ -36,6 +41,7 @@ export function WebView({ initialUrl, title, route, onCreated }: WebViewProps) {
     const view = new FrameWebView(element, {
       errorPageUrl,
       route: routed ? (url) => latestRoute.current?.(url) ?? "allow" : undefined,
+      onOwnLoad: () => latestOnOwnLoad.current?.(),
     });
     view.start(initialUrl);
     latestOnCreated.current?.(view);

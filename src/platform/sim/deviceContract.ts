@@ -122,7 +122,8 @@ export type JournalService =
   | "nativeAds"
   | "analytics"
   | "storeReview"
-  | "connectivity";
+  | "connectivity"
+  | "keys";
 
 /** One call the app made to a simulated service; `at` in milliseconds since the epoch. */
 export interface JournalEntry {

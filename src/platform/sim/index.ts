@@ -19,8 +19,11 @@ import { simAdNetwork } from "./ads";
 import { simAnalytics } from "./analytics";
 import { simConnectivity } from "./connectivity";
 import { simDeviceInfo } from "./device";
+import { simHttp } from "./http";
 import { createJournal } from "./journal";
+import { type SimKeys, simKeys } from "./keys";
 import { simNativeAds } from "./nativeAds";
+import { previewPageProbe } from "./pageProbe";
 import { journalledPreferences } from "./preferences";
 import { parseProfile, type SimProfile } from "./profile";
 import { simShare } from "./share";
@@ -35,6 +38,8 @@ export interface SimDevice {
   /** The phone's services themselves, for the device panel and the browser tests. */
   readonly wallpaperService: SimWallpaperService;
   readonly tempFiles: TempDirectory;
+  /** The back and home keys under the phone. */
+  readonly keys: SimKeys;
   /** The app's preferences as stored, read and written without the journal. */
   readonly preferences: PreferencesStore;
 }
@@ -62,6 +67,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
   const connectivity = simConnectivity(journal, profile.online);
   const wallpaper = simWallpaper(journal, profile.wallpaper, capacitorTempFiles, localStorage);
   const hasWallpaper = profile.platform === "android";
+  const { lifecycle, keys } = simKeys(journal, browserLifecycle());
 
   window.simDevice = {
     profile,
@@ -69,6 +75,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     wallpapers: () => wallpaper.current(),
     wallpaperService: wallpaper,
     tempFiles: capacitorTempFiles,
+    keys,
     preferences: storedPreferences,
   };
 
@@ -76,7 +83,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     name: "sim",
     device: simDeviceInfo(journal, profile),
     preferences: new TypedPreferences(journalledPreferences(journal, capacitorPreferences)),
-    http: new FetchHttpClient(hostRewrite(builderHost, here)),
+    http: simHttp(new FetchHttpClient(hostRewrite(builderHost, here)), connectivity),
     hmac: webCryptoHmac,
     assets: new FetchAssetBundle(import.meta.env.BASE_URL),
     tempFiles: capacitorTempFiles,
@@ -84,12 +91,13 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     wallpaper: hasWallpaper ? wallpaper : undefined,
     share: simShare(journal, profile),
     urlLauncher: simUrlLauncher(journal, profile),
-    lifecycle: browserLifecycle(),
+    lifecycle,
     ads: simAdNetwork(journal, profile),
     nativeAds: simNativeAds(journal, profile),
     crashTransport: fetchCrashTransport(hostRewrite(crashHost, here)),
     analytics: simAnalytics(journal),
     storeReview: simStoreReview(journal, profile),
+    pageProbe: previewPageProbe(here, connectivity),
   };
   return platform;
 }

@@ -12,6 +12,7 @@ import { webCryptoHmac } from "../shared/webCryptoHmac";
 import { TypedPreferences } from "../typedPreferences";
 import { webAdNetwork, webNativeAds } from "./ads";
 import { webConnectivity } from "./connectivity";
+import { webPageProbe } from "./pageProbe";
 import { registerServiceWorker } from "./serviceWorker";
 import { webShare } from "./share";
 import { webStoreReview } from "./storeReview";
@@ -41,5 +42,6 @@ export async function createPlatform(_settings: PlatformSettings): Promise<Platf
     crashTransport: fetchCrashTransport(),
     analytics: { invoke: async () => null },
     storeReview: webStoreReview,
+    pageProbe: webPageProbe(),
   };
 }

@@ -7,6 +7,7 @@ import { hasDrawer } from "./appBarRules";
 import { useFrameParts } from "./frameParts";
 import "./frame.css";
 import { NavigationDrawer } from "./NavigationDrawer";
+import { useScreenChange } from "./useScreenChange";
 
 export interface FrameControls {
   /** Opens the drawer; absent when the page has none. */
@@ -21,10 +22,12 @@ export interface FrameShellProps {
 
 /**
  * What both frames share: the drawer when `leading` is "drawer", the bottom banner slot, and the
- * rate-prompt check after every build. The page's theme is set where its screen is built.
+ * rate-prompt check after every build, which a turn of the screen or a theme change also brings. The
+ * page's theme is set where its screen is built.
  */
 export function FrameShell({ page, children }: FrameShellProps) {
   const { Banner, useAfterBuild } = useFrameParts();
+  useScreenChange();
   useAfterBuild();
   const theme = useThemeConfig();
   const drawer = hasDrawer(page.leading);

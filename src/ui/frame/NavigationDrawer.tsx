@@ -13,7 +13,7 @@ import type { DrawerDivider } from "../../config/drawer";
 import { cssColor } from "../../config/style";
 import { pictureSourcesOf } from "../../lib/pictureVariants";
 import { closeDrawerThenPush, openAbout } from "../../navigation/navigationActions";
-import { useNavigator, useRouteEntry } from "../../navigation/navigatorContext";
+import { useActivation, useNavigator, useOpening, useRouteEntry } from "../../navigation/navigatorContext";
 import { useAppContext } from "../AppContext";
 import { useAppConfig, useThemeConfig } from "../configScope";
 import { PageIconGlyph } from "../PageIconGlyph";
@@ -86,7 +86,9 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
   const config = useAppConfig();
   const theme = useThemeConfig();
   const navigator = useNavigator();
+  const activate = useActivation();
   const { pageOpener, platform } = useAppContext();
+  const opening = useOpening(pageOpener);
   const scheme = theme.colorScheme;
   const icon = theme.iconTheme ?? { color: scheme.onSurface, size: 24, opacity: 1 };
   const iconColumn = {
@@ -129,8 +131,10 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
             alignItems: "flex-start",
           }}
         >
-          <Typography variant="h5">{drawer.headerTitle}</Typography>
-          <Typography variant="subtitle1" sx={{ minHeight: "1.75em" }}>
+          <Typography variant="h5" component="p">
+            {drawer.headerTitle}
+          </Typography>
+          <Typography variant="subtitle1" component="p" sx={{ minHeight: "1.75em" }}>
             {drawer.headerSubtitle}
           </Typography>
         </Box>
@@ -142,7 +146,9 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
               // biome-ignore lint/suspicious/noArrayIndexKey: the configured entries are a fixed list
               key={index}
               onClick={() =>
-                void pageOpener.openPage(item.page, closeDrawerThenPush(onClose, navigator, item.page))
+                opening(() =>
+                  pageOpener.openPage(item.page, closeDrawerThenPush(onClose, navigator, item.page)),
+                )
               }
             >
               <ListItemIcon sx={iconColumn}>
@@ -159,10 +165,12 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
       <Box sx={{ flex: "none" }}>
         <DividerLine height={16} thickness={0.4} indent={0} />
         <ListItemButton
-          onClick={() => {
-            onClose();
-            openAbout(navigator);
-          }}
+          onClick={() =>
+            activate(() => {
+              onClose();
+              openAbout(navigator);
+            })
+          }
         >
           <ListItemIcon sx={iconColumn}>
             <Info sx={{ fontSize: icon.size }} />

@@ -115,8 +115,8 @@ export function muiThemeOf(config: ThemeConfig): Theme {
       MuiToolbar: {
         styleOverrides: { root: { minHeight: 56, height: 56, "@media (min-width:0px)": { minHeight: 56 } } },
       },
-      MuiSvgIcon: { styleOverrides: { root: { color: "inherit" } } },
-      MuiIconButton: { styleOverrides: { root: { color: iconColor } } },
+      // however small the icon, the button takes at least a 48 x 48 tap
+      MuiIconButton: { styleOverrides: { root: { color: iconColor, minWidth: 48, minHeight: 48 } } },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {

@@ -7,6 +7,13 @@ import { PageCardView } from "./PageCardView";
 /** Extra inset of the count label from the card's top-left corner. */
 const LABEL_INSET = 15;
 
+/** The gallery card read aloud: its name with its count ("Wallpaper 4, 17 pictures"). */
+export function galleryCardLabel(card: GalleryCard): string {
+  const count = card.countLabel.trim();
+  if (count === "") return card.card.title;
+  return /^\d+$/.test(count) ? `${card.card.title}, ${count} pictures` : `${card.card.title}, ${count}`;
+}
+
 /** A gallery's card with its picture count laid over the top-left corner, in the card's subtitle style. */
 export function GalleryCardView({
   card,
@@ -20,9 +27,11 @@ export function GalleryCardView({
   const theme = useThemeConfig();
   return (
     <>
-      <PageCardView card={card.card} box={box} onTap={onTap} />
+      <PageCardView card={card.card} box={box} onTap={onTap} label={galleryCardLabel(card)} />
       <span
         className="gallery-count-label"
+        // read with the card's name instead
+        aria-hidden="true"
         data-testid="gallery-count"
         style={{
           ...textCss(card.card.subtitleStyle, theme, "bodyText2"),

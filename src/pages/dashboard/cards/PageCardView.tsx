@@ -15,13 +15,15 @@ export interface PageCardViewProps {
   readonly card: PageCard | LinkCard;
   readonly box: TileBox;
   readonly onTap: () => void;
+  /** What the card is read as; its title unless given. */
+  readonly label?: string | undefined;
 }
 
 /**
  * A page or link card: its colour and shape inside its margin, the image covering it, and a caption strip
  * at the bottom with the title and subtitle. The whole card is one button with a touch ripple.
  */
-export function PageCardView({ card, box, onTap }: PageCardViewProps) {
+export function PageCardView({ card, box, onTap, label }: PageCardViewProps) {
   const theme = useThemeConfig();
   const { platform } = useAppContext();
   const { margin } = card;
@@ -30,9 +32,11 @@ export function PageCardView({ card, box, onTap }: PageCardViewProps) {
   const onSurface = theme.colorScheme.onSurface;
   return (
     <ButtonBase
-      aria-label={card.title}
+      aria-label={label ?? card.title}
+      // a link card leaves the app for its address: read as the link it is
+      role={card.kind === "linkCard" ? "link" : undefined}
       onClick={onTap}
-      className="dashboard-card-surface"
+      className="dashboard-card-surface focus-ring"
       sx={{
         ...marginInsets(margin),
         ...shapeCss(card.cornerRadius, card.border),
