@@ -35,8 +35,6 @@ function loadCrashReporter(crash: DeferredCrashReporter): void {
 
 async function main(): Promise<void> {
   const settings = __APP_SETTINGS__;
-  // An address of another screen than the home one: its chunk comes while the platform starts.
-  if (location.pathname !== "/" && location.pathname !== appData.homeRoute) preloadScreens().catch(() => {});
   const platform = await createPlatform(settings);
   let crash: DeferredCrashReporter | undefined;
   const started = startApp({

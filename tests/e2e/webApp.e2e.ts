@@ -73,7 +73,10 @@ test("after one visit, dashboard, every gallery, the viewer, the HTML page and a
   await expectPictureShown(topScreen(page).locator("img").first());
 
   for (const gallery of GALLERIES) {
-    await topScreen(page).getByRole("button", { name: gallery.title, exact: true }).click();
+    // a gallery card is named by its title and picture count
+    await topScreen(page)
+      .getByRole("button", { name: new RegExp(`^${gallery.title},`) })
+      .click();
     await expect(topScreen(page)).toHaveAttribute("data-route", gallery.route);
     const grid = topScreen(page).getByTestId("gallery-grid");
     await expectPictureShown(grid.locator('[data-index="0"] img'));
