@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { shippedPagePolicy } from "./scripts/build/pagePolicy.ts";
 import { precompress } from "./scripts/build/precompress.ts";
 import { settingsFor } from "./scripts/buildSettings.ts";
 
@@ -36,7 +37,12 @@ export default defineConfig(({ mode }) => {
     root: ".",
     publicDir: "apps/lumivista/assets",
     // the APK's web view reads its files from the package, uncompressed: copies would only weigh it down
-    plugins: [react(), previewEndpoints(), ...(target === "android" ? [] : [precompress()])],
+    plugins: [
+      react(),
+      previewEndpoints(),
+      shippedPagePolicy(),
+      ...(target === "android" ? [] : [precompress()]),
+    ],
     resolve: {
       alias: { "@platform-impl": resolve(`src/platform/${target}/index.ts`) },
     },

@@ -10,6 +10,7 @@ import { browserHistory } from "../navigation/historyPort";
 import { NavigatorView } from "../navigation/NavigatorView";
 import { Navigator } from "../navigation/navigator";
 import { NavigatorProvider, type Screen } from "../navigation/navigatorContext";
+import { settleScreenTransition } from "../navigation/screenTransitions";
 import { launchNoticeView } from "../notice/LaunchNoticeDialog";
 import { hostedRateDialog } from "../rating/RatePromptDialog";
 import { RatePromptManager } from "../rating/ratePromptManager";
@@ -55,19 +56,23 @@ function afterNextFrame(callback: () => void): void {
  */
 export function RootView({ config, app, ads, crashReporter }: RootViewProps) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
-  const [navigator] = useState(() => {
-    const nav = new Navigator<Screen>(
-      (name) => routes.has(name),
-      config.homeRoute,
-      browserHistory(window, () => app.platform.lifecycle.exit()),
-      // a static host serves a route as its folder, "/about/": the route is the same without the slash
-      location.pathname.replace(/(.)\/+$/, "$1"),
-    );
-    nav.observe(({ action, previous, next }) =>
-      crashReporter.breadcrumb("navigation", action, { from: previous ?? null, to: next ?? null }),
-    );
-    return nav;
-  });
+  const [navigator] = useState(
+    () =>
+      new Navigator<Screen>(
+        (name) => routes.has(name),
+        config.homeRoute,
+        browserHistory(window, () => app.platform.lifecycle.exit()),
+        {
+          // a static host serves a route as its folder, "/about/": the route is the same without the slash
+          initialPath: location.pathname.replace(/(.)\/+$/, "$1"),
+          settle: settleScreenTransition,
+          observers: [
+            ({ action, previous, next }) =>
+              crashReporter.breadcrumb("navigation", action, { from: previous ?? null, to: next ?? null }),
+          ],
+        },
+      ),
+  );
 
   const [dialogs] = useState(() => new DialogHost<DialogView>(app.pageOpener));
   const [ratePrompt] = useState(

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { type AppNavigator, NavigatorProvider, RouteEntryProvider, type Screen } from "./navigatorContext";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 
@@ -8,15 +8,62 @@ export interface NavigatorViewProps {
   readonly buildRoute: (name: string) => Screen;
 }
 
+/** The longest a pushed screen takes no taps while it comes in (its slide-in is shorter). */
+export const ENTER_MS = 320;
+
 /**
  * Draws the whole stack: covered screens stay mounted (keeping their state and scroll position) but are
- * hidden and inert; the top screen slides in when pushed.
+ * hidden and inert; the top screen slides in when pushed. A pushed screen takes no taps until it is in
+ * place, so the second tap of a quick double tap does not fall through to the screen the first one
+ * opened. Focus moves into a pushed screen and, on back, returns to the control that
+ * opened it.
  */
 export function NavigatorView({ navigator, buildRoute }: NavigatorViewProps) {
   const stack = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.stack,
   );
+  const top = stack[stack.length - 1];
+  const topId = top?.id;
+  const routes = useRef(new Map<number, HTMLDivElement>());
+  const openers = useRef(new Map<number, HTMLElement>());
+  const shownTop = useRef(topId);
+  const [entering, setEntering] = useState<number | undefined>(undefined);
+
+  // Before a push is drawn, the control that made it gives up focus (a covered screen is aria-hidden,
+  // and focus must not stay inside it) and is remembered for the way back.
+  useEffect(
+    () =>
+      navigator.observe(({ action }) => {
+        const active = document.activeElement;
+        if (action !== "push" || !(active instanceof HTMLElement)) return;
+        const covered = navigator.stack[navigator.stack.length - 2];
+        if (covered && routes.current.get(covered.id)?.contains(active)) {
+          openers.current.set(covered.id, active);
+          active.blur();
+        }
+      }),
+    [navigator],
+  );
+
+  useLayoutEffect(() => {
+    if (topId === undefined || shownTop.current === topId) return;
+    const previous = shownTop.current;
+    const popped = !stack.some((entry) => entry.id === previous);
+    shownTop.current = topId;
+    for (const id of openers.current.keys())
+      if (!stack.some((entry) => entry.id === id)) openers.current.delete(id);
+    const route = routes.current.get(topId);
+    const opener = openers.current.get(topId);
+    openers.current.delete(topId);
+    if (popped && opener?.isConnected) opener.focus({ preventScroll: true });
+    else route?.focus({ preventScroll: true });
+    if (popped) return;
+    setEntering(topId);
+    const timer = setTimeout(() => setEntering((now) => (now === topId ? undefined : now)), ENTER_MS);
+    return () => clearTimeout(timer);
+  }, [topId, stack]);
+
   return (
     <NavigatorProvider value={navigator}>
       {stack.map((entry, index) => {
@@ -25,11 +72,20 @@ export function NavigatorView({ navigator, buildRoute }: NavigatorViewProps) {
         return (
           <div
             key={entry.id}
+            ref={(element) => {
+              if (element) routes.current.set(entry.id, element);
+              else routes.current.delete(entry.id);
+            }}
             className={index === 0 ? "route route-home" : "route route-pushed"}
             data-route={entry.name}
             data-top={isTop}
+            data-entering={isTop && entering === entry.id ? true : undefined}
             aria-hidden={!isTop}
             inert={!isTop}
+            tabIndex={-1}
+            onAnimationEnd={(event) => {
+              if (event.target === event.currentTarget && entering === entry.id) setEntering(undefined);
+            }}
           >
             <RouteEntryProvider value={{ entry, isTop }}>
               <ScreenErrorBoundary>{render()}</ScreenErrorBoundary>

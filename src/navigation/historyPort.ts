@@ -1,4 +1,4 @@
-/** What the navigator keeps in each history entry: its depth in the route stack. */
+/** What the navigator keeps in its history entries: 0 on the app's first entry, 1 on the one above it. */
 export interface NavState {
   readonly lv: number;
 }

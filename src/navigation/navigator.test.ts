@@ -1,25 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock } from "../lib/testing/manualClock";
-import type { Timers } from "../lib/timers";
 import type { HistoryPort, NavState } from "./historyPort";
-import { Navigator, POP_WAIT_MS, UnknownRouteError } from "./navigator";
+import { Navigator, type NavigatorOptions, type RouteObserver, UnknownRouteError } from "./navigator";
 
-/** A browser session history: entries, a position, and popstate delivered later, as browsers do. */
+/**
+ * A browser session history: entries, a position, and popstate delivered later, as browsers do. The
+ * entry before the app stands for the page it was opened from; landing there means the app was left.
+ */
 function fakeHistory() {
-  const entries: { state: NavState; path: string }[] = [{ state: { lv: -1 }, path: "(before the app)" }];
+  const entries: { state: NavState | null; path: string }[] = [{ state: null, path: "(before the app)" }];
   let index = 0;
   let exited = false;
   let listener: ((state: NavState | null) => void) | undefined;
-  let swallowed = 0;
   const traverse = (delta: number) => {
-    if (swallowed > 0) {
-      // landing on an entry of a frame from another origin: the move happens, no popstate comes
-      swallowed--;
-      index += delta;
-      return;
-    }
     setTimeout(() => {
-      index += delta;
+      const next = index + delta;
+      if (next < 0 || next >= entries.length) return;
+      index = next;
       if (index === 0) exited = true;
       else listener?.(entries[index]?.state ?? null);
     }, 0);
@@ -30,10 +26,8 @@ function fakeHistory() {
       index++;
     },
     replace(state, path) {
-      if (index === 0) {
-        entries.push({ state, path });
-        index = 1;
-      } else entries[index] = { state, path };
+      if (index === 0) port.push(state, path);
+      else entries[index] = { state, path };
     },
     back: () => traverse(-1),
     onPop(next) {
@@ -42,23 +36,15 @@ function fakeHistory() {
         listener = undefined;
       };
     },
-    exit: () => {
-      exited = true;
-    },
+    exit: () => traverse(-1),
   };
   return {
     port,
-    /** The browser's own back button. */
+    /** The browser's own buttons. */
     userBack: () => traverse(-1),
-    /** The next back moves without a popstate. */
-    swallowNextBack: () => {
-      swallowed++;
-    },
+    userForward: () => traverse(1),
     get path() {
       return entries[index]?.path;
-    },
-    get length() {
-      return entries.length - 1;
     },
     get exited() {
       return exited;
@@ -66,139 +52,141 @@ function fakeHistory() {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Lets every traversal already asked for land, one task after another. */
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 const ROUTES = new Set(["/home", "/a", "/b"]);
 
-function setUp(initialPath?: string, timers?: Timers) {
+function setUp(options: NavigatorOptions = {}) {
   const history = fakeHistory();
-  const navigator = new Navigator<string>(
-    (name) => ROUTES.has(name),
-    "/home",
-    history.port,
-    initialPath,
-    timers,
-  );
+  const navigator = new Navigator<string>((name) => ROUTES.has(name), "/home", history.port, options);
   return { history, navigator, names: () => navigator.stack.map((entry) => entry.name) };
 }
 
 describe("Navigator", () => {
-  it("starts with the home route alone, and a URL naming another route opens it on top", () => {
+  it("starts with the home route alone, a URL naming another route opens on top, and observers see both", () => {
     expect(setUp().names()).toEqual(["/home"]);
-    const { names, history } = setUp("/b");
-    expect(names()).toEqual(["/home", "/b"]);
-    expect(history.path).toBe("/b");
+    const changes: Parameters<RouteObserver>[0][] = [];
+    const { names, history } = setUp({ initialPath: "/b", observers: [(change) => changes.push(change)] });
+    expect([names(), history.path]).toEqual([["/home", "/b"], "/b"]);
+    expect(changes).toEqual([
+      { action: "push", next: "/home" },
+      { action: "push", previous: "/home", next: "/b" },
+    ]);
   });
 
-  it("adds a history entry per push, and the browser's back pops one screen", async () => {
+  it("pops one screen per browser back, keeps the address of the top named route, and leaves from home", async () => {
     const { navigator, history, names } = setUp();
+    const changes: unknown[] = [];
+    navigator.observe((change) => changes.push(change));
     navigator.pushNamed("/a");
     navigator.pushPrepared("viewer", "viewer");
-    expect(names()).toEqual(["/home", "/a", "viewer"]);
-    expect(history.length).toBe(3);
-    expect(history.path).toBe("/a");
+    expect([names(), history.path]).toEqual([["/home", "/a", "viewer"], "/a"]);
     history.userBack();
     await settle();
-    expect(names()).toEqual(["/home", "/a"]);
+    expect([names(), history.path]).toEqual([["/home", "/a"], "/a"]);
+    history.userBack();
+    await settle();
+    expect([names(), history.path, history.exited]).toEqual([["/home"], "/home", false]);
+    history.userBack();
+    await settle();
+    expect(history.exited).toBe(true);
+    expect(changes).toEqual([
+      { action: "push", previous: "/home", next: "/a" },
+      { action: "push", previous: "/a", next: "viewer" },
+      { action: "pop", previous: "viewer", next: "/a" },
+      { action: "pop", previous: "/a", next: "/home" },
+    ]);
+  });
+
+  it("pops at once on the app's own back, and on the home screen leaves the app", async () => {
+    const { navigator, history, names } = setUp();
+    navigator.pushNamed("/a");
+    navigator.back();
+    expect([names(), history.path]).toEqual([["/home"], "/home"]);
+    navigator.pushNamed("/b");
     history.userBack();
     await settle();
     expect(names()).toEqual(["/home"]);
-    history.userBack();
+    navigator.back();
     await settle();
     expect(history.exited).toBe(true);
   });
 
-  it("pops at once on the app's own back, and a push right after lands after the history has settled", async () => {
-    const { navigator, history, names } = setUp();
-    navigator.pushNamed("/a");
-    navigator.back();
-    navigator.pushNamed("/b");
-    expect(names()).toEqual(["/home", "/b"]);
-    await settle();
-    expect(history.path).toBe("/b");
-    history.userBack();
-    await settle();
-    expect(names()).toEqual(["/home"]);
+  it("never leaves the app on browser backs and forwards in any order but by a back on home, one pop per back", async () => {
+    // each sequence starts on three screens; the app is left only by a back on the home screen
+    const cases: [string, string, string[]][] = [
+      ["bf", "one back, its forward undone", ["/home", "/a"]],
+      ["bfbf", "two pairs", ["/home"]],
+      ["bbff", "two backs, two forwards", ["/home"]],
+      ["fbfb", "forward first", ["/home"]],
+      ["bfbfbf", "three pairs: the last back leaves nothing behind home", ["/home"]],
+    ];
+    for (const [moves, what, expected] of cases) {
+      const { navigator, history, names } = setUp();
+      navigator.pushNamed("/a");
+      navigator.pushNamed("/b");
+      for (const move of moves) (move === "b" ? history.userBack : history.userForward)();
+      await settle();
+      expect([what, names(), history.exited]).toEqual([what, expected, moves === "bfbfbf"]);
+    }
   });
 
-  it("lets an open overlay or the top screen consume back before any pop", async () => {
+  it("lets an open overlay or the top screen consume back, also the browser's back on the home screen", async () => {
     const { navigator, history, names } = setUp();
+    let overlayOpen = true;
+    const removeOverlay = navigator.addBackHandler(() => {
+      overlayOpen = false;
+      return true;
+    }, navigator.top.id);
+    history.userBack();
+    await settle();
+    removeOverlay();
+    expect([overlayOpen, names(), history.exited]).toEqual([false, ["/home"], false]);
+
     navigator.pushNamed("/a");
-    const top = navigator.top.id;
     let webHistory = 2;
     navigator.addBackHandler(() => {
       if (webHistory === 0) return false;
       webHistory--;
       return true;
-    }, top);
+    }, navigator.top.id);
     const coveredOnly = navigator.addBackHandler(() => true, navigator.stack[0]?.id);
     history.userBack();
     await settle();
     navigator.back();
-    await settle();
-    expect([names(), webHistory, history.path]).toEqual([["/home", "/a"], 0, "/a"]);
+    expect([names(), webHistory]).toEqual([["/home", "/a"], 0]);
     history.userBack();
     await settle();
     expect(names()).toEqual(["/home"]);
     coveredOnly();
   });
 
-  it("leaves the app on back at home, and refuses a route the table lacks", () => {
-    const { navigator, history, names } = setUp();
-    expect(() => navigator.pushNamed("/missing")).toThrow(UnknownRouteError);
-    expect(names()).toEqual(["/home"]);
-    navigator.back();
-    expect(history.exited).toBe(true);
-  });
-
-  it("tells observers each change with the previous and next route names", async () => {
-    const { navigator, history } = setUp();
-    const changes: unknown[] = [];
-    navigator.observe((change) => changes.push(change));
-    navigator.pushNamed("/a");
-    history.userBack();
-    await settle();
-    expect(changes).toEqual([
-      { action: "push", previous: "/home", next: "/a" },
-      { action: "pop", previous: "/a", next: "/home" },
-    ]);
-  });
-
-  it("gives an open overlay a history entry: browser back closes it even at home, and closing it removes the entry", async () => {
-    const { navigator, history, names } = setUp();
-    let open = true;
-    const remove = navigator.addBackHandler(
-      () => {
-        open = false;
-        return true;
+  it("still takes back presses after a leave that kept the app open (a phone's exit may not end the page)", async () => {
+    const history = fakeHistory();
+    let exits = 0;
+    const port: HistoryPort = {
+      ...history.port,
+      exit: () => {
+        exits++;
       },
-      navigator.top.id,
-      { overlay: true },
-    );
-    expect(history.length).toBe(2);
-    history.userBack();
+    };
+    const navigator = new Navigator<string>((name) => ROUTES.has(name), "/home", port);
+    navigator.back();
     await settle();
-    remove();
-    expect([open, names(), history.exited, history.length]).toEqual([false, ["/home"], false, 2]);
-
-    const again = navigator.addBackHandler(() => true, navigator.top.id, { overlay: true });
-    again();
+    navigator.back();
+    await settle();
+    expect([exits, history.path, history.exited]).toEqual([2, "/home", false]);
     navigator.pushNamed("/a");
-    await settle();
-    expect([names(), history.path]).toEqual([["/home", "/a"], "/a"]);
     history.userBack();
     await settle();
-    expect(names()).toEqual(["/home"]);
+    expect([navigator.stack.map((entry) => entry.name), history.exited]).toEqual([["/home"], false]);
   });
 
-  it("closes the covered screen's overlay before the pushed screen's entry, so the entry has the pushed path", async () => {
-    const { navigator, history, names } = setUp();
-    const removeDrawer = navigator.addBackHandler(() => true, navigator.top.id, { overlay: true });
-    navigator.pushNamed("/a");
-    removeDrawer();
-    await settle();
-    expect([names(), history.path, history.length]).toEqual([["/home", "/a"], "/a", 2]);
-    history.userBack();
-    await settle();
+  it("refuses a route the table lacks", () => {
+    const { navigator, names } = setUp();
+    expect(() => navigator.pushNamed("/missing")).toThrow(UnknownRouteError);
     expect(names()).toEqual(["/home"]);
   });
 });
@@ -208,76 +196,78 @@ describe("an app-wide overlay", () => {
     const { navigator, history, names } = setUp();
     navigator.pushNamed("/a");
     const closed: string[] = [];
-    const first = navigator.addBackHandler(() => closed.push("first") > 0, undefined, { overlay: true });
-    const second = navigator.addBackHandler(() => closed.push("second") > 0, undefined, { overlay: true });
+    const first = navigator.addBackHandler(() => closed.push("first") > 0);
+    const second = navigator.addBackHandler(() => closed.push("second") > 0);
     history.userBack();
     await settle();
     second();
     navigator.back();
     first();
-    await settle();
     expect([closed, names(), history.path]).toEqual([["second", "first"], ["/home", "/a"], "/a"]);
     history.userBack();
     await settle();
     expect([names(), history.path]).toEqual([["/home"], "/home"]);
   });
 
-  it("that holds back stays open with its entry on every back, and only closing it removes the entry", async () => {
+  it("that holds back stays open on every back, and once it is closed back leaves the app", async () => {
     const { navigator, history, names } = setUp();
     let presses = 0;
-    const close = navigator.addBackHandler(() => ++presses > 0, undefined, {
-      overlay: true,
-      holdsBack: true,
-    });
+    const close = navigator.addBackHandler(() => ++presses > 0);
     history.userBack();
     await settle();
     history.userBack();
     await settle();
     navigator.back();
     await settle();
-    expect([names(), history.exited, history.length, presses]).toEqual([["/home"], false, 2, 1]);
+    expect([names(), history.exited, presses]).toEqual([["/home"], false, 3]);
     close();
-    await settle();
     history.userBack();
     await settle();
     expect(history.exited).toBe(true);
   });
 });
 
-describe("the navigator's wait for a back of its own", () => {
-  it("gives up after its time when the browser never reports the back, and the queued push lands", async () => {
-    const clock = new ManualClock();
-    const { navigator, history, names } = setUp(undefined, clock);
-    navigator.pushNamed("/a");
-    history.swallowNextBack();
-    navigator.back();
-    navigator.pushNamed("/b");
-    await settle();
-    expect([names(), history.path]).toEqual([["/home", "/b"], "/home"]);
-    clock.advanceBy(POP_WAIT_MS - 1);
-    expect(history.path).toBe("/home");
-    clock.advanceBy(1);
-    expect([history.path, history.length, clock.pending]).toEqual(["/b", 2, 0]);
+describe("a back during a screen change under way", () => {
+  it("waits for the change to settle, then pops the screen it brought", async () => {
+    let finish: () => void = () => {};
+    let running: Promise<void> | undefined = new Promise<void>((resolve) => {
+      finish = () => {
+        running = undefined;
+        resolve();
+      };
+    });
+    const { navigator, history, names } = setUp({ settle: () => running });
     history.userBack();
+    navigator.back();
     await settle();
     expect(names()).toEqual(["/home"]);
+    // the change lands: the two backs pop what it pushed, not the screens under it
+    navigator.pushNamed("/a");
+    navigator.pushPrepared("viewer", "viewer");
+    finish();
+    await settle();
+    expect([names(), history.exited]).toEqual([["/home"], false]);
+  });
+});
+
+describe("activations", () => {
+  it("allows one per screen until the screen it opened is popped, and none from a covered screen", async () => {
+    const { navigator, history } = setUp();
+    const home = navigator.top.id;
+    expect(navigator.claimActivation(home)).toBeDefined();
+    expect(navigator.claimActivation(home)).toBeUndefined();
+    navigator.pushNamed("/a");
+    expect(navigator.claimActivation(home)).toBeUndefined();
+    history.userBack();
+    await settle();
+    expect(navigator.claimActivation(home)).toBeDefined();
   });
 
-  it("ends the wait when the back is reported, so an old wait never cuts a later one short", async () => {
-    const clock = new ManualClock();
-    const { navigator, history } = setUp(undefined, clock);
-    navigator.pushNamed("/a");
-    navigator.back();
-    await settle();
-    expect(clock.pending).toBe(0);
-    clock.advanceBy(POP_WAIT_MS / 2);
-    navigator.pushNamed("/b");
-    history.swallowNextBack();
-    navigator.back();
-    navigator.pushNamed("/a");
-    clock.advanceBy(POP_WAIT_MS / 2);
-    expect(history.path).toBe("/home");
-    clock.advanceBy(POP_WAIT_MS / 2);
-    expect(history.path).toBe("/a");
+  it("is given back by an activation that ends without opening a screen", () => {
+    const { navigator } = setUp();
+    const home = navigator.top.id;
+    const release = navigator.claimActivation(home);
+    release?.();
+    expect(navigator.claimActivation(home)).toBeDefined();
   });
 });

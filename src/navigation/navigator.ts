@@ -1,4 +1,3 @@
-import { globalTimers, type Timers } from "../lib/timers";
 import type { HistoryPort, NavState } from "./historyPort";
 
 /** One screen on the stack: a named route, or a prepared screen pushed by the caller. */
@@ -21,26 +20,36 @@ export class UnknownRouteError extends Error {
   }
 }
 
-/** How long a back of the app's own waits for the browser to report it. */
-export const POP_WAIT_MS = 1500;
+/** The app's two history entries: the first one it was opened on, and the one above it the browser backs off. */
+const BASE: NavState = { lv: 0 };
+const TOP: NavState = { lv: 1 };
+
+export interface NavigatorOptions {
+  /** The page URL's path at start: a configured route there opens on top of home. */
+  readonly initialPath?: string | undefined;
+  /** Told every change from the first screen on, including the screens opened at start. */
+  readonly observers?: readonly RouteObserver[];
+  /**
+   * A screen change still under way (a view transition): a back waits for what this returns, so it pops
+   * the screen the change brings instead of racing it. Undefined when nothing is under way.
+   */
+  readonly settle?: (() => Promise<unknown> | undefined) | undefined;
+}
 
 interface BackHandlerRecord {
   readonly entryId: number | undefined;
   readonly handle: BackHandler;
-  /** An overlay (drawer, dialog) has a history entry of its own while it is open. */
-  readonly overlay: boolean;
-  /** An overlay that back does not close: a browser back that took its entry puts the entry back. */
-  readonly holdsBack: boolean;
-  inHistory: boolean;
 }
 
-type HistoryOp = { kind: "push"; state: NavState; path: string } | { kind: "back" };
-
 /**
- * A phone-like stack of screens kept in step with the browser history: every push adds a history entry,
- * and browser back, the back key and the app bar's back arrow all pop. Overlays (drawer, dialogs) and
- * screens that step back inside themselves take part through back handlers; an open overlay also has a
- * history entry, so browser back closes it even on the home screen.
+ * A phone-like stack of screens behind the browser history. The app keeps two entries: the one it was
+ * opened on and one above it. A browser back lands on the lower one and counts as one back press; the
+ * upper entry is put back at once, so a later back lands there again and the app never steps past its
+ * first entry by itself. The back key and the app bar's arrow take the same path without touching the
+ * history. Only a back with nothing left to close or pop leaves the app.
+ *
+ * Activations (a tap on a card, tile, drawer entry, share) are claimed per screen: one at a time, and a
+ * screen that opened another takes the next only once it is on top again.
  */
 export class Navigator<S> {
   #stack: RouteEntry<S>[] = [];
@@ -48,23 +57,32 @@ export class Navigator<S> {
   readonly #listeners = new Set<() => void>();
   readonly #observers = new Set<RouteObserver>();
   readonly #backHandlers: BackHandlerRecord[] = [];
-  /** History changes run one at a time: a back waits for its popstate before the next change. */
-  readonly #queue: HistoryOp[] = [];
-  #awaitingPop = false;
-  #popWatchdog: unknown;
+  readonly #settle: NavigatorOptions["settle"];
+  /** Back presses waiting for a screen change under way. */
+  #pendingBacks = 0;
+  #settling = false;
+  /** Leaving: the upper entry is being left, and the landing on the lower one goes on out. */
+  #leaving = false;
+  /** The app is on its lower entry alone, having left the upper one to leave (a phone may stay open). */
+  #onBase = false;
+  readonly #claimed = new Set<number>();
   readonly #unlisten: () => void;
 
   constructor(
     private readonly hasRoute: (name: string) => boolean,
     homeRoute: string,
     private readonly history: HistoryPort,
-    initialPath?: string,
-    private readonly timers: Timers = globalTimers,
+    options: NavigatorOptions = {},
   ) {
+    for (const observer of options.observers ?? []) this.#observers.add(observer);
+    this.#settle = options.settle;
     this.#stack = [this.#entry(homeRoute, undefined)];
-    history.replace({ lv: 0 }, homeRoute);
+    this.#notify({ action: "push", next: homeRoute });
+    history.replace(BASE, homeRoute);
+    history.push(TOP, homeRoute);
     this.#unlisten = history.onPop((state) => this.#onPop(state));
-    if (initialPath && initialPath !== homeRoute && hasRoute(initialPath)) this.pushNamed(initialPath);
+    const initial = options.initialPath;
+    if (initial && initial !== homeRoute && hasRoute(initial)) this.pushNamed(initial);
   }
 
   get stack(): readonly RouteEntry<S>[] {
@@ -92,12 +110,12 @@ export class Navigator<S> {
   /** Pushes a named route; a name the table lacks opens nothing and throws. */
   pushNamed(name: string): void {
     if (!this.hasRoute(name)) throw new UnknownRouteError(name);
-    this.#push(this.#entry(name, undefined), name);
+    this.#push(this.#entry(name, undefined));
   }
 
-  /** Pushes a screen the caller built; its history entry keeps the current path. */
+  /** Pushes a screen the caller built; the address keeps the path of the named route under it. */
   pushPrepared(screen: S, name: string): void {
-    this.#push(this.#entry(name, screen), this.#pathOfTop());
+    this.#push(this.#entry(name, screen));
   }
 
   /**
@@ -105,39 +123,30 @@ export class Navigator<S> {
    * otherwise the top screen is popped, or on the last screen the app is left.
    */
   back(): void {
-    if (this.#consumeBack()) return;
-    if (!this.canPop) {
-      this.history.exit();
-      return;
-    }
-    this.#popTop();
-    this.#enqueue({ kind: "back" });
+    this.#requestBack();
   }
 
   /**
-   * Registers a back handler for the given screen (asked only while it is on top), or for all screens.
-   * With `overlay`, the handler also gets a history entry until it is removed; with `holdsBack` as well,
-   * back leaves the overlay open (the handler should then consume the press without closing anything).
+   * Claims the one activation the screen `entryId` may start now: none while it is not on top, while an
+   * earlier one is under way, or after it opened a screen until it is on top again. Returns the release
+   * for an activation that ends without covering the screen (a share, a failed opening), or undefined
+   * when the activation must be ignored.
    */
-  addBackHandler(
-    handle: BackHandler,
-    entryId?: number,
-    options: { overlay?: boolean; holdsBack?: boolean } = {},
-  ): () => void {
-    const overlay = options.overlay === true;
-    const holdsBack = overlay && options.holdsBack === true;
-    const record: BackHandlerRecord = { entryId, handle, overlay, holdsBack, inHistory: overlay };
+  claimActivation(entryId: number): (() => void) | undefined {
+    if (entryId !== this.top.id || this.#claimed.has(entryId)) return undefined;
+    this.#claimed.add(entryId);
+    return () => {
+      if (this.top.id === entryId) this.#claimed.delete(entryId);
+    };
+  }
+
+  /** Registers a back handler for the given screen (asked only while it is on top), or for all screens. */
+  addBackHandler(handle: BackHandler, entryId?: number): () => void {
+    const record: BackHandlerRecord = { entryId, handle };
     this.#backHandlers.push(record);
-    if (overlay)
-      this.#enqueue({ kind: "push", state: { lv: this.#stack.length - 1 }, path: this.#pathOfTop() });
     return () => {
       const index = this.#backHandlers.indexOf(record);
       if (index >= 0) this.#backHandlers.splice(index, 1);
-      if (record.inHistory) {
-        // closed by other means than back: its history entry goes too
-        record.inHistory = false;
-        this.#enqueue({ kind: "back" });
-      }
     };
   }
 
@@ -157,25 +166,29 @@ export class Navigator<S> {
     return this.top.name;
   }
 
-  #push(entry: RouteEntry<S>, path: string): void {
+  #push(entry: RouteEntry<S>): void {
     const previous = this.top.name;
-    // Overlays of the screen being covered close with the push: their entries go first, so the new
-    // screen's entry follows the screen's own.
-    for (const record of this.#backHandlers) {
-      if (record.inHistory && record.entryId === this.top.id) {
-        record.inHistory = false;
-        this.#enqueue({ kind: "back" });
-      }
-    }
+    this.#leaving = false;
     this.#stack = [...this.#stack, entry];
-    this.#enqueue({ kind: "push", state: { lv: this.#stack.length - 1 }, path });
+    this.#showTop();
     this.#notify({ action: "push", previous, next: entry.name });
   }
 
   #popTop(): void {
     const popped = this.top;
     this.#stack = this.#stack.slice(0, -1);
+    this.#claimed.delete(popped.id);
+    this.#claimed.delete(this.top.id);
+    this.#showTop();
     this.#notify({ action: "pop", previous: popped.name, next: this.top.name });
+  }
+
+  /** The upper entry shows the top screen's address (and is put back if the app had stepped off it). */
+  #showTop(): void {
+    if (this.#onBase) {
+      this.#onBase = false;
+      this.history.push(TOP, this.#pathOfTop());
+    } else this.history.replace(TOP, this.#pathOfTop());
   }
 
   #handlersOnTop(): BackHandlerRecord[] {
@@ -185,66 +198,60 @@ export class Navigator<S> {
       .reverse();
   }
 
-  #consumeBack(): boolean {
-    return this.#handlersOnTop().some((record) => record.handle());
-  }
-
-  #enqueue(op: HistoryOp): void {
-    this.#queue.push(op);
-    this.#drain();
-  }
-
-  #drain(): void {
-    while (!this.#awaitingPop && this.#queue.length > 0) {
-      const op = this.#queue.shift() as HistoryOp;
-      if (op.kind === "push") {
-        this.history.push(op.state, op.path);
-      } else {
-        this.#awaitingPop = true;
-        this.history.back();
-        // A back that lands on an entry of a frame from another origin brings no popstate; the app must
-        // not wait for it forever.
-        this.#popWatchdog = this.timers.setTimeout(() => this.#settlePop(), POP_WAIT_MS);
-      }
-    }
-  }
-
-  #settlePop(): void {
-    this.timers.clearTimeout(this.#popWatchdog);
-    this.#popWatchdog = undefined;
-    this.#awaitingPop = false;
-    this.#drain();
-  }
-
   #onPop(state: NavState | null): void {
-    if (this.#awaitingPop) {
-      this.#settlePop();
+    if (state?.lv !== BASE.lv) {
+      // back on an upper entry (a forward move): nothing changes
+      if (state?.lv === TOP.lv) this.#onBase = false;
       return;
     }
-    // The browser has gone back one entry by itself.
-    const overlay = this.#handlersOnTop().find((record) => record.inHistory);
-    if (overlay?.holdsBack) {
-      // the press does nothing: the overlay stays and gets its entry back
-      this.#enqueue({ kind: "push", state: { lv: this.#stack.length - 1 }, path: this.#pathOfTop() });
+    if (this.#leaving) {
+      this.#leaving = false;
+      this.#onBase = true;
+      this.history.exit();
       return;
     }
-    if (overlay) {
-      overlay.inHistory = false;
-      overlay.handle();
+    // the browser went back one entry: that is one back press, and the upper entry goes back on top
+    this.history.push(TOP, this.#pathOfTop());
+    this.#requestBack();
+  }
+
+  /** Back presses run one at a time, each after the screen change under way has settled. */
+  #requestBack(): void {
+    this.#pendingBacks++;
+    this.#runBacks();
+  }
+
+  #runBacks(): void {
+    while (!this.#settling && this.#pendingBacks > 0) {
+      const wait = this.#settle?.();
+      if (wait) {
+        this.#settling = true;
+        const resume = () => {
+          this.#settling = false;
+          this.#runBacks();
+        };
+        wait.then(resume, resume);
+        return;
+      }
+      this.#pendingBacks--;
+      this.#backOnce();
+    }
+  }
+
+  #backOnce(): void {
+    if (this.#handlersOnTop().some((record) => record.handle())) return;
+    if (this.canPop) {
+      this.#popTop();
       return;
     }
-    const depth = this.#stack.length - 1;
-    const target = state?.lv ?? 0;
-    if (target >= depth) {
-      // a forward move into entries we already left: go back where the app is
-      if (target > depth) this.#enqueue({ kind: "back" });
+    // Nothing to close or pop: leave the app, stepping off the upper entry first.
+    this.#pendingBacks = 0;
+    if (this.#onBase) {
+      this.history.exit();
       return;
     }
-    if (this.#consumeBack()) {
-      this.#enqueue({ kind: "push", state: { lv: depth }, path: this.#pathOfTop() });
-      return;
-    }
-    while (this.#stack.length - 1 > target) this.#popTop();
+    this.#leaving = true;
+    this.history.back();
   }
 
   #notify(change: Parameters<RouteObserver>[0]): void {

@@ -1,5 +1,7 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef } from "react";
 import type { Navigator, RouteEntry } from "./navigator";
+import type { PageOpener } from "./pageOpener";
+import { screenTransitionsDone } from "./screenTransitions";
 
 export type Screen = () => ReactNode;
 export type AppNavigator = Navigator<Screen>;
@@ -25,36 +27,69 @@ export function useRouteEntry(): { entry: RouteEntry<Screen>; isTop: boolean } {
 
 /**
  * Lets this screen consume back presses while `active` (a web view with history of its own). The handler
- * is asked only while the screen is on top.
+ * is asked only while the screen is on top, the newest handler first.
  */
-export function useBackHandler(
-  active: boolean,
-  handle: () => boolean,
-  options: { overlay?: boolean } = {},
-): void {
+export function useBackHandler(active: boolean, handle: () => boolean): void {
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
   const latest = useRef(handle);
   latest.current = handle;
-  const overlay = options.overlay === true;
   useEffect(() => {
     if (!active) return;
-    return navigator.addBackHandler(() => latest.current(), entry.id, { overlay });
-  }, [navigator, entry.id, active, overlay]);
+    return navigator.addBackHandler(() => latest.current(), entry.id);
+  }, [navigator, entry.id, active]);
 }
 
 /**
- * An overlay (drawer, dialog) that back closes first: while `open` it has a history entry of its own, so
- * the browser's back closes it too, even on the home screen. `close` must close it.
+ * An overlay (drawer, dialog, menu) that back closes first, also the browser's back and on the home
+ * screen. `close` must close it.
  */
 export function useOverlayBack(open: boolean, close: () => void): void {
-  useBackHandler(
-    open,
-    () => {
-      close();
-      return true;
+  useBackHandler(open, () => {
+    close();
+    return true;
+  });
+}
+
+/**
+ * Runs activations of this screen (taps on cards, tiles, drawer entries, share) one at a time: while one
+ * is under way, or after one opened a screen until this screen is on top again, further ones are
+ * ignored. `run` gets the release to call when it ends without covering the screen (a share that is
+ * done, an opening that failed).
+ */
+export function useActivation(): (run: (release: () => void) => void) => void {
+  const navigator = useNavigator();
+  const { entry } = useRouteEntry();
+  return useCallback(
+    (run) => {
+      const release = navigator.claimActivation(entry.id);
+      if (release) run(release);
     },
-    { overlay: true },
+    [navigator, entry.id],
+  );
+}
+
+/**
+ * Runs openings of this screen (cards, tiles, drawer entries, internal links) as activations: `open`
+ * starts one through the page opener. The activation ends when the opener has nothing under way and no
+ * screen transition runs: by then the opened screen covers this one (which takes the next activation
+ * once it is on top again), or the opening came to nothing (it failed, or an ad dropped it) and this
+ * screen takes taps at once. A failure is passed on.
+ */
+export function useOpening(opener: Pick<PageOpener, "whenIdle">): (open: () => Promise<void>) => void {
+  const activate = useActivation();
+  return useCallback(
+    (open) =>
+      activate((release) => {
+        open()
+          .then(() => opener.whenIdle())
+          .then(screenTransitionsDone)
+          .then(release, (error: unknown) => {
+            release();
+            throw error;
+          });
+      }),
+    [activate, opener],
   );
 }
 
@@ -73,13 +108,9 @@ export function useAppOverlayBack(
   const holdsBack = options.holdsBack === true;
   useEffect(() => {
     if (!open) return;
-    return navigator.addBackHandler(
-      () => {
-        if (!holdsBack) latest.current();
-        return true;
-      },
-      undefined,
-      { overlay: true, holdsBack },
-    );
+    return navigator.addBackHandler(() => {
+      if (!holdsBack) latest.current();
+      return true;
+    });
   }, [navigator, open, holdsBack]);
 }

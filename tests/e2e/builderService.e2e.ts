@@ -71,4 +71,20 @@ test.describe("the builder service", () => {
     });
     await expect.poll(remoteAdsEnabled).toBe(false);
   });
+
+  test("cannot reach the service while the simulated phone is offline, and reaches it once back online", async ({
+    page,
+  }) => {
+    const pings = watchPings(page);
+    const failed = page.waitForEvent("console", (message) => message.text().includes("Failed to fetch"));
+    await openApp(page, "/", { online: "0" });
+    await failed;
+    expect(pings).toEqual([]);
+
+    await page.evaluate(() => window.simDevice?.setConnectivity("wifi"));
+    await setVisibility(page, "hidden");
+    await setVisibility(page, "visible");
+    await expect.poll(() => pings.length).toBe(1);
+    expect(pings[0]).toMatchObject({ f: "1" });
+  });
 });

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { withPagePolicy } from "../../src/pages/webview/pagePolicy";
 import { expect, HOME, journal, NO_ADS, openApp, test, topScreen } from "./harness";
 
 const CUSTOM_PAGE = "/custompage_1622955168_8dd8666eef";
@@ -139,5 +140,110 @@ test.describe("custom HTML page links", () => {
     await page.goBack();
     await expect.poll(() => frameUrl(page)).toMatch(/index\.html$/);
     await expect(topScreen(page)).toHaveAttribute("data-route", CUSTOM_PAGE);
+  });
+});
+
+/**
+ * Serves `html` as a page beside the custom page's asset, as the build ships such a page (with its
+ * content policy), and links to it from the page.
+ */
+async function openHostilePage(page: Page, name: string, html: string, wait = true) {
+  await page.route(`**${ASSET_DIR}${name}`, (route) =>
+    route.fulfill({ status: 200, contentType: "text/html", body: withPagePolicy(html) }),
+  );
+  await addToPage(page, `<a id="to-${name}" href="${name}">${name}</a>`);
+  await webView(page).locator(`[id="to-${name}"]`).click();
+  if (wait) await expect.poll(() => frameUrl(page)).toMatch(new RegExp(`${name}$`));
+}
+
+function launched(page: Page) {
+  return journal(page, "urlLauncher").then((entries) =>
+    entries.filter((e) => e.call === "launch").map((e) => e.args.url),
+  );
+}
+
+test.describe("what the HTML page can reach", () => {
+  test("links and forms with a target go where the same link without one would", async ({ page }) => {
+    await openCustomPage(page);
+    await addToPage(
+      page,
+      `<a id="blank" href="https://lumivista.test/blank" target="_blank">blank</a>
+       <a id="named" href="https://lumivista.test/named" target="elsewhere">named</a>
+       <form id="f" action="https://lumivista.test/search" target="_blank"><input name="q" value="t"><button id="send">send</button></form>
+       <a id="top" href="brixelv3://about" target="_top">top</a>`,
+    );
+    await webView(page).locator("#blank").click();
+    await webView(page).locator("#named").click();
+    await webView(page).locator("#send").click();
+    await expect
+      .poll(() => launched(page))
+      .toEqual([
+        "https://lumivista.test/blank",
+        "https://lumivista.test/named",
+        "https://lumivista.test/search?q=t",
+      ]);
+    await webView(page).locator("#top").click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
+  });
+
+  test("a page whose base target is a new window still has its links routed, and a relative one loads inside", async ({
+    page,
+  }) => {
+    await openCustomPage(page);
+    await openHostilePage(
+      page,
+      "base-target.html",
+      `<!DOCTYPE html><head><base target="_blank"></head><body>
+       <a id="away" href="https://lumivista.test/base">away</a><a id="inside" href="more.html">inside</a></body>`,
+    );
+    await webView(page).locator("#away").click();
+    await expect.poll(() => launched(page)).toEqual(["https://lumivista.test/base"]);
+    await webView(page).locator("#inside").click();
+    await expect.poll(() => frameUrl(page)).toMatch(/more\.html$/);
+  });
+
+  test("a meta refresh is routed like a link", async ({ page }) => {
+    await openCustomPage(page);
+    await openHostilePage(
+      page,
+      "refresh.html",
+      '<!DOCTYPE html><head><meta http-equiv="refresh" content="0; url=brixelv3://about"></head><body>wait</body>',
+      false,
+    );
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
+  });
+
+  test("no request leaves the page but through the routing: no ping beacon, no nested frame", async ({
+    page,
+  }) => {
+    const stray: string[] = [];
+    page.on("request", (request) => {
+      if (/beacon|inner\.html/.test(request.url())) stray.push(request.url());
+    });
+    await openCustomPage(page);
+    await openHostilePage(
+      page,
+      "reach.html",
+      `<!DOCTYPE html><body>
+       <a id="pinged" href="brixelv3://about" ping="/beacon">pinged</a>
+       <iframe id="nested" src="inner.html"></iframe></body>`,
+    );
+    await webView(page).locator("#pinged").click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute("data-route", CUSTOM_PAGE);
+    expect(stray).toEqual([]);
+  });
+
+  test("a blob: link is routed by its own scheme: not handed to the launcher, not loaded", async ({
+    page,
+  }) => {
+    await openCustomPage(page);
+    const origin = new URL(page.url()).origin;
+    await addToPage(page, `<a id="blob" href="blob:${origin}/0f0e0d0c-0b0a-4908-8706-050403020100">blob</a>`);
+    await webView(page).locator("#blob").click();
+    await webView(page).locator("#link-mailto").click();
+    await expect.poll(() => launched(page)).toEqual(["mailto:developer@lumivista.test"]);
+    expect(await frameUrl(page)).toMatch(/index\.html$/);
   });
 });

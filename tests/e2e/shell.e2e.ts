@@ -113,4 +113,52 @@ test.describe("crash reporting", () => {
     );
     expect((await reportOf(request, message))?.tags).toEqual({ ...SCOPE_TAGS, activity: "MainActivity" });
   });
+
+  test("every one of sixty errors thrown at once is reported, and an error after them too", async ({
+    page,
+    request,
+  }) => {
+    // The crash SDK's transport queue holds 64 envelopes and no rate limit is sent back by the preview's
+    // ingest, so all sixty distinct errors are delivered; identical errors in a row would be merged.
+    await openApp(page);
+    const marker = `burst ${Date.now()}`;
+    const delivered = async () =>
+      (await crashes(request)).filter((c) => c.exception.value?.startsWith(marker)).length;
+    await page.evaluate((text) => {
+      for (let i = 0; i < 60; i++)
+        setTimeout(() => {
+          throw new Error(`${text} #${i}`);
+        }, 0);
+    }, marker);
+    await expect.poll(delivered, { timeout: 15_000 }).toBe(60);
+
+    await page.evaluate((text) => {
+      setTimeout(() => {
+        throw new Error(`${text} later`);
+      }, 0);
+    }, marker);
+    await expect.poll(delivered).toBe(61);
+  });
+
+  test("the routes opened at start, the one from the start URL too, are navigation breadcrumbs", async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, "/about");
+    const message = `after a deep link ${Date.now()}`;
+    await page.evaluate((text) => {
+      setTimeout(() => {
+        throw new Error(text);
+      }, 0);
+    }, message);
+    const report = await reportOf(request, message);
+    // the navigator's own breadcrumbs (the SDK adds some of its own for address changes)
+    const navigation = (
+      (report?.breadcrumbs ?? []) as { category?: string; message?: string; data?: unknown }[]
+    ).filter((crumb) => crumb.category === "navigation" && crumb.message === "push");
+    expect(navigation.map((crumb) => crumb.data)).toEqual([
+      { from: null, to: HOME },
+      { from: HOME, to: "/about" },
+    ]);
+  });
 });

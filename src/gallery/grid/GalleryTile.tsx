@@ -3,7 +3,7 @@ import { ButtonBase } from "@mui/material";
 import { memo, useLayoutEffect, useRef, useState } from "react";
 import type { GalleryItem, GridTileStyle, PhotoGalleryPageConfig } from "../../config/pages";
 import { pushPrepared } from "../../navigation/navigationActions";
-import { useNavigator } from "../../navigation/navigatorContext";
+import { useNavigator, useOpening } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
 import { Spinner } from "../../ui/Spinner";
 import { PageScreenTheme } from "../../ui/theme/PageScreenTheme";
@@ -37,6 +37,7 @@ export const GalleryTile = memo(function GalleryTile({
 }: GalleryTileProps) {
   const { platform, pageOpener, reportUncaught } = useAppContext();
   const navigator = useNavigator();
+  const opening = useOpening(pageOpener);
   const image = useRef<HTMLImageElement>(null);
   const item = items[index];
   const src = item ? platform.assets.url(thumbnailPathOf(item.image)) : "";
@@ -54,9 +55,10 @@ export const GalleryTile = memo(function GalleryTile({
 
   if (!item) return null;
 
-  const open = () => {
-    loadPictureViewer()
-      .then((PictureViewer) => {
+  // one opening per tap until the viewer has been left
+  const open = () =>
+    opening(() =>
+      loadPictureViewer().then((PictureViewer) => {
         const viewer = () => (
           <PageScreenTheme page={page}>
             <PictureViewer page={page} index={index} items={items} />
@@ -64,9 +66,8 @@ export const GalleryTile = memo(function GalleryTile({
         );
         const navigate = pushPrepared(navigator, viewer, "viewer");
         return pageOpener.openPage(page, () => flyPicture(image.current, tag, navigate, reportUncaught));
-      })
-      .catch(reportUncaught);
-  };
+      }),
+    );
 
   const shown = decoding === "ready" || decoding === "instant";
   const spinning = decoding === "decoding" || (decoding === "ready" && !spinnerGone);

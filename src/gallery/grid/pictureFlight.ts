@@ -1,4 +1,5 @@
 import { flushSync } from "react-dom";
+import { holdScreenTransition } from "../../navigation/screenTransitions";
 import "./pictureFlight.css";
 
 /** The attribute that tags a picture for the flight between screens; the same tag marks the same picture. */
@@ -68,6 +69,7 @@ export function flyPicture(
         TARGET_WAIT_MS,
       );
   });
+  holdScreenTransition(transition);
   transition.updateCallbackDone.catch(onError);
   transition.ready.catch(() => {});
   transition.finished

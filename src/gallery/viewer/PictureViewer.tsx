@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import type { GalleryItem, PhotoGalleryPageConfig } from "../../config/pages";
 import { useOwnedHolder } from "../../lib/useOwnedHolder";
 import { useHolderReaction, useHolderState } from "../../lib/useStateHolder";
-import { useNavigator, useRouteEntry } from "../../navigation/navigatorContext";
+import { useActivation, useNavigator, useRouteEntry } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
 import { useFrameParts } from "../../ui/frame/frameParts";
 import { type StatusMessage, StatusSnackbar, statusMessage } from "../../ui/StatusSnackbar";
@@ -42,6 +42,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
   const { platform, reportUncaught } = useAppContext();
   const { Banner } = useFrameParts();
   const navigator = useNavigator();
+  const activate = useActivation();
   const theme = useTheme();
   const chooser = useWallpaperLocationChooser();
   const flow = useOwnedHolder(
@@ -83,20 +84,22 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
     setOverlayVisible(false);
   };
 
-  const share = () => {
+  const share = () =>
     // one share at a time: the dialog stays until it has finished
-    if (sharing.open) return;
-    sharePicture({
-      pickItem: () => {
-        const position = pager.current?.position() ?? currentIndex;
-        return items[Math.min(items.length - 1, Math.max(0, nearestPage(position)))];
-      },
-      assets: platform.assets,
-      share: platform.share,
-      showProgress: sharing.show,
-      hideProgress: sharing.hide,
-    }).catch(reportUncaught);
-  };
+    activate((release) => {
+      sharePicture({
+        pickItem: () => {
+          const position = pager.current?.position() ?? currentIndex;
+          return items[Math.min(items.length - 1, Math.max(0, nearestPage(position)))];
+        },
+        assets: platform.assets,
+        share: platform.share,
+        showProgress: sharing.show,
+        hideProgress: sharing.hide,
+      })
+        .catch(reportUncaught)
+        .finally(release);
+    });
 
   const setAsWallpaper = () => flow.setAsWallpaper(items[currentIndex]);
 

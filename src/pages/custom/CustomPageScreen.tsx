@@ -1,7 +1,7 @@
 import { useCallback, useRef } from "react";
 import type { CustomPageConfig } from "../../config/pages";
 import { pushByName } from "../../navigation/navigationActions";
-import { useBackHandler, useNavigator } from "../../navigation/navigatorContext";
+import { useBackHandler, useNavigator, useOpening } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
 import { useAppConfig } from "../../ui/configScope";
 import { PageFrame } from "../../ui/frame/PageFrame";
@@ -19,6 +19,7 @@ export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
   const config = useAppConfig();
   const navigator = useNavigator();
   const { platform, pageOpener } = useAppContext();
+  const opening = useOpening(pageOpener);
   const view = useRef<FrameWebView | null>(null);
 
   useBackHandler(true, () => {
@@ -32,11 +33,13 @@ export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
     (url: string) => {
       const decision = routeLink(url, config);
       const open = decision.open;
-      if (open?.kind === "page") void pageOpener.openPage(open.page, pushByName(navigator, open.page));
-      else if (open?.kind === "external") void openExternalUrl(platform.urlLauncher, open.url);
+      if (open?.kind === "page") {
+        const target = open.page;
+        opening(() => pageOpener.openPage(target, pushByName(navigator, target)));
+      } else if (open?.kind === "external") void openExternalUrl(platform.urlLauncher, open.url);
       return decision.action;
     },
-    [config, navigator, pageOpener, platform],
+    [config, navigator, pageOpener, platform, opening],
   );
 
   return (

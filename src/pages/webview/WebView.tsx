@@ -21,6 +21,7 @@ export interface WebViewProps {
 /**
  * An embedded web view: a sandboxed frame (forms may submit, scripts never run, no pop-ups, no top-level
  * navigation) whose every navigation goes through the view's routing. Failed loads show the error page.
+ * A routed view also keeps each page it shows to the routing (no nested frames, targets or pings).
  */
 export function WebView({ initialUrl, title, route, onCreated, onOwnLoad }: WebViewProps) {
   const { platform } = useAppContext();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { reportedUrl } from "./frameWebView";
+import { parseRefresh, reportedUrl } from "./frameWebView";
 import { WebHistory } from "./webHistory";
 
 describe("reported URLs", () => {
@@ -10,8 +10,24 @@ describe("reported URLs", () => {
     ["http://127.0.0.1:4205/other-port", "http://127.0.0.1:4205/other-port"],
     ["brixelv3://about", "brixelv3://about"],
     ["mailto:a@b.test", "mailto:a@b.test"],
+    // the app's origin inside, but not one of its files: reported in its own scheme
+    ["blob:http://127.0.0.1:4204/0f0e0d0c-0b0a", "blob:http://127.0.0.1:4204/0f0e0d0c-0b0a"],
   ])("%s is reported as %s", (url, reported) => {
     expect(reportedUrl(url, "http://127.0.0.1:4204")).toBe(reported);
+  });
+});
+
+describe("meta refresh", () => {
+  const base = "http://127.0.0.1:4204/pages/index.html";
+  it.each([
+    ["0; url=next.html", { delayMs: 0, url: "http://127.0.0.1:4204/pages/next.html" }],
+    ["5;URL='brixelv3://about'", { delayMs: 5000, url: "brixelv3://about" }],
+    ['2, url="https://lumivista.test/x"', { delayMs: 2000, url: "https://lumivista.test/x" }],
+    ["1.5 ; next.html", { delayMs: 1000, url: "http://127.0.0.1:4204/pages/next.html" }],
+    ["3", undefined],
+    ["soon; url=next.html", undefined],
+  ])("%s is read as %o", (content, expected) => {
+    expect(parseRefresh(content, base)).toEqual(expected);
   });
 });
 

@@ -14,13 +14,15 @@ export interface FrameWebViewOptions {
 }
 
 /**
- * The URL text the view reports for a navigation: the app's own files (same origin) as their path, as a
- * phone's web view reports its local files with a non-web scheme; anything else whole.
+ * The URL text the view reports for a navigation: the app's own web files (same origin) as their path, as
+ * a phone's web view reports its local files with a non-web scheme; anything else whole, in its own
+ * scheme (a blob: address carries the app's origin inside, but is not one of its files).
  */
 export function reportedUrl(url: string, appOrigin: string): string {
   try {
     const parsed = new URL(url);
-    if (parsed.origin === appOrigin) return parsed.pathname + parsed.search + parsed.hash;
+    const web = parsed.protocol === "http:" || parsed.protocol === "https:";
+    if (web && parsed.origin === appOrigin) return parsed.pathname + parsed.search + parsed.hash;
   } catch {
     // not a URL the browser can parse: report it as it is
   }
@@ -61,6 +63,51 @@ function hrefOf(win: Window): string | undefined {
   }
 }
 
+/** Elements that would load a frame of their own inside the page, out of the routing's reach. */
+const NESTED_FRAMES = "iframe, frame, object, embed, portal, fencedframe";
+const TARGETED =
+  'a[target]:not([target="_self"]), area[target]:not([target="_self"]), form[target]:not([target="_self"])';
+const FORM_TARGETED = '[formtarget]:not([formtarget="_self"])';
+
+/**
+ * Keeps a document of a routed view to the routing, for as long as it is shown: nested frames are
+ * removed, link targets (new windows, the top, named frames, a base target) become the view itself so
+ * their navigations are routed like any other, and hyperlink pings go, so no beacon leaves the page.
+ * The page runs no script, so only parsing changes its document.
+ */
+export function keepToRouting(doc: Document): MutationObserver {
+  const sweep = () => {
+    for (const element of doc.querySelectorAll(NESTED_FRAMES)) element.remove();
+    for (const element of doc.querySelectorAll("[ping]")) element.removeAttribute("ping");
+    for (const element of doc.querySelectorAll(TARGETED)) element.setAttribute("target", "_self");
+    for (const element of doc.querySelectorAll(FORM_TARGETED)) element.setAttribute("formtarget", "_self");
+    for (const element of doc.querySelectorAll("base[target]")) element.removeAttribute("target");
+  };
+  sweep();
+  const observer = new MutationObserver(sweep);
+  observer.observe(doc, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ["target", "formtarget", "ping"],
+  });
+  return observer;
+}
+
+/**
+ * A meta refresh's delay and address ("5; url=next.html"), resolved against `base`; undefined for one
+ * without an address (a reload, which the view does not repeat) or one it cannot read.
+ */
+export function parseRefresh(content: string, base: string): { delayMs: number; url: string } | undefined {
+  const match = /^\s*(\d+)(?:\.[\d.]*)?\s*[;,]?\s*(?:url\s*=\s*)?(["']?)(.*?)\2\s*$/i.exec(content);
+  if (!match?.[3]) return undefined;
+  try {
+    return { delayMs: Number(match[1]) * 1000, url: new URL(match[3], base).href };
+  } catch {
+    return undefined;
+  }
+}
+
 /** HTTP status of the frame document's own load (0 when unknown). */
 function responseStatusOf(win: Window): number {
   try {
@@ -92,6 +139,8 @@ export class FrameWebView {
   #ownNavigation: string | null = null;
   #watchFrame = 0;
   #disposed = false;
+  readonly #guards: MutationObserver[] = [];
+  #refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(frame: HTMLIFrameElement, options: FrameWebViewOptions) {
     this.#frame = frame;
@@ -124,6 +173,8 @@ export class FrameWebView {
   dispose(): void {
     this.#disposed = true;
     cancelAnimationFrame(this.#watchFrame);
+    clearTimeout(this.#refreshTimer);
+    for (const guard of this.#guards.splice(0)) guard.disconnect();
     this.#frame.removeEventListener("load", this.#onLoad);
   }
 
@@ -148,6 +199,10 @@ export class FrameWebView {
     if (!navigation || this.#watched.has(navigation)) return;
     this.#watched.add(navigation);
     navigation.addEventListener("navigate", (event) => this.#onNavigate(event));
+    if (this.#options.route) {
+      for (const guard of this.#guards.splice(0)) guard.disconnect();
+      this.#guards.push(keepToRouting(win.document));
+    }
   }
 
   #watchForDocument(): void {
@@ -169,11 +224,36 @@ export class FrameWebView {
     if (event.navigationType === "replace" && url === this.#ownNavigation) return;
     if (!event.cancelable) return;
     event.preventDefault();
+    this.#follow(url, event.navigationType === "push" ? "push" : "replace");
+  }
+
+  /** Routes a navigation of the page and, when allowed, loads it. */
+  #follow(url: string, how: "push" | "replace"): void {
+    const history = this.#history;
+    if (!history) return;
     if (this.#options.route?.(reportedUrl(url, this.#origin)) === "cancel") return;
     if (!isLoadable(url)) return;
-    if (event.navigationType === "push") history.push(url);
+    if (how === "push") history.push(url);
     else history.replace(url);
     this.#load(url);
+  }
+
+  /**
+   * A routed page's meta refresh, which the sandbox keeps the browser from following: the view follows it
+   * through the routing, in place of the page, if the page is still shown by then.
+   */
+  #scheduleRefresh(win: Window): void {
+    clearTimeout(this.#refreshTimer);
+    if (!this.#options.route) return;
+    const doc = win.document;
+    const meta = [...doc.querySelectorAll<HTMLMetaElement>("meta[http-equiv]")].find(
+      (element) => element.httpEquiv.toLowerCase() === "refresh",
+    );
+    const refresh = meta ? parseRefresh(meta.content, doc.baseURI) : undefined;
+    if (!refresh) return;
+    this.#refreshTimer = setTimeout(() => {
+      if (!this.#disposed && this.#frame.contentDocument === doc) this.#follow(refresh.url, "replace");
+    }, refresh.delayMs);
   }
 
   readonly #onLoad = (): void => {
@@ -193,10 +273,14 @@ export class FrameWebView {
       }
       return;
     }
-    if (href === undefined || href === history.current) return;
+    if (href === undefined || href === history.current) {
+      this.#scheduleRefresh(win);
+      return;
+    }
     if (ours) {
       // the page we asked for arrived under another address (a redirect)
       history.replace(href);
+      this.#scheduleRefresh(win);
       return;
     }
     // a navigation the frame made before the view was hooked into its document
@@ -205,6 +289,7 @@ export class FrameWebView {
       return;
     }
     history.push(href);
+    this.#scheduleRefresh(win);
   };
 
   #failed(win: Window, href: string | undefined, expected: string): boolean {

@@ -15,9 +15,11 @@ import { simAdNetwork } from "./ads";
 import { simAnalytics } from "./analytics";
 import { simConnectivity } from "./connectivity";
 import { simDeviceInfo } from "./device";
+import { simHttp } from "./http";
 import { createJournal } from "./journal";
 import { type SimKeys, simKeys } from "./keys";
 import { simNativeAds } from "./nativeAds";
+import { previewPageProbe } from "./pageProbe";
 import { journalledPreferences } from "./preferences";
 import { parseProfile, type SimProfile } from "./profile";
 import { simShare } from "./share";
@@ -77,7 +79,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     name: "sim",
     device: simDeviceInfo(journal, profile),
     preferences: new TypedPreferences(journalledPreferences(journal, capacitorPreferences)),
-    http: new FetchHttpClient(hostRewrite(builderHost, here)),
+    http: simHttp(new FetchHttpClient(hostRewrite(builderHost, here)), connectivity),
     hmac: webCryptoHmac,
     assets: new FetchAssetBundle(import.meta.env.BASE_URL),
     tempFiles: capacitorTempFiles,
@@ -91,6 +93,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     crashTransport: fetchCrashTransport(hostRewrite(crashHost, here)),
     analytics: simAnalytics(journal),
     storeReview: simStoreReview(journal, profile),
+    pageProbe: previewPageProbe(here, connectivity),
   };
   return platform;
 }

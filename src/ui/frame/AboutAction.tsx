@@ -3,13 +3,18 @@ import { IconButton, ListItemText, MenuItem } from "@mui/material";
 import { cssColor } from "../../config/style";
 import type { IconThemeConfig } from "../../config/theme";
 import { openAbout } from "../../navigation/navigationActions";
-import { useNavigator } from "../../navigation/navigatorContext";
+import { useActivation, useNavigator } from "../../navigation/navigatorContext";
 
 /** The About action as an app bar button: the information icon, pushing "/about" without the page opener. */
 export function AboutActionButton({ icon }: { icon: IconThemeConfig }) {
   const navigator = useNavigator();
+  const activate = useActivation();
   return (
-    <IconButton aria-label="About" onClick={() => openAbout(navigator)} sx={{ color: cssColor(icon.color) }}>
+    <IconButton
+      aria-label="About"
+      onClick={() => activate(() => openAbout(navigator))}
+      sx={{ color: cssColor(icon.color) }}
+    >
       <Info sx={{ fontSize: icon.size, opacity: icon.opacity ?? 1 }} />
     </IconButton>
   );
@@ -18,12 +23,15 @@ export function AboutActionButton({ icon }: { icon: IconThemeConfig }) {
 /** The About action as an overflow-menu entry: a row titled "About". */
 export function AboutMenuEntry({ onChosen }: { onChosen: () => void }) {
   const navigator = useNavigator();
+  const activate = useActivation();
   return (
     <MenuItem
-      onClick={() => {
-        onChosen();
-        openAbout(navigator);
-      }}
+      onClick={() =>
+        activate(() => {
+          onChosen();
+          openAbout(navigator);
+        })
+      }
     >
       <ListItemText primary="About" />
     </MenuItem>

@@ -12,7 +12,7 @@ import type { DrawerDivider } from "../../config/drawer";
 import { cssColor } from "../../config/style";
 import { pictureSourcesOf } from "../../lib/pictureVariants";
 import { closeDrawerThenPush, openAbout } from "../../navigation/navigationActions";
-import { useNavigator, useRouteEntry } from "../../navigation/navigatorContext";
+import { useActivation, useNavigator, useOpening, useRouteEntry } from "../../navigation/navigatorContext";
 import { useAppContext } from "../AppContext";
 import { useAppConfig, useThemeConfig } from "../configScope";
 import { PageIconGlyph } from "../PageIconGlyph";
@@ -46,8 +46,10 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
   const config = useAppConfig();
   const theme = useThemeConfig();
   const navigator = useNavigator();
+  const activate = useActivation();
   const { isTop } = useRouteEntry();
   const { pageOpener, platform } = useAppContext();
+  const opening = useOpening(pageOpener);
   const scheme = theme.colorScheme;
   const icon = theme.iconTheme ?? { color: scheme.onSurface, size: 24, opacity: 1 };
   const iconColumn = {
@@ -127,7 +129,9 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
               // biome-ignore lint/suspicious/noArrayIndexKey: the configured entries are a fixed list
               key={index}
               onClick={() =>
-                void pageOpener.openPage(item.page, closeDrawerThenPush(onClose, navigator, item.page))
+                opening(() =>
+                  pageOpener.openPage(item.page, closeDrawerThenPush(onClose, navigator, item.page)),
+                )
               }
             >
               <ListItemIcon sx={iconColumn}>
@@ -144,10 +148,12 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
       <Box sx={{ flex: "none" }}>
         <DividerLine height={16} thickness={0.4} indent={0} />
         <ListItemButton
-          onClick={() => {
-            onClose();
-            openAbout(navigator);
-          }}
+          onClick={() =>
+            activate(() => {
+              onClose();
+              openAbout(navigator);
+            })
+          }
         >
           <ListItemIcon sx={iconColumn}>
             <Info sx={{ fontSize: icon.size }} />

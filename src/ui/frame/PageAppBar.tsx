@@ -6,7 +6,7 @@ import { useState } from "react";
 import type { PageAction, PageConfig } from "../../config/pages";
 import { cssColor } from "../../config/style";
 import type { IconThemeConfig } from "../../config/theme";
-import { useNavigator } from "../../navigation/navigatorContext";
+import { useNavigator, useOverlayBack } from "../../navigation/navigatorContext";
 import { useThemeConfig } from "../configScope";
 import { textStyleCss } from "../theme/muiTheme";
 import { AboutActionButton, AboutMenuEntry } from "./AboutAction";
@@ -40,6 +40,7 @@ function ActionButton({ action, icon }: { action: PageAction; icon: IconThemeCon
 function OverflowMenu({ actions, icon }: { actions: readonly PageAction[]; icon: IconThemeConfig }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = () => setAnchor(null);
+  useOverlayBack(anchor !== null, close);
   return (
     <>
       <IconButton

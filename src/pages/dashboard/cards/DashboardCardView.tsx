@@ -1,6 +1,7 @@
 import type { DashboardCard } from "../../../config/cards";
+import type { PageConfig } from "../../../config/pages";
 import { pushByName } from "../../../navigation/navigationActions";
-import { useNavigator } from "../../../navigation/navigatorContext";
+import { useActivation, useNavigator, useOpening } from "../../../navigation/navigatorContext";
 import { useAppContext } from "../../../ui/AppContext";
 import { openExternalUrl } from "../../external/openExternalUrl";
 import type { TileBox } from "../StaggeredGrid";
@@ -15,32 +16,29 @@ import { TitleListGroupView } from "./TitleListGroupView";
  */
 export function DashboardCardView({ card, box }: { card: DashboardCard; box: TileBox }) {
   const navigator = useNavigator();
+  const activate = useActivation();
   const { pageOpener, platform } = useAppContext();
+  const opening = useOpening(pageOpener);
+  // one opening per tap until the page it opens has been left
+  const open = (target: PageConfig) =>
+    opening(() => pageOpener.openPage(target, pushByName(navigator, target)));
   switch (card.kind) {
     case "titleListGroup":
       return <TitleListGroupView card={card} />;
     case "pageCard":
-      return (
-        <PageCardView
-          card={card}
-          box={box}
-          onTap={() => void pageOpener.openPage(card.target, pushByName(navigator, card.target))}
-        />
-      );
+      return <PageCardView card={card} box={box} onTap={() => open(card.target)} />;
     case "galleryCard":
-      return (
-        <GalleryCardView
-          card={card}
-          box={box}
-          onTap={() => void pageOpener.openPage(card.card.target, pushByName(navigator, card.card.target))}
-        />
-      );
+      return <GalleryCardView card={card} box={box} onTap={() => open(card.card.target)} />;
     case "linkCard":
       return (
         <PageCardView
           card={card}
           box={box}
-          onTap={() => void openExternalUrl(platform.urlLauncher, card.url)}
+          onTap={() =>
+            activate((release) => {
+              openExternalUrl(platform.urlLauncher, card.url).finally(release);
+            })
+          }
         />
       );
     case "nativeAdCard":

@@ -1,0 +1,217 @@
+import type { Page } from "@playwright/test";
+import { expect, HOME, journal, NO_ADS, openApp, test, topScreen } from "./harness";
+
+const GALLERY_1 = "/photogallery_1622958461_c126bdefe8";
+const GALLERY_2 = "/photogallery_1622961866_3c9d99f936";
+
+function tile(page: Page, index: number) {
+  return topScreen(page).getByTestId("gallery-grid").locator(`[data-index="${index}"]`);
+}
+
+/** The app is still in the tab: not left for the page before it, and its own history entry is current. */
+async function expectStillInApp(page: Page) {
+  await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\//);
+  expect(await page.evaluate(() => history.state)).toEqual({ lv: 1 });
+}
+
+/** Gives the page's traversals and screen changes time to land (the browser's, not ours to clock). */
+const settled = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      !document.documentElement.matches(":active-view-transition") && document.getAnimations().length === 0,
+  );
+
+test.describe("back while a screen is opening", () => {
+  for (const delayMs of [0, 100, 300]) {
+    test(`back ${delayMs} ms after tapping a picture: the viewer opens and closes, the tab survives`, async ({
+      page,
+    }) => {
+      let crashed = false;
+      page.on("crash", () => {
+        crashed = true;
+      });
+      await openApp(page, GALLERY_2, NO_ADS);
+      const cell = await tile(page, 2).boundingBox();
+      if (!cell) throw new Error("cell 2 is not on screen");
+      await page.touchscreen.tap(cell.x + cell.width / 2, cell.y + cell.height / 2);
+      if (delayMs > 0) await page.waitForTimeout(delayMs);
+      await page.goBack();
+      await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_2);
+      await settled(page);
+      await expect(page.locator(".route")).toHaveCount(2);
+      expect(crashed).toBe(false);
+      await expectStillInApp(page);
+    });
+  }
+
+  test("a tap and a back in the same task open the viewer, then close it", async ({ page }) => {
+    await openApp(page, GALLERY_2, NO_ADS);
+    await tile(page, 1).evaluate((element) => {
+      (element as HTMLElement).click();
+      history.back();
+    });
+    await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_2);
+    await settled(page);
+    await expect(page.locator(".route")).toHaveCount(2);
+    await expectStillInApp(page);
+  });
+});
+
+test.describe("browser back and forward in quick succession", () => {
+  for (const gapMs of [15, 60, 150, 400]) {
+    test(`two back/forward pairs ${gapMs} ms apart pop one screen per back and stay in the app`, async ({
+      page,
+    }) => {
+      await openApp(page, GALLERY_2, NO_ADS);
+      await tile(page, 0).click();
+      await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+      await settled(page);
+      await page.evaluate(async (gap) => {
+        const pause = () => new Promise((resolve) => setTimeout(resolve, gap));
+        for (let pair = 0; pair < 2; pair++) {
+          history.back();
+          await pause();
+          history.forward();
+          await pause();
+        }
+      }, gapMs);
+      await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
+      await settled(page);
+      await expect(page.locator(".route")).toHaveCount(1);
+      await expectStillInApp(page);
+    });
+  }
+});
+
+test.describe("activations", () => {
+  test("two activations in one task open a page, a picture, a drawer entry once", async ({ page }) => {
+    const clickTwice = (element: HTMLElement | SVGElement) => {
+      (element as HTMLElement).click();
+      (element as HTMLElement).click();
+    };
+    await openApp(page, "/", NO_ADS);
+    await topScreen(page).getByRole("button", { name: "Wallpaper 2" }).evaluate(clickTwice);
+    await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_2);
+    await settled(page);
+    await tile(page, 0).evaluate(clickTwice);
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    await settled(page);
+    await expect(page.locator(".route")).toHaveCount(3);
+
+    await page.goBack();
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
+    await settled(page);
+    await topScreen(page).getByRole("button", { name: "Open navigation menu" }).click();
+    await page
+      .getByTestId("navigation-drawer")
+      .filter({ visible: true })
+      .getByRole("button", { name: "Wallpaper 1" })
+      .evaluate(clickTwice);
+    await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_1);
+    await settled(page);
+    await expect(page.locator(".route")).toHaveCount(2);
+
+    // and the screen that opened one takes taps again once it is back on top
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
+    await topScreen(page).getByRole("button", { name: "Wallpaper 2" }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_2);
+  });
+
+  test("two activations in one task while an ad holds the opening: one ad, one page after it", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page, "/", { interstitial: "fill" });
+    await expect
+      .poll(async () => (await journal(page, "ads")).filter((e) => e.call === "interstitialLoaded").length)
+      .toBe(1);
+    await topScreen(page)
+      .getByRole("button", { name: "Wallpaper 2" })
+      .evaluate((element) => {
+        (element as HTMLElement).click();
+        (element as HTMLElement).click();
+      });
+    const ad = page.getByRole("dialog", { name: "Test interstitial ad" });
+    await expect(ad).toBeVisible();
+    // the second activation did not open the page under the ad either
+    await expect(page.locator(".route")).toHaveCount(1);
+    await ad.getByRole("button", { name: "Close ad" }).click();
+    await expect(ad).toBeHidden();
+    await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_2);
+    await expect(page.locator(".route")).toHaveCount(2);
+    expect((await journal(page, "ads")).filter((e) => e.call === "interstitialImpression")).toHaveLength(1);
+  });
+
+  test("two taps on Share in one task share once", async ({ page }) => {
+    await openApp(page, GALLERY_2, NO_ADS);
+    await tile(page, 0).click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    await settled(page);
+    await topScreen(page)
+      .getByRole("button", { name: "Share" })
+      .evaluate((element) => {
+        (element as HTMLElement).click();
+        (element as HTMLElement).click();
+      });
+    await expect.poll(async () => (await journal(page, "share")).length).toBeGreaterThan(0);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(await journal(page, "share")).toHaveLength(1);
+  });
+
+  test("a quick double tap on a gallery card opens the gallery, not also its first picture", async ({
+    page,
+  }) => {
+    await openApp(page, "/", NO_ADS);
+    const card = await topScreen(page).getByRole("button", { name: "Wallpaper 2" }).boundingBox();
+    if (!card) throw new Error("the card is not on screen");
+    // the two taps go out back to back, as a finger's quick double tap does, however busy the machine is
+    const cdp = await page.context().newCDPSession(page);
+    const point = [{ x: card.x + 30, y: card.y + 30, id: 1 }];
+    const touch = (type: "touchStart" | "touchEnd") =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : point });
+    await Promise.all([touch("touchStart"), touch("touchEnd"), touch("touchStart"), touch("touchEnd")]);
+    await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_2);
+    await settled(page);
+    await expect(page.locator(".route")).toHaveCount(2);
+  });
+});
+
+test.describe("focus", () => {
+  test("moves into a pushed screen and back to the control that opened it, with no aria-hidden warning", async ({
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().includes("aria-hidden")) warnings.push(message.text());
+    });
+    await openApp(page, "/", NO_ADS);
+    const card = topScreen(page).getByRole("button", { name: "Wallpaper 2" });
+    await card.focus();
+    await page.keyboard.press("Enter");
+    await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_2);
+    expect(
+      await page.evaluate(() =>
+        document.querySelector('.route[data-top="true"]')?.contains(document.activeElement),
+      ),
+    ).toBe(true);
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
+    await expect(card).toBeFocused();
+    expect(warnings).toEqual([]);
+  });
+});
+
+test.describe("overlays", () => {
+  test("back with the overflow menu open closes the menu and keeps the page", async ({ page }) => {
+    const FOUR_ACTIONS = "/photogallery_1700000002_bbbbbbbbbb";
+    await openApp(page, FOUR_ACTIONS, { app: "fixture", interstitial: "fail" });
+    await topScreen(page).getByRole("button", { name: "Show menu" }).click();
+    await expect(page.getByRole("menu")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("menu")).toHaveCount(0);
+    await expect(topScreen(page)).toHaveAttribute("data-route", FOUR_ACTIONS);
+    await expectStillInApp(page);
+  });
+});
