@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { SimInstallation } from "../../src/platform/sim/deviceContract";
 import {
   afterSomeFrames,
@@ -34,6 +34,12 @@ const DUE: SimInstallation = {
 };
 
 const rateDialog = (page: Page) => page.getByRole("dialog", { name: "Rate app" });
+
+/** The dialog draws on the app's dark dialog surface (the scheme's background, no lighter overlay). */
+async function expectAppDialogSurface(dialog: Locator) {
+  await expect(dialog).toHaveCSS("background-color", "rgb(11, 20, 27)");
+  await expect(dialog).toHaveCSS("background-image", "none");
+}
 
 async function rateState(page: Page) {
   return {
@@ -178,7 +184,7 @@ test.describe("rate prompt", () => {
     expect(date).toBeGreaterThanOrEqual(AT_TEN + DAY);
   });
 
-  test("due on a start that also shows the launch notice: the notice first, the rate prompt after OK", async ({
+  test("due on a start that also shows the launch notice: the notice first, the rate prompt after OK, both on the app's dialog surface", async ({
     page,
   }) => {
     await page.clock.install({ time: AT_TEN });
@@ -192,8 +198,10 @@ test.describe("rate prompt", () => {
     await afterSomeFrames(page);
     await expect(page.getByRole("dialog")).toHaveCount(1);
     expect(await firstDialog(page)).toEqual({ name: "GDPR Compliant", frameUnder: true });
+    await expectAppDialogSurface(notice);
     await notice.getByRole("button", { name: "OK" }).click();
     await expect(rateDialog(page)).toBeVisible();
+    await expectAppDialogSurface(rateDialog(page));
     await rateDialog(page).getByRole("button", { name: "NO THANKS" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
