@@ -99,8 +99,15 @@ test.describe("gallery grid", () => {
     await openApp(page, GALLERY_2);
     await expect(grid(page)).toHaveAttribute("data-rows", "8");
 
-    const [first, second, third] = await Promise.all(
-      [0, 1, 2].map((i) => grid(page).locator(`[data-index="${i}"]`).boundingBox()),
+    // measured in one frame once the screen has come in, so a sliding entrance cannot skew the gaps
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+    const [first, second, third] = await grid(page).evaluate((el) =>
+      [0, 1, 2].map((i) => {
+        const cell = el.querySelector(`[data-index="${i}"]`);
+        if (!cell) throw new Error("cells missing");
+        const { x, y, width, height } = cell.getBoundingClientRect();
+        return { x, y, width, height };
+      }),
     );
     if (!first || !second || !third) throw new Error("cells missing");
     expect(first.width).toBeCloseTo(first.height, 0);
