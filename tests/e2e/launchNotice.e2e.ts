@@ -81,6 +81,20 @@ test.describe("launch notice", () => {
     await expect(page).toHaveURL(/privacy-policy\.html$/);
   });
 
+  test("on a screen too short for it, the body scrolls and OK stays in reach", async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 420 });
+    await openApp(page, "/", NO_ADS, NEW_INSTALLATION);
+    const body = notice(page).locator(".MuiDialogContent-root");
+    await expect(body).toBeVisible();
+    expect(await body.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+    await expect(notice(page).getByRole("button", { name: "OK" })).toBeInViewport();
+    await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(body.getByText("partner-sites")).toBeInViewport();
+    await page.screenshot({ path: "/tmp/nr-shots/notice-short.png" });
+    await notice(page).getByRole("button", { name: "OK" }).tap();
+    await expect(notice(page)).toHaveCount(0);
+  });
+
   test("ad requests are non-personalised before and after OK", async ({ page }) => {
     await openApp(page, "/", NO_ADS, NEW_INSTALLATION);
     const requests = async () =>
