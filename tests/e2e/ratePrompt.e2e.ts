@@ -185,6 +185,27 @@ test.describe("rate prompt", () => {
     });
   }
 
+  test("a start that fails (a rule's key holds another type) reaches the crash reporter, and nothing shows that process though due", async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install({ time: AT_TEN });
+    await openApp(page, "/", NO_ADS, {
+      preferences: { ...DUE.preferences, rateApp_doNotOpenAgain: 0 },
+    });
+    await expect
+      .poll(async () =>
+        (await crashes(request)).some((c) => c.exception.value?.includes('"rateApp_doNotOpenAgain"')),
+      )
+      .toBe(true);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await topScreen(page).getByRole("button", { name: "About" }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
+    await afterSomeFrames(page);
+    await expect(rateDialog(page)).toHaveCount(0);
+    expect(await storedPreference(page, "rateApp_launches", "int")).toBe(1);
+  });
+
   test("on iOS with a review dialog of its own, that is requested instead and counts as later", async ({
     page,
   }) => {
