@@ -46,7 +46,7 @@ function homeScreen(page: Page) {
 }
 
 test.describe("launch notice", () => {
-  test("first start: the dashboard, then the notice with the flag already true; only OK closes it", async ({
+  test("first start: the dashboard, then the notice with the flag already true; only OK closes it (not a tap outside, back or Escape)", async ({
     page,
   }) => {
     await watchFirstDialog(page);
@@ -62,6 +62,7 @@ test.describe("launch notice", () => {
     const finger = await touchscreen(page);
     await finger.tap({ x: 20, y: 40 });
     await page.goBack();
+    await page.keyboard.press("Escape");
     await settledAfterRead(page);
     await expect(notice(page)).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${HOME}\\?`));
