@@ -5,6 +5,7 @@ import { parseSettings } from "../src/config/settings";
 import { builderService } from "./builderService";
 import { crashIngest } from "./crashIngest";
 import { devicePanel } from "./devicePanel";
+import { pageProbe } from "./pageProbe";
 import { endpoint, type Route, sendJson } from "./routes";
 import { staticFiles } from "./staticFiles";
 
@@ -36,6 +37,7 @@ export function createPreviewHandler(options: PreviewOptions): PreviewHandler {
         sendJson(res, 200, { ok: true });
       },
     }),
+    pageProbe(absoluteOrigins(settings.privacyPolicyUrl)),
     ...devicePanel(),
     ...(options.appRoot ? [staticFiles(resolve(options.appRoot))] : []),
   ];
@@ -44,6 +46,15 @@ export function createPreviewHandler(options: PreviewOptions): PreviewHandler {
     for (const route of routes) if (await route(req, res, url)) return true;
     return false;
   };
+}
+
+/** The origin of an absolute address, as a list; none for an address relative to the app. */
+function absoluteOrigins(address: string): string[] {
+  try {
+    return [new URL(address).origin];
+  } catch {
+    return [];
+  }
 }
 
 /** The preview server: the app, the device panel, and stand-ins for the builder service and crash ingest. */

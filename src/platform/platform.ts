@@ -8,6 +8,7 @@ import type { Hmac } from "./hmac";
 import type { HttpClient } from "./http";
 import type { AppLifecycle } from "./lifecycle";
 import type { NativeAdPlugin } from "./nativeAds";
+import type { PageProbe } from "./pageProbe";
 import type { PreferencesStore } from "./preferences";
 import type { ShareSheet } from "./share";
 import type { StoreReview } from "./storeReview";
@@ -36,6 +37,8 @@ export interface Platform {
   /** The analytics plug-in's channel ("flurry"). */
   readonly analytics: AnalyticsChannel;
   readonly storeReview: StoreReview;
+  /** Tells, before a page on another origin is framed, whether it would load and allow the frame. */
+  readonly pageProbe: PageProbe;
 }
 
 /** Build-time values the platform needs to route traffic (hosts of the two remote services). */

@@ -3,11 +3,24 @@ import type { AddressInfo } from "node:net";
 import type { Page } from "@playwright/test";
 import { expect, HOME, journal, NO_ADS, openApp, test, topScreen } from "./harness";
 
-/** A policy site of its own on a second origin: a policy with a link to a second page, and that page. */
+/** Pages of the policy site that answer but would not show in a frame. */
+const UNFRAMEABLE: Readonly<Record<string, { status: number; headers: Record<string, string> }>> = {
+  "/deny.html": { status: 200, headers: { "x-frame-options": "DENY" } },
+  "/ancestors.html": { status: 200, headers: { "content-security-policy": "frame-ancestors 'none'" } },
+  "/broken.html": { status: 500, headers: {} },
+};
+
+/**
+ * A policy site of its own on a second origin: a policy with a link to a second page, that page, and
+ * pages that refuse frames or fail.
+ */
 function startPolicySite(): Promise<{ server: Server; origin: string }> {
   const server = createServer((req, res) => {
     res.setHeader("content-type", "text/html; charset=utf-8");
-    if (req.url === "/policy.html") res.end('<h1>Remote policy</h1><p><a href="/terms.html">Terms</a></p>');
+    const unframeable = UNFRAMEABLE[req.url ?? ""];
+    if (unframeable) res.writeHead(unframeable.status, unframeable.headers).end("<h1>Remote policy</h1>");
+    else if (req.url === "/policy.html")
+      res.end('<h1>Remote policy</h1><p><a href="/terms.html">Terms</a></p>');
     else if (req.url === "/terms.html")
       res.end('<h1>Remote terms</h1><p><a href="/policy.html">Policy</a></p>');
     else res.writeHead(404).end("<h1>Not found</h1>");
@@ -134,6 +147,24 @@ test.describe("about page", () => {
         await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
         await expect(page).toHaveURL(new RegExp(`${HOME}\\?`));
         await expect(page.locator(".route")).toHaveCount(1);
+      });
+    }
+
+    for (const [path, { status, headers }] of Object.entries(UNFRAMEABLE)) {
+      test(`a policy answering ${status} ${JSON.stringify(headers)} shows the error page, not the browser's`, async ({
+        page,
+      }) => {
+        await policyAt(page, `${site.origin}${path}`);
+        await openApp(page, "/about", NO_ADS);
+        await topScreen(page).getByRole("button", { name: "Terms & Conditions" }).click();
+        const frame = topScreen(page).getByTestId("web-view");
+        const policy = topScreen(page).frameLocator('[data-testid="web-view"]');
+        await expect(policy.getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
+        await expect(frame).toHaveAttribute("src", /assets\/error_page\.html$/);
+        if (path === "/deny.html")
+          await page.screenshot({ path: "test-results/screens/privacy-refused.png" });
+        await topScreen(page).getByRole("button", { name: "Back" }).click();
+        await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
       });
     }
 

@@ -1,10 +1,13 @@
+import { Box } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import type { AboutPageConfig } from "../../config/pages";
 import { useBackHandler } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
 import { PageFrame } from "../../ui/frame/PageFrame";
+import { Spinner } from "../../ui/Spinner";
 import { FrameEntries } from "../webview/frameEntries";
 import { ERROR_PAGE_ASSET, WebView } from "../webview/WebView";
+import { policyFrameUrl } from "./policyFrameUrl";
 
 const copies = new WeakMap<AboutPageConfig, AboutPageConfig>();
 
@@ -19,45 +22,29 @@ export function privacyPolicyPageOf(about: AboutPageConfig): AboutPageConfig {
 }
 
 /**
- * Whether a page on another origin cannot be reached at all (no connection, no such host): the frame
- * would show the browser's own error page, and nothing of another origin's page can be read to tell.
- * Pages of the app's own origin answer for themselves in the web view.
- */
-async function unreachable(url: string): Promise<boolean> {
-  const target = new URL(url, document.baseURI);
-  if (target.origin === window.location.origin) return false;
-  try {
-    await fetch(target, {
-      mode: "no-cors",
-      credentials: "omit",
-      cache: "no-store",
-      referrerPolicy: "no-referrer",
-    });
-    return false;
-  } catch {
-    return true;
-  }
-}
-
-/**
  * The privacy policy in a web view at `privacyPolicyUrl`: every navigation loads inside it, a failed
- * load (or a policy site that cannot be reached) shows the error page, and back leaves the page at once
- * whatever its web history, also when the policy is on another origin, whose links add entries to the
- * browser's history that back steps over.
+ * load (or, on another origin, a policy the platform finds failing or refusing frames) shows the error
+ * page, and back leaves the page at once whatever its web history, also when the policy is on another
+ * origin, whose links add entries to the browser's history that back steps over.
  */
 export function PrivacyPolicyScreen({ about }: { about: AboutPageConfig }) {
   const page = privacyPolicyPageOf(about);
   const { platform } = useAppContext();
-  const [failed, setFailed] = useState(false);
+  const errorPageUrl = platform.assets.url(ERROR_PAGE_ASSET);
+  const [target] = useState(() =>
+    policyFrameUrl(page.privacyPolicyUrl, document.baseURI, platform.pageProbe, errorPageUrl),
+  );
+  const [frameUrl, setFrameUrl] = useState(typeof target === "string" ? target : undefined);
   useEffect(() => {
+    if (typeof target === "string") return;
     let live = true;
-    unreachable(page.privacyPolicyUrl).then((answer) => {
-      if (live && answer) setFailed(true);
+    void target.then((url) => {
+      if (live) setFrameUrl(url);
     });
     return () => {
       live = false;
     };
-  }, [page.privacyPolicyUrl]);
+  }, [target]);
   const host = useRef<HTMLDivElement>(null);
   const [entries] = useState(() => new FrameEntries(window.history));
   useBackHandler(true, () => entries.leave());
@@ -76,11 +63,13 @@ export function PrivacyPolicyScreen({ about }: { about: AboutPageConfig }) {
   return (
     <PageFrame page={page}>
       <div ref={host} style={{ height: "100%" }}>
-        <WebView
-          initialUrl={failed ? platform.assets.url(ERROR_PAGE_ASSET) : page.privacyPolicyUrl}
-          title="Privacy policy"
-          onOwnLoad={() => entries.ownLoadStarted()}
-        />
+        {frameUrl === undefined ? (
+          <Box sx={{ display: "grid", placeItems: "center", height: "100%", background: "#fff" }}>
+            <Spinner aria-label="Loading the privacy policy" />
+          </Box>
+        ) : (
+          <WebView initialUrl={frameUrl} title="Privacy policy" onOwnLoad={() => entries.ownLoadStarted()} />
+        )}
       </div>
     </PageFrame>
   );

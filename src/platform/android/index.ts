@@ -24,6 +24,7 @@ import { nativeHttpClient } from "./http";
 import { androidLifecycle } from "./lifecycle";
 import { pluginNativeAds } from "./nativeAds";
 import { createOverlayWatch } from "./overlayWatch";
+import { nativePageProbe } from "./pageProbe";
 import { androidShare } from "./share";
 import { capacitorStoreReview } from "./storeReview";
 import { androidUrlLauncher } from "./urlLauncher";
@@ -71,5 +72,6 @@ export async function createPlatform(_settings: PlatformSettings): Promise<Platf
     crashTransport: nativeCrashTransport(CapacitorHttp),
     analytics: androidAnalytics(analytics),
     storeReview: capacitorStoreReview(os, AppLauncher, InAppReview),
+    pageProbe: nativePageProbe(CapacitorHttp, window.location.origin),
   };
 }

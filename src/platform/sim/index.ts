@@ -19,6 +19,7 @@ import { simHttp } from "./http";
 import { createJournal } from "./journal";
 import { type SimKeys, simKeys } from "./keys";
 import { simNativeAds } from "./nativeAds";
+import { previewPageProbe } from "./pageProbe";
 import { journalledPreferences } from "./preferences";
 import { parseProfile, type SimProfile } from "./profile";
 import { simShare } from "./share";
@@ -92,6 +93,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     crashTransport: fetchCrashTransport(hostRewrite(crashHost, here)),
     analytics: simAnalytics(journal),
     storeReview: simStoreReview(journal, profile),
+    pageProbe: previewPageProbe(here, connectivity),
   };
   return platform;
 }

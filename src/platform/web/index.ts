@@ -9,6 +9,7 @@ import { webCryptoHmac } from "../shared/webCryptoHmac";
 import { TypedPreferences } from "../typedPreferences";
 import { webAdNetwork, webNativeAds } from "./ads";
 import { webConnectivity } from "./connectivity";
+import { webPageProbe } from "./pageProbe";
 import { webShare } from "./share";
 import { webStoreReview } from "./storeReview";
 import { webUrlLauncher } from "./urlLauncher";
@@ -36,5 +37,6 @@ export async function createPlatform(_settings: PlatformSettings): Promise<Platf
     crashTransport: fetchCrashTransport(),
     analytics: { invoke: async () => null },
     storeReview: webStoreReview,
+    pageProbe: webPageProbe(),
   };
 }

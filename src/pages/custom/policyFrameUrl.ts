@@ -1,0 +1,21 @@
+import type { PageProbe } from "../../platform/pageProbe";
+
+/**
+ * The address the privacy-policy screen frames: the policy, or the error page when the platform can tell
+ * that the policy's site refuses frames or that the page fails to load (where the frame would show the
+ * browser's own error page). A page of the app's own origin is framed as it is: the web view sees its
+ * failures itself, at once; another origin's answer comes when the probe's does.
+ */
+export function policyFrameUrl(
+  policyUrl: string,
+  appBase: string,
+  probe: PageProbe,
+  errorPageUrl: string,
+): string | Promise<string> {
+  const target = new URL(policyUrl, appBase);
+  if (target.origin === new URL(appBase).origin) return policyUrl;
+  return probe.probeFraming(target).then(
+    (framing) => (framing === "refused" || framing === "failed" ? errorPageUrl : policyUrl),
+    () => policyUrl,
+  );
+}
