@@ -121,9 +121,9 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
             onCropped={(bytes) => flow.saveCrop(bytes)}
           />
           <CropButton onPress={() => cropController.crop()} />
+          {snackbar}
         </div>
         <Banner page={page} />
-        {snackbar}
       </div>
     );
   }
@@ -157,11 +157,11 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
             lifted={message !== null}
           />
         )}
+        {snackbar}
       </div>
       <Banner page={page} />
       <SharingDialog {...sharing.dialogProps} />
       {chooser.dialog}
-      {snackbar}
     </div>
   );
 }
