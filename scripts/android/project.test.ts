@@ -42,13 +42,14 @@ describe("the Android project after cap sync", () => {
     expect(GENERATED_GRADLE.map(read)).toEqual(committedGradle);
   });
 
-  it("lists only plug-ins whose source carries @CapacitorPlugin, our own three among them", () => {
+  it("lists only plug-ins whose source carries @CapacitorPlugin, our own four among them", () => {
     expect(entries.map((entry) => entry.classpath)).toEqual(
       expect.arrayContaining([
         "com.getcapacitor.community.admob.AdMob",
         "com.lumivista.plugins.wallpaper.WallpaperPlugin",
         "com.lumivista.plugins.nativeads.NativeAdsPlugin",
         "com.lumivista.plugins.dns.DnsPlugin",
+        "com.lumivista.plugins.weberrors.WebErrorsPlugin",
         "com.capacitorjs.plugins.applauncher.AppLauncherPlugin",
       ]),
     );

@@ -149,10 +149,10 @@ export function bindingProblems(
       continue;
     }
     const body = new RegExp(`interface ${type} \\{([\\s\\S]*?)\\n\\}`).exec(definitions)?.[1] ?? "";
-    const methods = [...body.matchAll(/^ {2}(\w+)\(/gm)]
-      .map((m) => m[1] as string)
-      .filter((m) => m !== "addListener");
-    if (methods.length === 0) problems.push(`interface ${type} not found or has no methods`);
+    const declared = [...body.matchAll(/^ {2}(\w+)\(/gm)].map((m) => m[1] as string);
+    // a plug-in that only sends events (addListener is the base class's) has no methods of its own
+    if (declared.length === 0) problems.push(`interface ${type} not found or has no methods`);
+    const methods = declared.filter((m) => m !== "addListener");
     for (const method of methods) {
       if (!new RegExp(`@PluginMethod[^\\n]*\\n\\s*public void ${method}\\(PluginCall `).test(java)) {
         problems.push(`${type}.${method} has no @PluginMethod in the Java of "${name}"`);

@@ -80,6 +80,38 @@ describe("renderJob", () => {
   });
 });
 
+/** WCAG relative luminance of an sRGB pixel given in levels of 255. */
+function luminance(r: number, g: number, b: number): number {
+  const linear = (level: number) => {
+    const c = level / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+describe("native-ad card backgrounds", () => {
+  // The ad's texts are drawn over this picture in the dashboard theme's on-surface colour, white.
+  it.each(["nativeadcard_1622968063_029e366528", "nativeadcard_1624426205_948ec41b59", "x"])(
+    "keep white text readable everywhere (seed %s)",
+    async (seed) => {
+      const [picture] = await renderJob(
+        { kind: "nativeAd", path: "n/file_1.png", width: 216, height: 216, seed },
+        noPictures,
+      );
+      const { data, info } = await sharp(picture?.bytes)
+        .removeAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      let lightest = 0;
+      for (let i = 0; i < data.length; i += info.channels) {
+        lightest = Math.max(lightest, luminance(data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0));
+      }
+      // Contrast of white against the lightest pixel, at least the 4.5 : 1 asked of body text.
+      expect(1.05 / (lightest + 0.05)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+});
+
 describe("wallpaper scenes", () => {
   it.each(SCENES.map((scene) => [scene.name, scene] as const))(
     "%s draws a picture, not a flat fill",

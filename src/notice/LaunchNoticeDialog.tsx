@@ -3,6 +3,7 @@ import { useId } from "react";
 import type { ConsentNoticeText } from "../config/services";
 import { useAppOverlayBack } from "../navigation/navigatorContext";
 import type { DialogView } from "../ui/dialogs/DialogHostView";
+import { DIALOG_SURFACE } from "../ui/dialogs/dialogSurface";
 
 export interface LaunchNoticeDialogProps {
   readonly text: ConsentNoticeText;
@@ -18,7 +19,7 @@ export function LaunchNoticeDialog({ text, onOk }: LaunchNoticeDialogProps) {
   const titleId = useId();
   useAppOverlayBack(true, onOk, { holdsBack: true });
   return (
-    <Dialog open aria-labelledby={titleId} scroll="paper">
+    <Dialog open aria-labelledby={titleId} scroll="paper" slotProps={{ paper: { sx: DIALOG_SURFACE } }}>
       <DialogTitle id={titleId}>{text.title}</DialogTitle>
       <DialogContent>
         <DialogContentText component="div" sx={{ whiteSpace: "pre-line", overflowWrap: "anywhere" }}>

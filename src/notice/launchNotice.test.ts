@@ -21,7 +21,7 @@ async function start(stored?: string, failWrite = false) {
   await new Promise((resolve) => setTimeout(resolve, 0));
   const flagBeforeFrame = await prefs.store.getBool(LAUNCH_NOTICE_SHOWN).catch(() => "unreadable");
   for (const frame of frames.splice(0)) frame();
-  return { log, flagBeforeFrame };
+  return { log, flagBeforeFrame, writes: prefs.writes };
 }
 
 const bool = (v: boolean) => JSON.stringify({ t: "bool", v });
@@ -31,11 +31,15 @@ describe("startLaunchNotice", () => {
     { case: "absent", stored: undefined },
     { case: "stored false", stored: bool(false) },
   ])("$case: the flag is true before the frame, and the notice shows after it", async ({ stored }) => {
-    expect(await start(stored)).toEqual({ log: ["scheduled", "shown"], flagBeforeFrame: true });
+    expect(await start(stored)).toEqual({
+      log: ["scheduled", "shown"],
+      flagBeforeFrame: true,
+      writes: [LAUNCH_NOTICE_SHOWN],
+    });
   });
 
   it("stored true: nothing is scheduled or written", async () => {
-    expect(await start(bool(true))).toEqual({ log: [], flagBeforeFrame: true });
+    expect(await start(bool(true))).toEqual({ log: [], flagBeforeFrame: true, writes: [] });
   });
 
   it("a value of another type is logged and treated as absent", async () => {
@@ -52,6 +56,7 @@ describe("startLaunchNotice", () => {
     expect(await start(undefined, true)).toEqual({
       log: ["scheduled", 'error zone: Writing "launchNoticeShown" failed', "shown"],
       flagBeforeFrame: undefined,
+      writes: [LAUNCH_NOTICE_SHOWN],
     });
   });
 });

@@ -4,6 +4,7 @@ import type { AssetBundle } from "./assets";
 import type { Connectivity } from "./connectivity";
 import type { CrashTransport } from "./crashTransport";
 import type { DeviceInfo } from "./device";
+import type { FrameErrors } from "./frameErrors";
 import type { Hmac } from "./hmac";
 import type { HttpClient } from "./http";
 import type { AppLifecycle } from "./lifecycle";
@@ -39,6 +40,8 @@ export interface Platform {
   readonly storeReview: StoreReview;
   /** Tells, before a page on another origin is framed, whether it would load and allow the frame. */
   readonly pageProbe: PageProbe;
+  /** Tells when a document inside a frame fails to load, where the platform can see it. */
+  readonly frameErrors: FrameErrors;
 }
 
 /** Build-time values the platform needs to route traffic (hosts of the two remote services). */

@@ -2,6 +2,7 @@ import { Button, Dialog, DialogActions, DialogContent, DialogContentText, Dialog
 import { useId, useState } from "react";
 import { useAppOverlayBack } from "../navigation/navigatorContext";
 import type { AppDialogs } from "../ui/dialogs/DialogHostView";
+import { DIALOG_SURFACE } from "../ui/dialogs/dialogSurface";
 import type { RateButton, RateDialogAnswers, ShowRateDialog } from "./ratePromptManager";
 
 const BUTTONS: readonly { button: RateButton; label: string }[] = [
@@ -41,7 +42,13 @@ export function RatePromptDialog({ message, answers, onClose, reportUncaught }: 
     }
   };
   return (
-    <Dialog open onClose={dismiss} aria-labelledby={titleId} scroll="paper">
+    <Dialog
+      open
+      onClose={dismiss}
+      aria-labelledby={titleId}
+      scroll="paper"
+      slotProps={{ paper: { sx: DIALOG_SURFACE } }}
+    >
       <DialogTitle id={titleId}>Rate app</DialogTitle>
       <DialogContent>
         <DialogContentText>{message}</DialogContentText>

@@ -23,7 +23,11 @@ const TONES = {
   standard: {},
 } as const;
 
-/** Shows the current message for its time; a newer message replaces it. */
+/**
+ * Shows the current message for its time; a newer message replaces it. It sits at the bottom of the
+ * positioned area that holds it, which screens make the part above their banner bar, so the bar stays
+ * whole under it.
+ */
 export function StatusSnackbar({
   message,
   onDone,
@@ -38,6 +42,7 @@ export function StatusSnackbar({
       key={message.key}
       open
       autoHideDuration={message.durationMs}
+      sx={{ position: "absolute" }}
       onClose={(_, reason) => {
         if (reason !== "clickaway") onDone(message.key);
       }}

@@ -333,3 +333,101 @@ async function openPicture(page: Page, title: string) {
     .click();
   await expect(viewer(page)).toHaveAttribute("data-mode", "viewing");
 }
+
+/** A privacy-policy site on a second origin: a policy, a page it links to, and a link that answers 404. */
+function startPolicySite(): Promise<Server> {
+  const site = createServer((req, res) => {
+    res.setHeader("content-type", "text/html; charset=utf-8");
+    if (req.url === "/policy.html") res.end('<h1>Remote policy</h1><p><a href="/terms.html">Terms</a></p>');
+    else if (req.url === "/terms.html")
+      res.end('<h1>Remote terms</h1><p><a href="/gone.html">Old terms</a></p>');
+    else res.writeHead(404).end("<h1>Not found</h1>");
+  });
+  return new Promise((done) => site.listen(0, "127.0.0.1", () => done(site)));
+}
+
+test.describe("the privacy policy on another origin, on Android", () => {
+  let site: Server;
+  let siteOrigin: string;
+  test.beforeAll(async () => {
+    site = await startPolicySite();
+    siteOrigin = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
+  });
+  test.afterAll(() => new Promise<void>((done) => site.close(() => done())));
+
+  test("a link in it that the web view reports failed shows the error page; back still leaves at once", async ({
+    page,
+  }) => {
+    // a release build's policy address: the bundle's scripts served with the preview's one replaced
+    await page.route("**/_app/*.js", async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replaceAll(
+        "/__preview/privacy-policy.html",
+        `${siteOrigin}/policy.html`,
+      );
+      await route.fulfill({ response, body });
+    });
+    // every step the app asks of the browser's history, to tell leaving from a back step it took
+    await page.addInitScript(() => {
+      const w = window as unknown as { historySteps: number[] };
+      w.historySteps = [];
+      const go = History.prototype.go;
+      History.prototype.go = function (delta?: number) {
+        w.historySteps.push(delta ?? 0);
+        go.call(this, delta);
+      };
+    });
+    const historySteps = () =>
+      page.evaluate(() => (window as unknown as { historySteps: number[] }).historySteps);
+    await openAndroidApp(page);
+    await topScreen(page).getByRole("button", { name: "Open navigation menu" }).click();
+    await page.getByRole("button", { name: "About" }).click();
+    await topScreen(page).getByRole("button", { name: "Terms & Conditions" }).click();
+    const frame = topScreen(page).getByTestId("web-view");
+    const policy = topScreen(page).frameLocator('[data-testid="web-view"]');
+    // the fake native HTTP answers the probe 200 without framing headers: the policy is framed
+    await expect(policy.getByRole("heading", { name: "Remote policy" })).toBeVisible();
+    expect(
+      await page.evaluate(() => window.nativeCalls.filter((c) => c.pluginId === "LumivistaWebErrors")),
+    ).toEqual([
+      expect.objectContaining({
+        methodName: "addListener",
+        options: expect.objectContaining({ eventName: "frameLoadFailed" }),
+      }),
+    ]);
+    await policy.getByRole("link", { name: "Terms" }).click();
+    await expect(policy.getByRole("heading", { name: "Remote terms" })).toBeVisible();
+    await policy.getByRole("link", { name: "Old terms" }).click();
+    await expect(policy.getByRole("heading", { name: "Not found" })).toBeVisible();
+
+    // what the native web view sees and the page cannot: the frame's document answered 404
+    await page.evaluate(
+      (url) =>
+        window.fakeNative.emit("LumivistaWebErrors", "frameLoadFailed", {
+          url,
+          status: 404,
+          description: "Not Found",
+        }),
+      `${siteOrigin}/gone.html`,
+    );
+    await expect(policy.getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
+    await expect(frame).toHaveAttribute("src", /assets\/error_page\.html$/);
+    // once its load is over, the fresh frame's first page was not taken for a back step inside it
+    await expect
+      .poll(() => frame.evaluate((element) => (element as HTMLIFrameElement).contentDocument?.readyState))
+      .toBe("complete");
+    expect(await historySteps()).toEqual([]);
+    await page.screenshot({ path: "test-results/screens/privacy-link-failed-android.png" });
+
+    await page.evaluate(() => window.fakeNative.emit("App", "backButton", { canGoBack: true }));
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
+    // over the two pages the frame added and the policy screen's own entry, at once
+    expect(await historySteps()).toEqual([-3]);
+    await expect(page.locator(".route")).toHaveCount(2);
+    await expect(page).toHaveURL(/\/about(\?|$)/);
+    await page.evaluate(() => window.fakeNative.emit("App", "backButton", { canGoBack: true }));
+    await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
+    await expect(page).toHaveURL(new RegExp(`${HOME}(\\?|$)`));
+    expect(await calls(page, "App", "exitApp")).toEqual([]);
+  });
+});

@@ -47,6 +47,8 @@ const PLUGINS: Record<string, readonly string[]> = {
     "setLayout",
   ],
   LumivistaDns: ["lookup"],
+  // sends "frameLoadFailed" events only
+  LumivistaWebErrors: [],
 };
 
 const PLUGIN_HEADERS = Object.entries(PLUGINS).map(([name, methods]) => ({

@@ -99,8 +99,15 @@ test.describe("gallery grid", () => {
     await openApp(page, GALLERY_2);
     await expect(grid(page)).toHaveAttribute("data-rows", "8");
 
-    const [first, second, third] = await Promise.all(
-      [0, 1, 2].map((i) => grid(page).locator(`[data-index="${i}"]`).boundingBox()),
+    // measured in one frame once the screen has come in, so a sliding entrance cannot skew the gaps
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+    const [first, second, third] = await grid(page).evaluate((el) =>
+      [0, 1, 2].map((i) => {
+        const cell = el.querySelector(`[data-index="${i}"]`);
+        if (!cell) throw new Error("cells missing");
+        const { x, y, width, height } = cell.getBoundingClientRect();
+        return { x, y, width, height };
+      }),
     );
     if (!first || !second || !third) throw new Error("cells missing");
     expect(first.width).toBeCloseTo(first.height, 0);
@@ -212,7 +219,51 @@ test.describe("pictures that cannot be shown, and pictures on their way", () => 
   });
 });
 
+/**
+ * How the next pushed screen enters, seen in the frame after it is put in: whether a view transition
+ * carries it, and whether it is still sliding or fading in of its own.
+ */
+async function watchNextEntrance(page: Page): Promise<() => Promise<unknown>> {
+  await page.evaluate(() => {
+    const seen = new Promise((resolve) => {
+      new MutationObserver((mutations, observer) => {
+        const route = mutations
+          .flatMap((mutation) => [...mutation.addedNodes])
+          .find((node): node is HTMLElement => node instanceof HTMLElement && node.matches(".route-pushed"));
+        if (!route) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const style = getComputedStyle(route);
+          resolve({
+            viewTransition: document.documentElement.matches(":active-view-transition"),
+            ownEntrance: style.opacity !== "1" || style.transform !== "none",
+          });
+        });
+      }).observe(document.querySelector(".route")?.parentElement ?? document.body, { childList: true });
+    });
+    (window as unknown as { entrance: Promise<unknown> }).entrance = seen;
+  });
+  return () => page.evaluate(() => (window as unknown as { entrance: Promise<unknown> }).entrance);
+}
+
 test.describe("picture viewer", () => {
+  test("a picture's flight is the viewer's only entrance (no second fade showing both screens); other pushes slide in", async ({
+    page,
+  }) => {
+    await openApp(page, "/", NO_ADS);
+    let entrance = await watchNextEntrance(page);
+    await topScreen(page).getByRole("button", { name: "Wallpaper 2" }).click();
+    expect(await entrance()).toEqual({ viewTransition: false, ownEntrance: true });
+    await expect(grid(page).locator('[data-index="2"] img')).toHaveJSProperty("complete", true);
+
+    entrance = await watchNextEntrance(page);
+    await grid(page).locator('[data-index="2"]').click();
+    expect(await entrance()).toEqual({ viewTransition: true, ownEntrance: false });
+    await page.waitForFunction(() => !document.documentElement.matches(":active-view-transition"));
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    await expect(topScreen(page)).toHaveCSS("opacity", "1");
+  });
+
   test("the third cell opens the viewer at index 2, and back returns to the grid where it was", async ({
     page,
   }) => {

@@ -46,7 +46,7 @@ function homeScreen(page: Page) {
 }
 
 test.describe("launch notice", () => {
-  test("first start: the dashboard, then the notice with the flag already true; only OK closes it", async ({
+  test("first start: the dashboard, then the notice with the flag already true; only OK closes it (not a tap outside, back or Escape)", async ({
     page,
   }) => {
     await watchFirstDialog(page);
@@ -62,6 +62,7 @@ test.describe("launch notice", () => {
     const finger = await touchscreen(page);
     await finger.tap({ x: 20, y: 40 });
     await page.goBack();
+    await page.keyboard.press("Escape");
     await settledAfterRead(page);
     await expect(notice(page)).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${HOME}\\?`));
@@ -79,6 +80,20 @@ test.describe("launch notice", () => {
     await expect(notice(page)).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/privacy-policy\.html$/);
+  });
+
+  test("on a screen too short for it, the body scrolls and OK stays in reach", async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 420 });
+    await openApp(page, "/", NO_ADS, NEW_INSTALLATION);
+    const body = notice(page).locator(".MuiDialogContent-root");
+    await expect(body).toBeVisible();
+    expect(await body.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+    await expect(notice(page).getByRole("button", { name: "OK" })).toBeInViewport();
+    await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(body.getByText("partner-sites")).toBeInViewport();
+    await page.screenshot({ path: "/tmp/nr-shots/notice-short.png" });
+    await notice(page).getByRole("button", { name: "OK" }).tap();
+    await expect(notice(page)).toHaveCount(0);
   });
 
   test("ad requests are non-personalised before and after OK", async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { SimInstallation } from "../../src/platform/sim/deviceContract";
 import {
   afterSomeFrames,
@@ -34,6 +34,12 @@ const DUE: SimInstallation = {
 };
 
 const rateDialog = (page: Page) => page.getByRole("dialog", { name: "Rate app" });
+
+/** The dialog draws on the app's dark dialog surface (the scheme's background, no lighter overlay). */
+async function expectAppDialogSurface(dialog: Locator) {
+  await expect(dialog).toHaveCSS("background-color", "rgb(11, 20, 27)");
+  await expect(dialog).toHaveCSS("background-image", "none");
+}
 
 async function rateState(page: Page) {
   return {
@@ -92,6 +98,28 @@ test.describe("rate prompt", () => {
     );
     await expect(rateDialog(page).getByRole("button")).toHaveText(["RATE", "MAYBE LATER", "NO THANKS"]);
     await page.screenshot({ path: "/tmp/nr-shots/rate.png" });
+  });
+
+  test("due while the app stays open: the next frame build shows it, and a rebuild under it opens no second one", async ({
+    page,
+  }) => {
+    await page.clock.install({ time: AT_TEN });
+    await openApp(page, "/", NO_ADS);
+    await expect.poll(() => storedPreference(page, "rateApp_launches", "int")).toBe(1);
+    const { date } = await rateState(page);
+    await page.clock.setSystemTime(date + MINUTE);
+    // the phone turns: the frame builds again, now past the date
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect(rateDialog(page)).toBeVisible();
+    await page.screenshot({ path: "/tmp/nr-shots/rate-landscape.png" });
+    await page.setViewportSize({ width: 412, height: 915 });
+    await afterSomeFrames(page);
+    await expect(page.getByRole("dialog")).toHaveCount(1);
+    await rateDialog(page).getByRole("button", { name: "MAYBE LATER" }).click();
+    await expect(rateDialog(page)).toHaveCount(0);
+    await afterSomeFrames(page);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(await rateState(page)).toMatchObject({ launches: 1, never: false });
   });
 
   test("MAYBE LATER at 10:00 holds it until 10:00 the next day; the count stays", async ({ page }) => {
@@ -163,6 +191,27 @@ test.describe("rate prompt", () => {
     });
   }
 
+  test("a start that fails (a rule's key holds another type) reaches the crash reporter, and nothing shows that process though due", async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install({ time: AT_TEN });
+    await openApp(page, "/", NO_ADS, {
+      preferences: { ...DUE.preferences, rateApp_doNotOpenAgain: 0 },
+    });
+    await expect
+      .poll(async () =>
+        (await crashes(request)).some((c) => c.exception.value?.includes('"rateApp_doNotOpenAgain"')),
+      )
+      .toBe(true);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await topScreen(page).getByRole("button", { name: "About" }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
+    await afterSomeFrames(page);
+    await expect(rateDialog(page)).toHaveCount(0);
+    expect(await storedPreference(page, "rateApp_launches", "int")).toBe(1);
+  });
+
   test("on iOS with a review dialog of its own, that is requested instead and counts as later", async ({
     page,
   }) => {
@@ -178,7 +227,7 @@ test.describe("rate prompt", () => {
     expect(date).toBeGreaterThanOrEqual(AT_TEN + DAY);
   });
 
-  test("due on a start that also shows the launch notice: the notice first, the rate prompt after OK", async ({
+  test("due on a start that also shows the launch notice: the notice first, the rate prompt after OK, both on the app's dialog surface", async ({
     page,
   }) => {
     await page.clock.install({ time: AT_TEN });
@@ -192,8 +241,10 @@ test.describe("rate prompt", () => {
     await afterSomeFrames(page);
     await expect(page.getByRole("dialog")).toHaveCount(1);
     expect(await firstDialog(page)).toEqual({ name: "GDPR Compliant", frameUnder: true });
+    await expectAppDialogSurface(notice);
     await notice.getByRole("button", { name: "OK" }).click();
     await expect(rateDialog(page)).toBeVisible();
+    await expectAppDialogSurface(rateDialog(page));
     await rateDialog(page).getByRole("button", { name: "NO THANKS" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });

@@ -57,6 +57,21 @@ async function cropAndChoose(page: Page, location: "Home screen" | "Lock screen"
 
 const snackbar = (page: Page) => page.getByRole("alert");
 
+/** The snack bar rests 8 px above the banner bar, which stays whole, and the buttons have risen above it. */
+async function expectSnackbarAboveBanner(page: Page) {
+  const bar = await topScreen(page).getByTestId("banner-slot").boundingBox();
+  expect(bar?.height).toBeGreaterThan(50);
+  const bottomOf = async (box: Promise<{ y: number; height: number } | null>) => {
+    const { y = 0, height = 0 } = (await box) ?? {};
+    return Math.round(y + height);
+  };
+  await expect.poll(() => bottomOf(snackbar(page).boundingBox())).toBe(Math.round((bar?.y ?? 0) - 8));
+  const snackTop = (await snackbar(page).boundingBox())?.y ?? 0;
+  await expect
+    .poll(() => bottomOf(viewer(page).getByRole("button", { name: "SET AS WALLPAPER" }).boundingBox()))
+    .toBeLessThanOrEqual(Math.round(snackTop));
+}
+
 test.describe("setting a picture as wallpaper", () => {
   test("crops the third picture in a frame of the screen's shape and sets it on both screens", async ({
     page,
@@ -73,6 +88,7 @@ test.describe("setting a picture as wallpaper", () => {
     await cropAndChoose(page, "Both");
     await expect(snackbar(page)).toHaveText("Wallpaper set");
     await expect(snackbar(page)).toHaveCSS("background-color", PRIMARY);
+    await expectSnackbarAboveBanner(page);
     const calls = await wallpaperCalls(page);
     expect(calls).toEqual([
       { filePath: "/CACHE/cropped_image.jpg", wallpaperLocation: 1 },
@@ -152,6 +168,7 @@ test.describe("setting a picture as wallpaper", () => {
       await cropAndChoose(page, "Home screen");
       await expect(snackbar(page)).toHaveText("There was an error.");
       await expect(snackbar(page)).toHaveCSS("background-color", ERROR);
+      await expectSnackbarAboveBanner(page);
       expect(await wallpaperCalls(page)).toEqual([
         { filePath: "/CACHE/cropped_image.jpg", wallpaperLocation: 1 },
       ]);

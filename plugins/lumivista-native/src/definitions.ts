@@ -102,3 +102,20 @@ export interface NativeAdsPlugin {
     listener: (event: NativeAdLoadStateEvent) => void,
   ): Promise<PluginListenerHandle>;
 }
+
+/** A document inside one of the page's frames that failed to load, as the web view reports it. */
+export interface FrameLoadFailedEvent {
+  readonly url: string;
+  /** The HTTP status (400 or more) of an error answer; absent for a network error. */
+  readonly status?: number;
+  /** The web view's words for it ("net::ERR_CONNECTION_REFUSED", a reason phrase). */
+  readonly description?: string;
+}
+
+/** Load failures of documents in the page's frames, which the page cannot see for another origin's frame. */
+export interface WebErrorsPlugin {
+  addListener(
+    eventName: "frameLoadFailed",
+    listener: (event: FrameLoadFailedEvent) => void,
+  ): Promise<PluginListenerHandle>;
+}

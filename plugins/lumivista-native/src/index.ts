@@ -1,5 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
-import type { DnsPlugin, NativeAdsPlugin, WallpaperPlugin } from "./definitions";
+import type { DnsPlugin, NativeAdsPlugin, WallpaperPlugin, WebErrorsPlugin } from "./definitions";
 
 export * from "./definitions";
 export { createLayoutBatcher, type LayoutBatcher } from "./layoutBatcher";
@@ -12,3 +12,6 @@ export const NativeAds = registerPlugin<NativeAdsPlugin>("LumivistaNativeAds");
 
 /** Host name look-ups with the system's resolver. */
 export const Dns = registerPlugin<DnsPlugin>("LumivistaDns");
+
+/** Load failures inside the web view's frames. */
+export const WebErrors = registerPlugin<WebErrorsPlugin>("LumivistaWebErrors");

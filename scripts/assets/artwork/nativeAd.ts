@@ -2,31 +2,32 @@ import { hsl } from "../color";
 import { Rng } from "../prng";
 import { circle, num, type Point, rect, Svg, type SvgDocument, smoothCurve } from "../svg";
 import { setLine } from "../text/textPath";
+import { BRAND } from "./brand";
 
 /**
- * The background of a native-ad card while or instead of an ad: a pale sky over soft layered hills with a low
- * sun (their shapes and tint chosen by the seed) and the app's name set small and quiet in the middle, a calm
- * surface that reads as part of the home screen rather than as a picture that failed to load.
+ * The background of a native-ad card while or instead of an ad: a night sky in the app's dark tones over low
+ * layered hills with a dim glow behind them (their shapes and tint chosen by the seed) and the app's name set
+ * small and quiet in the middle. It stays dark everywhere, so the ad's light theme text reads on it, and it
+ * sits with the dark home screen rather than looking like a picture that failed to load.
  */
 export function nativeAdSvg(seed: string, width: number, height: number): SvgDocument {
   const rng = new Rng(seed);
   const svg = new Svg(width, height);
   const { unit } = svg;
-  const hue = rng.range(188, 212);
+  const hue = rng.range(178, 202);
   svg.fillCanvas(
     svg.linear([
-      { offset: 0, color: hsl(hue, 0.5, 0.93) },
-      { offset: 1, color: hsl(hue + 14, 0.42, 0.84) },
+      { offset: 0, color: BRAND.background },
+      { offset: 1, color: hsl(hue, 0.45, 0.13) },
     ]),
   );
-  const sunX = width * rng.range(0.25, 0.75);
-  const sunY = height * 0.5;
-  svg.soft(60, [circle(sunX, sunY, unit * 170, `fill="${hsl(hue - 150, 0.9, 0.9)}" opacity="0.7"`)]);
-  svg.add(circle(sunX, sunY, unit * 92, `fill="${hsl(hue - 160, 0.85, 0.95)}" opacity="0.85"`));
+  const glowX = width * rng.range(0.25, 0.75);
+  const glowY = height * 0.58;
+  svg.soft(80, [circle(glowX, glowY, unit * 220, `fill="${BRAND.accent}" opacity="0.12"`)]);
 
-  // Three hills, farther ones paler, each a smooth line across the card closed along the bottom edge.
+  // Three hills, nearer ones darker, each a smooth line across the card closed along the bottom edge.
   for (let layer = 0; layer < 3; layer++) {
-    const top = height * (0.58 + layer * 0.1);
+    const top = height * (0.6 + layer * 0.1);
     const points: Point[] = [];
     const phase = rng.range(0, Math.PI * 2);
     const steps = 6;
@@ -35,13 +36,11 @@ export function nativeAdSvg(seed: string, width: number, height: number): SvgDoc
       points.push({ x, y: top + Math.sin(phase + i * rng.range(0.8, 1.4)) * height * 0.035 });
     }
     const d = `${smoothCurve(points)}L${width} ${height}L0 ${height}Z`;
-    svg.add(
-      `<path d="${d}" fill="${hsl(hue + layer * 6, 0.32 + layer * 0.06, 0.78 - layer * 0.07)}" opacity="0.8"/>`,
-    );
+    svg.add(`<path d="${d}" fill="${hsl(hue - 28 + layer * 6, 0.45, 0.17 - layer * 0.04)}"/>`);
   }
 
   // The app's name, small and spaced, with a short rule: present, never loud.
-  const ink = hsl(hue + 10, 0.3, 0.4);
+  const ink = hsl(hue, 0.25, 0.6);
   const name = setLine({
     text: "LUMIVISTA",
     font: "latoBold",
@@ -50,7 +49,7 @@ export function nativeAdSvg(seed: string, width: number, height: number): SvgDoc
     y: height * 0.3,
     anchor: "middle",
     tracking: 0.32,
-    attributes: `fill="${ink}" opacity="0.55"`,
+    attributes: `fill="${ink}" opacity="0.3"`,
   });
   svg.add(name.svg);
   svg.add(
@@ -59,7 +58,7 @@ export function nativeAdSvg(seed: string, width: number, height: number): SvgDoc
       height * 0.3 + unit * 30,
       unit * 80,
       unit * 5,
-      `rx="${num(unit * 2.5)}" fill="${ink}" opacity="0.35"`,
+      `rx="${num(unit * 2.5)}" fill="${BRAND.accent}" opacity="0.3"`,
     ),
   );
   return svg.toDocument();

@@ -53,14 +53,18 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
   });
 
   return (
-    <PageFrame page={page}>
+    <PageFrame
+      page={page}
+      overlay={
+        <StatusSnackbar
+          message={message}
+          onDone={(key) => setMessage((now) => (now?.key === key ? null : now))}
+        />
+      }
+    >
       <div data-testid="gallery-body" data-gallery-state={state.kind} style={{ height: "100%" }}>
         <GalleryBody state={state} cubit={cubit} page={page} grid={grid} onError={reportUncaught} />
       </div>
-      <StatusSnackbar
-        message={message}
-        onDone={(key) => setMessage((now) => (now?.key === key ? null : now))}
-      />
     </PageFrame>
   );
 }

@@ -141,6 +141,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
               onCropped={(bytes) => flow.saveCrop(bytes)}
             />
             <CropButton onPress={() => cropController.crop()} />
+            {snackbar}
           </div>
         </>
       )}
@@ -174,11 +175,11 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
             lifted={message !== null}
           />
         )}
+        {!cropping && snackbar}
       </div>
       <Banner page={page} />
       <SharingDialog {...sharing.dialogProps} />
       {chooser.dialog}
-      {snackbar}
     </div>
   );
 }

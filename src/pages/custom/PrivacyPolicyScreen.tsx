@@ -7,7 +7,7 @@ import { PageFrame } from "../../ui/frame/PageFrame";
 import { Spinner } from "../../ui/Spinner";
 import { FrameEntries } from "../webview/frameEntries";
 import { ERROR_PAGE_ASSET, WebView } from "../webview/WebView";
-import { policyFrameUrl } from "./policyFrameUrl";
+import { policyFrameUrl, showsErrorPageFor } from "./policyFrameUrl";
 
 const copies = new WeakMap<AboutPageConfig, AboutPageConfig>();
 
@@ -23,8 +23,8 @@ export function privacyPolicyPageOf(about: AboutPageConfig): AboutPageConfig {
 
 /**
  * The privacy policy in a web view at `privacyPolicyUrl`: every navigation loads inside it, a failed
- * load (or, on another origin, a policy the platform finds failing or refusing frames) shows the error
- * page, and back leaves the page at once whatever its web history, also when the policy is on another
+ * load (or, on another origin, a policy the platform finds failing or refusing frames, or a page of it
+ * that the platform saw fail) shows the error page, and back leaves the page at once whatever its web history, also when the policy is on another
  * origin, whose links add entries to the browser's history that back steps over.
  */
 export function PrivacyPolicyScreen({ about }: { about: AboutPageConfig }) {
@@ -45,6 +45,17 @@ export function PrivacyPolicyScreen({ about }: { about: AboutPageConfig }) {
       live = false;
     };
   }, [target]);
+  // a page of the policy's frame that the platform saw fail (a link on another origin): a fresh web
+  // view shows the error page in place of the browser's
+  const [failedOver, setFailedOver] = useState(false);
+  useEffect(() => {
+    if (frameUrl === undefined || frameUrl === errorPageUrl || failedOver) return;
+    return platform.frameErrors.onFrameLoadFailed((failure) => {
+      if (showsErrorPageFor(failure.url, document.baseURI)) setFailedOver(true);
+    });
+  }, [platform, frameUrl, errorPageUrl, failedOver]);
+  const shownUrl = failedOver ? errorPageUrl : frameUrl;
+
   const host = useRef<HTMLDivElement>(null);
   const [entries] = useState(() => new FrameEntries(window.history));
   useBackHandler(true, () => entries.leave());
@@ -52,9 +63,16 @@ export function PrivacyPolicyScreen({ about }: { about: AboutPageConfig }) {
   useEffect(() => {
     const element = host.current;
     if (!element) return;
+    const loaded = new WeakSet<HTMLIFrameElement>();
+    let any = false;
     // load does not bubble: caught on the way down, so it is counted before the web view handles it
     const onLoad = (event: Event) => {
-      if (event.target instanceof HTMLIFrameElement) entries.frameLoaded();
+      const frame = event.target;
+      if (!(frame instanceof HTMLIFrameElement) || isBlank(frame)) return;
+      const fresh = any && !loaded.has(frame);
+      loaded.add(frame);
+      any = true;
+      entries.frameLoaded(fresh);
     };
     element.addEventListener("load", onLoad, true);
     return () => element.removeEventListener("load", onLoad, true);
@@ -63,14 +81,28 @@ export function PrivacyPolicyScreen({ about }: { about: AboutPageConfig }) {
   return (
     <PageFrame page={page}>
       <div ref={host} style={{ height: "100%" }}>
-        {frameUrl === undefined ? (
+        {shownUrl === undefined ? (
           <Box sx={{ display: "grid", placeItems: "center", height: "100%", background: "#fff" }}>
             <Spinner aria-label="Loading the privacy policy" />
           </Box>
         ) : (
-          <WebView initialUrl={frameUrl} title="Privacy policy" onOwnLoad={() => entries.ownLoadStarted()} />
+          <WebView
+            key={shownUrl}
+            initialUrl={shownUrl}
+            title="Privacy policy"
+            onOwnLoad={() => entries.ownLoadStarted()}
+          />
         )}
       </div>
     </PageFrame>
   );
+}
+
+/** The blank document a new frame element holds before its first page: no load of the frame's own. */
+function isBlank(frame: HTMLIFrameElement): boolean {
+  try {
+    return frame.contentWindow?.location.href === "about:blank";
+  } catch {
+    return false;
+  }
 }

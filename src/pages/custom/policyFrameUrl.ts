@@ -19,3 +19,17 @@ export function policyFrameUrl(
     () => policyUrl,
   );
 }
+
+/**
+ * Whether a load failure the platform reported inside the policy's frame is one the screen answers with
+ * the error page: a web page of another origin. The web view sees its own origin's failures itself.
+ */
+export function showsErrorPageFor(failedUrl: string, appBase: string): boolean {
+  try {
+    const failed = new URL(failedUrl, appBase);
+    const web = failed.protocol === "https:" || failed.protocol === "http:";
+    return web && failed.origin !== new URL(appBase).origin;
+  } catch {
+    return false;
+  }
+}

@@ -14,7 +14,12 @@ function setUp(startLength = 3) {
   };
   /** The frame loads without a new entry: a back step in it, a replacement, or the web view's own load. */
   const sameLength = () => entries.frameLoaded();
-  return { entries, steps, link, sameLength };
+  /** A new frame element's first load, `added` entries after the last load seen. */
+  const fresh = (added: number) => {
+    history.length += added;
+    return entries.frameLoaded(true);
+  };
+  return { entries, steps, link, sameLength, fresh };
 }
 
 describe("FrameEntries", () => {
@@ -57,4 +62,19 @@ describe("FrameEntries", () => {
     expect(entries.leave()).toBe(true);
     expect(steps).toEqual([-2]);
   });
+
+  it.each([
+    { added: 0, step: -2 },
+    { added: 1, step: -3 },
+  ])(
+    "a new frame element in place of the old is no back step; $added entries added unseen still count",
+    ({ added, step }) => {
+      const { entries, steps, link, fresh } = setUp();
+      link();
+      expect(fresh(added)).toBe(false);
+      expect(steps).toEqual([]);
+      expect(entries.leave()).toBe(true);
+      expect(steps).toEqual([step]);
+    },
+  );
 });

@@ -30,8 +30,12 @@ export class FrameEntries {
     this.#ownLoads += 1;
   }
 
-  /** Each load of the frame, before the web view sees it; true when it was turned into leaving. */
-  frameLoaded(): boolean {
+  /**
+   * Each load of the frame, before the web view sees it; true when it was turned into leaving. `fresh`:
+   * the first load of a frame element put in place of the one before (the error page in place of a
+   * failed link): the entries the old element added stay counted, and that load is no back step.
+   */
+  frameLoaded(fresh = false): boolean {
     const length = this.#history.length;
     const before = this.#length;
     this.#length = length;
@@ -42,7 +46,7 @@ export class FrameEntries {
       this.#past += length - before;
       return false;
     }
-    if (own || this.#past === 0) return false;
+    if (fresh || own || this.#past === 0) return false;
     this.#past -= 1;
     this.#stepBack();
     return true;

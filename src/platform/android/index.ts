@@ -7,7 +7,7 @@ import { Network } from "@capacitor/network";
 import { Share } from "@capacitor/share";
 import { AdMob } from "@capacitor-community/admob";
 import { InAppReview } from "@capacitor-community/in-app-review";
-import { Dns, NativeAds, Wallpaper } from "@lumivista/native";
+import { Dns, NativeAds, Wallpaper, WebErrors } from "@lumivista/native";
 import type { OperatingSystem } from "../device";
 import type { Platform, PlatformSettings } from "../platform";
 import { capacitorPreferences } from "../shared/capacitorPreferences";
@@ -20,6 +20,7 @@ import { androidAnalytics, type MethodPlugin } from "./analytics";
 import { androidConnectivity } from "./connectivity";
 import { nativeCrashTransport } from "./crashTransport";
 import { androidDeviceInfo } from "./device";
+import { pluginFrameErrors } from "./frameErrors";
 import { nativeHttpClient } from "./http";
 import { androidLifecycle } from "./lifecycle";
 import { pluginNativeAds } from "./nativeAds";
@@ -73,5 +74,6 @@ export async function createPlatform(_settings: PlatformSettings): Promise<Platf
     analytics: androidAnalytics(analytics),
     storeReview: capacitorStoreReview(os, AppLauncher, InAppReview),
     pageProbe: nativePageProbe(CapacitorHttp, window.location.origin),
+    frameErrors: pluginFrameErrors(WebErrors),
   };
 }

@@ -12,6 +12,7 @@ import { capacitorTempFiles } from "../shared/capacitorTempFiles";
 import { FetchAssetBundle } from "../shared/fetchAssets";
 import { fetchCrashTransport } from "../shared/fetchCrashTransport";
 import { FetchHttpClient, hostRewrite } from "../shared/fetchHttp";
+import { noFrameErrors } from "../shared/noFrameErrors";
 import { webCryptoHmac } from "../shared/webCryptoHmac";
 import type { TempDirectory } from "../tempFiles";
 import { TypedPreferences } from "../typedPreferences";
@@ -98,6 +99,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     analytics: simAnalytics(journal),
     storeReview: simStoreReview(journal, profile),
     pageProbe: previewPageProbe(here, connectivity),
+    frameErrors: noFrameErrors,
   };
   return platform;
 }

@@ -51,7 +51,12 @@ function drawTestAd(options: NativeAdOptionsMap): HTMLElement {
     options.headlineTextStyle,
     "font-weight:500",
   );
-  const label = styled("span", "Ad", options.adLabelTextStyle, "padding:0 4px;border-radius:3px");
+  const label = styled(
+    "span",
+    "Ad",
+    options.adLabelTextStyle,
+    "padding:0 4px;border-radius:3px;font-weight:700",
+  );
   const advertiser = styled("span", "Test advertiser", options.advertiserTextStyle);
   const title = document.createElement("div");
   title.style.cssText = "display:flex;flex-direction:column;gap:2px;min-width:0";
@@ -60,7 +65,7 @@ function drawTestAd(options: NativeAdOptionsMap): HTMLElement {
   const media = document.createElement("div");
   media.dataset.testid = "native-ad-media";
   media.style.cssText =
-    "flex:1 1 auto;min-height:0;border-radius:6px;background:linear-gradient(135deg,#4285f4,#34a853 50%,#fbbc04);display:flex;align-items:center;justify-content:center;color:#fff;font:500 16px sans-serif";
+    "flex:1 1 auto;min-height:0;border-radius:6px;background:linear-gradient(135deg,#1a4fa8,#1b6b3a 55%,#8a5a00);display:flex;align-items:center;justify-content:center;color:#fff;font:500 16px sans-serif;text-shadow:0 1px 2px rgba(0,0,0,0.5)";
   media.textContent = "Test media";
   if (!options.showMediaContent) media.style.display = "none";
 

@@ -8,6 +8,7 @@ import { capacitorTempFiles } from "../shared/capacitorTempFiles";
 import { FetchAssetBundle } from "../shared/fetchAssets";
 import { fetchCrashTransport } from "../shared/fetchCrashTransport";
 import { FetchHttpClient } from "../shared/fetchHttp";
+import { noFrameErrors } from "../shared/noFrameErrors";
 import { webCryptoHmac } from "../shared/webCryptoHmac";
 import { TypedPreferences } from "../typedPreferences";
 import { webAdNetwork, webNativeAds } from "./ads";
@@ -43,5 +44,6 @@ export async function createPlatform(_settings: PlatformSettings): Promise<Platf
     analytics: { invoke: async () => null },
     storeReview: webStoreReview,
     pageProbe: webPageProbe(),
+    frameErrors: noFrameErrors,
   };
 }

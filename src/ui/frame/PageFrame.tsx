@@ -9,6 +9,8 @@ export interface PageFrameProps {
   readonly page: PageConfig;
   /** The page body, filling the content area under the app bar. */
   readonly children?: ReactNode;
+  /** Drawn over the body and above the banner bar, not scrolling with the body (a snack bar). */
+  readonly overlay?: ReactNode;
 }
 
 function FixedAppBar({ page, onOpenDrawer }: { page: PageConfig; onOpenDrawer: (() => void) | undefined }) {
@@ -19,7 +21,7 @@ function FixedAppBar({ page, onOpenDrawer }: { page: PageConfig; onOpenDrawer: (
 }
 
 /** The frame every configured page is drawn in: app bar, optional drawer, body and bottom banner. */
-export function PageFrame({ page, children }: PageFrameProps) {
+export function PageFrame({ page, children, overlay }: PageFrameProps) {
   return (
     <FrameShell page={page}>
       {({ openDrawer }) => (
@@ -28,6 +30,7 @@ export function PageFrame({ page, children }: PageFrameProps) {
           <div className="page-frame-body" data-testid="screen-body">
             {children}
           </div>
+          {overlay}
         </>
       )}
     </FrameShell>
