@@ -3,6 +3,8 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { shippedPagePolicy } from "./scripts/build/pagePolicy.ts";
 import { precompress } from "./scripts/build/precompress.ts";
+import { preloadFonts } from "./scripts/build/preloadFonts.ts";
+import { webApp } from "./scripts/build/webApp.ts";
 import { settingsFor } from "./scripts/buildSettings.ts";
 
 const PLATFORMS = ["sim", "web", "android"] as const;
@@ -31,20 +33,32 @@ function previewEndpoints(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode }) => {
   const target = targetOf(mode);
   return {
     root: ".",
     publicDir: "apps/lumivista/assets",
-    // the APK's web view reads its files from the package, uncompressed: copies would only weigh it down
     plugins: [
       react(),
       previewEndpoints(),
       shippedPagePolicy(),
+      // the dashboard's card titles: the one face the first frame draws
+      preloadFonts([/\/lato-latin-700-normal-[^/]+\.woff2$/]),
+      // only the web build installs and works offline; the simulated phone's build registers nothing
+      ...(target === "web" ? await webApp("apps/lumivista/app.json") : []),
+      // the APK's web view reads its files from the package, uncompressed: copies would only weigh it down
       ...(target === "android" ? [] : [precompress()]),
     ],
     resolve: {
-      alias: { "@platform-impl": resolve(`src/platform/${target}/index.ts`) },
+      alias: [
+        { find: "@platform-impl", replacement: resolve(`src/platform/${target}/index.ts`) },
+        // Preact draws the React components (MUI's among them) at a fraction of react-dom's size
+        { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+        { find: /^react-dom$/, replacement: "preact/compat" },
+        { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
+        { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
+        { find: /^react$/, replacement: "preact/compat" },
+      ],
     },
     define: {
       __APP_SETTINGS__: JSON.stringify(settingsFor(target)),

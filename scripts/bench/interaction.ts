@@ -42,6 +42,8 @@ export async function phonePage(
   });
   // tsx keeps function names with a helper that functions sent to the page would miss
   await context.addInitScript("globalThis.__name = (fn) => fn;");
+  // the simulated phone starts as an installation whose launch notice was seen: the gallery is what is timed
+  await context.addInitScript("window.simInstallation = { preferences: { launchNoticeShown: true } };");
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { page, cdp, close: () => context.close() };
@@ -169,6 +171,9 @@ export async function measureTap(browser: Browser, side: GallerySide): Promise<T
     const watching = await watchTapToPicture(slow.page, side);
     await tapTile(slow.page, side, TAPPED);
     const tapThrottled = await watching();
+    // a flick is a gesture on the open viewer: the opening flight (a view transition, which takes no input)
+    // has ended
+    await slow.page.waitForFunction(() => !document.documentElement.matches(":active-view-transition"));
     const counting = countLoadingFrames(slow.page, side, 3000);
     await flick(slow.cdp);
     const flickLoadingFrames = await counting;

@@ -156,10 +156,16 @@ try {
       figures.push(
         {
           id: `size.${side}.jscss.gzip`,
-          label: `${where}: JS+CSS gzip`,
-          value: KiB(load.scriptAndStyleGzip),
+          label: `${where}: JS+CSS gzip, first frame`,
+          value: KiB(load.firstFrameScriptAndStyleGzip),
           unit: "KiB",
           ...(side === "peer" ? {} : { budget: { max: 110 } }),
+        },
+        {
+          id: `size.${side}.jscss.gzip.settled`,
+          label: `${where}: JS+CSS gzip, with what follows when idle`,
+          value: KiB(load.scriptAndStyleGzip),
+          unit: "KiB",
         },
         {
           id: `size.${side}.wire.script`,

@@ -1,11 +1,26 @@
 import type { PageEntry } from "../config/appConfig";
 import { entryFor } from "../config/appConfig";
-import { GalleryScreen } from "../gallery/grid/GalleryScreen";
-import { AboutScreen } from "../pages/about/AboutScreen";
-import { CustomPageScreen } from "../pages/custom/CustomPageScreen";
+import type { AboutPageConfig, CustomPageConfig, PhotoGalleryPageConfig } from "../config/pages";
 import { DashboardScreen } from "../pages/dashboard/DashboardScreen";
 import { useAppConfig } from "../ui/configScope";
+import { lazyComponent } from "../ui/lazyComponent";
 import { PageScreenTheme } from "../ui/theme/PageScreenTheme";
+
+// The dashboard comes with the first frame; every other screen has its own chunk.
+const Gallery = lazyComponent<{ page: PhotoGalleryPageConfig }>(() =>
+  import("../gallery/grid/GalleryScreen").then((module) => module.GalleryScreen),
+);
+const CustomPage = lazyComponent<{ page: CustomPageConfig }>(() =>
+  import("../pages/custom/CustomPageScreen").then((module) => module.CustomPageScreen),
+);
+const About = lazyComponent<{ page: AboutPageConfig }>(() =>
+  import("../pages/about/AboutScreen").then((module) => module.AboutScreen),
+);
+
+/** Fetches the chunks of the screens that are not the dashboard. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all([Gallery.preload(), CustomPage.preload(), About.preload()]);
+}
 
 /**
  * The screen of a page entry: the first entry of the current configuration with the same route (the
@@ -19,11 +34,11 @@ export function PageEntryScreen({ entry }: { entry: PageEntry }) {
       {page.kind === "dashboard" ? (
         <DashboardScreen page={page} />
       ) : page.kind === "photogallery" ? (
-        <GalleryScreen page={page} />
+        <Gallery.View page={page} />
       ) : page.kind === "custompage" ? (
-        <CustomPageScreen page={page} />
+        <CustomPage.View page={page} />
       ) : (
-        <AboutScreen page={page} />
+        <About.View page={page} />
       )}
     </PageScreenTheme>
   );

@@ -120,7 +120,11 @@ export function RootView({ config, app, ads, crashReporter }: RootViewProps) {
             <FramePartsScope value={FRAME_PARTS}>
               <PageThemeScope theme={config.theme}>
                 <CssBaseline />
-                <NavigatorView navigator={navigator} buildRoute={buildRoute} />
+                <NavigatorView
+                  navigator={navigator}
+                  buildRoute={buildRoute}
+                  onScreenError={app.reportUncaught}
+                />
                 <NavigatorProvider value={navigator}>
                   <DialogHostView host={dialogs} />
                 </NavigatorProvider>

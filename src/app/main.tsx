@@ -1,7 +1,5 @@
+// Only the faces the app's text styles draw (Lato bold, upright and italic; Roboto light), in Latin.
 import "@fontsource/roboto/latin-300.css";
-import "@fontsource/roboto/latin-400.css";
-import "@fontsource/roboto/latin-500.css";
-import "@fontsource/lato/latin-400.css";
 import "@fontsource/lato/latin-700.css";
 import "@fontsource/lato/latin-700-italic.css";
 import "../ui/app.css";
@@ -11,10 +9,13 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import appData from "../../apps/lumivista/app.json";
 import type { AppData } from "../config/appData";
+import { loadPictureViewer } from "../gallery/grid/viewerLoader";
 import { setDebugPrint } from "../lib/debugLog";
 import { BuilderServiceClient } from "../service/builderServiceClient";
-import { startCrashReporter } from "./crashReporter";
+import { afterFirstFrame, whenIdle } from "./afterFirstFrame";
+import { type DeferredCrashReporter, deferredCrashReporter } from "./deferredCrashReporter";
 import { enterErrorZone } from "./errorZone";
+import { preloadScreens } from "./PageEntryScreen";
 import { RootView } from "./RootView";
 import { startBuilderService } from "./startBuilderService";
 import { startApp } from "./startup";
@@ -27,31 +28,50 @@ async function appDataToRun(): Promise<AppData> {
   return appData as unknown as AppData;
 }
 
+/** Loads the crash reporter's SDK; after a failed fetch, again once the network is back. */
+function loadCrashReporter(crash: DeferredCrashReporter): void {
+  crash.load().catch(() => addEventListener("online", () => loadCrashReporter(crash), { once: true }));
+}
+
 async function main(): Promise<void> {
   const settings = __APP_SETTINGS__;
   const platform = await createPlatform(settings);
+  let crash: DeferredCrashReporter | undefined;
   const started = startApp({
     platform,
     appData: await appDataToRun(),
     settings,
     silenceDebug: () => setDebugPrint(() => {}),
     enterErrorZone: () => enterErrorZone(window),
-    startCrashReporter: (config) => startCrashReporter(config, platform.crashTransport),
+    // The SDK follows the first frame; what is reported before is kept and handed over.
+    startCrashReporter(config) {
+      crash = deferredCrashReporter(() =>
+        import("./crashReporter").then((module) =>
+          module.startCrashReporter(config, platform.crashTransport),
+        ),
+      );
+      return crash.reporter;
+    },
     startBuilderService: (config, manager) => startBuilderService(config, manager, platform),
     attachRoot(config, app, ads, crashReporter) {
       const container = document.getElementById("root");
       if (!container) throw new Error("No #root element");
       const report = (error: unknown) => app.reportUncaught(error);
-      createRoot(container, {
-        onUncaughtError: report,
-        onCaughtError: report,
-        onRecoverableError: report,
-      }).render(
+      // a screen that fails to render is reported by its boundary
+      createRoot(container, { onUncaughtError: report, onRecoverableError: report }).render(
         <StrictMode>
           <RootView config={config} app={app} ads={ads} crashReporter={crashReporter} />
         </StrictMode>,
       );
-      requestAnimationFrame(() => setTimeout(() => performance.mark("lumivista:first-frame"), 0));
+      afterFirstFrame(window, () => {
+        performance.mark("lumivista:first-frame");
+        if (crash) loadCrashReporter(crash);
+        // the other screens and the viewer, so a tap finds them here
+        whenIdle(window, () => {
+          preloadScreens().catch(() => {});
+          loadPictureViewer().catch(() => {});
+        });
+      });
     },
   });
   if (__BUILD_TARGET__ === "sim") {

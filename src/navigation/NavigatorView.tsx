@@ -6,6 +6,8 @@ export interface NavigatorViewProps {
   readonly navigator: AppNavigator;
   /** Builds the screen of a named route. */
   readonly buildRoute: (name: string) => Screen;
+  /** Where a screen that fails to render is reported. */
+  readonly onScreenError?: (error: unknown) => void;
 }
 
 /** The longest a pushed screen takes no taps while it comes in (its slide-in is shorter). */
@@ -18,7 +20,7 @@ export const ENTER_MS = 320;
  * opened. Focus moves into a pushed screen and, on back, returns to the control that
  * opened it.
  */
-export function NavigatorView({ navigator, buildRoute }: NavigatorViewProps) {
+export function NavigatorView({ navigator, buildRoute, onScreenError }: NavigatorViewProps) {
   const stack = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.stack,
@@ -88,7 +90,7 @@ export function NavigatorView({ navigator, buildRoute }: NavigatorViewProps) {
             }}
           >
             <RouteEntryProvider value={{ entry, isTop }}>
-              <ScreenErrorBoundary>{render()}</ScreenErrorBoundary>
+              <ScreenErrorBoundary onError={onScreenError}>{render()}</ScreenErrorBoundary>
             </RouteEntryProvider>
           </div>
         );

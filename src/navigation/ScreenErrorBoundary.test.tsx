@@ -9,18 +9,18 @@ function Broken(): never {
 }
 
 describe("a screen that fails to render", () => {
-  it("is reported to the root's handler and leaves the other screens drawn", async () => {
+  it("is reported to the boundary's handler, once, and leaves the other screens drawn", async () => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
     const caught: unknown[] = [];
     const container = document.createElement("div");
-    const root = createRoot(container, { onCaughtError: (error) => caught.push(error) });
+    const root = createRoot(container, { onCaughtError: () => {} });
     await act(async () => {
       root.render(
         <>
           <ScreenErrorBoundary>
             <p>home</p>
           </ScreenErrorBoundary>
-          <ScreenErrorBoundary>
+          <ScreenErrorBoundary onError={(error) => caught.push(error)}>
             <Broken />
           </ScreenErrorBoundary>
         </>,

@@ -124,7 +124,12 @@ test.describe("gallery grid", () => {
     const last = grid(page).locator('[data-index="14"] img');
     await expect(last).toHaveJSProperty("complete", true);
     expect(await last.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(540);
-    expect(pictures.sort()).toEqual(GALLERY_2_FILES.map((file) => `${GALLERY_2_ASSETS}${file}.thumb.webp`));
+    // the cells draw thumbnails; full pictures are only fetched ahead of a tap, each once
+    const thumbnails = pictures.filter((path) => path.endsWith(".thumb.webp"));
+    expect(thumbnails.sort()).toEqual(GALLERY_2_FILES.map((file) => `${GALLERY_2_ASSETS}${file}.thumb.webp`));
+    const full = pictures.filter((path) => !path.endsWith(".thumb.webp"));
+    expect(new Set(full).size).toBe(full.length);
+    await expect(grid(page).locator("img:not([src$='.thumb.webp'])")).toHaveCount(0);
   });
 
   test("scrolling to the very end changes nothing on screen", async ({ page }) => {
@@ -286,7 +291,7 @@ test.describe("picture viewer", () => {
     expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(150);
   });
 
-  test("only the picture on screen and its neighbours are fetched, and a swipe changes the title", async ({
+  test("only the picture on screen and its neighbours are fetched, besides those of the tiles on screen, and a swipe changes the title", async ({
     page,
   }) => {
     const pictures = new Set<string>();
@@ -295,15 +300,51 @@ test.describe("picture viewer", () => {
       const file = GALLERY_2_FILES.find((name) => path === GALLERY_2_ASSETS + name);
       if (file) pictures.add(file);
     });
-    await openViewerAt(page, 2);
-    await expect.poll(() => [...pictures].sort()).toEqual(GALLERY_2_FILES.slice(1, 4));
+    await openApp(page, GALLERY_2, NO_ADS);
+    // the grid fetches the full pictures of the tiles that rest on screen
+    const middle = await grid(page).evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      return [...el.querySelectorAll("[data-index]")]
+        .filter((tile) => {
+          const box = tile.getBoundingClientRect();
+          return box.bottom > Math.max(0, view.top) && box.top < Math.min(innerHeight, view.bottom);
+        })
+        .map((tile) => Number(tile.getAttribute("data-index")));
+    });
+    expect(middle.length).toBeGreaterThan(0);
+    const filesOf = (indexes: number[]) =>
+      [...new Set(indexes.map((index) => GALLERY_2_FILES[index] as string))].sort();
+    await expect.poll(() => [...pictures].sort()).toEqual(filesOf(middle));
+    await grid(page).locator('[data-index="2"]').click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    await expect(activeImage(page)).toHaveJSProperty("complete", true);
+    await page.waitForFunction(() => !document.documentElement.matches(":active-view-transition"));
+    await expect.poll(() => [...pictures].sort()).toEqual(filesOf([...middle, 1, 2, 3]));
 
     const finger = await touchscreen(page);
     await finger.drag({ x: 350, y: 450 }, { x: 60, y: 450 });
     await expect(viewer(page).getByRole("heading", { name: "cw27" })).toBeVisible();
     await expect(viewer(page).locator(".swiper-slide-active")).toHaveAttribute("data-page", "3");
-    await expect.poll(() => [...pictures].sort()).toEqual(GALLERY_2_FILES.slice(1, 5));
+    await expect.poll(() => [...pictures].sort()).toEqual(filesOf([...middle, 1, 2, 3, 4]));
     await expect(activeImage(page)).toHaveJSProperty("complete", true);
+  });
+
+  test("a finger on a tile fetches its full picture before it lifts", async ({ page }) => {
+    const pictures = new Set<string>();
+    page.on("request", (request) => pictures.add(new URL(request.url()).pathname));
+    // a clock that stands still: the tiles on screen never rest long enough to fetch theirs
+    await page.clock.install();
+    await openApp(page, GALLERY_2, NO_ADS);
+    const cell = await grid(page).locator('[data-index="0"]').boundingBox();
+    if (!cell) throw new Error("cell 0 is not on screen");
+    const full = GALLERY_2_ASSETS + GALLERY_2_FILES[0];
+    expect(pictures.has(full)).toBe(false);
+    const finger = await touchscreen(page);
+    await finger.press({ x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 });
+    await expect.poll(() => pictures.has(full)).toBe(true);
+    await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_2);
+    await finger.release();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
   });
 
   test("a tap hides app bar and buttons on black, another tap brings them back", async ({ page }) => {

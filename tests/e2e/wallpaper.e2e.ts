@@ -101,6 +101,33 @@ test.describe("setting a picture as wallpaper", () => {
     await expect(viewer(page).getByRole("heading", { name: "cw12" })).toBeVisible();
   });
 
+  for (const where of ["in a worker", "on the page where workers cannot draw"] as const) {
+    test(`the crop is encoded ${where}, as a JPEG of the framed pixels`, async ({ page }) => {
+      if (where !== "in a worker")
+        await page.addInitScript(() => {
+          delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+        });
+      const workers: string[] = [];
+      page.on("worker", (worker) => workers.push(worker.url()));
+      await openPicture(page, {}, 1, "cw12");
+      await startCrop(page);
+      const cropSize = await expectedCropSize(page);
+      await cropAndChoose(page, "Home screen");
+      await expect(snackbar(page)).toHaveText("Wallpaper set");
+      const stored = await page.evaluate(async () => {
+        const device = (window as unknown as AppWindow).simDevice;
+        const file = await device.tempFiles.readFile("/CACHE/cropped_image.jpg");
+        return { head: [...file.subarray(0, 3)], ...device.wallpaperService.stored("home") };
+      });
+      expect(stored).toMatchObject({
+        head: [0xff, 0xd8, 0xff],
+        filePath: "/CACHE/cropped_image.jpg",
+        ...cropSize,
+      });
+      expect(workers.some((url) => url.includes("cropEncoder"))).toBe(where === "in a worker");
+    });
+  }
+
   test("a second crop overwrites the same file and shows its snack bar again", async ({ page }) => {
     await page.clock.install();
     await openPicture(page, {}, 1, "cw12");

@@ -1,5 +1,6 @@
 import type { CropperCanvas, CropperImage, CropperSelection } from "cropperjs";
 import "cropperjs";
+import { encodeCrop } from "./cropEncoder";
 import {
   centredMaxFrame,
   constrainFrame,
@@ -81,16 +82,6 @@ function sniffType(bytes: Uint8Array): string {
   return "image/jpeg";
 }
 
-function encodeJpeg(canvas: HTMLCanvasElement): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error("The cropped picture could not be encoded"))),
-      "image/jpeg",
-      JPEG_QUALITY,
-    );
-  });
-}
-
 /**
  * Mounts a cropper over `container`: the picture shown whole (contained, centred, with a margin for the
  * handle), a frame of the screen's
@@ -98,11 +89,10 @@ function encodeJpeg(canvas: HTMLCanvasElement): Promise<Blob> {
  * bottom-right handle, always kept on the picture. The picture itself cannot be moved or zoomed.
  */
 export function mountFrameCropper(container: HTMLElement, options: FrameCropperOptions): FrameCropper {
-  const url = URL.createObjectURL(
-    new Blob([options.bytes as Uint8Array<ArrayBuffer>], {
-      type: options.mimeType ?? sniffType(options.bytes),
-    }),
-  );
+  const encoded = new Blob([options.bytes as Uint8Array<ArrayBuffer>], {
+    type: options.mimeType ?? sniffType(options.bytes),
+  });
+  const url = URL.createObjectURL(encoded);
   const canvas = element<CropperCanvas>("cropper-canvas", { "data-testid": "crop-canvas" });
   // Hidden until the picture is laid out and framed, so it never shows at its own size first.
   canvas.style.cssText =
@@ -244,25 +234,11 @@ export function mountFrameCropper(container: HTMLElement, options: FrameCropperO
   const cropNow = async (): Promise<Uint8Array> => {
     const picture = await ready;
     if (!placed) layout();
-    const pixels = frameToPicturePixels(frame(), bounds, pictureSize());
-    const output = document.createElement("canvas");
-    output.width = pixels.width;
-    output.height = pixels.height;
-    const context = output.getContext("2d");
-    if (!context) throw new Error("No 2D canvas to crop on");
-    context.drawImage(
-      picture,
-      pixels.x,
-      pixels.y,
-      pixels.width,
-      pixels.height,
-      0,
-      0,
-      pixels.width,
-      pixels.height,
+    return encodeCrop(
+      { picture, encoded },
+      frameToPicturePixels(frame(), bounds, pictureSize()),
+      JPEG_QUALITY,
     );
-    const blob = await encodeJpeg(output);
-    return new Uint8Array(await blob.arrayBuffer());
   };
 
   return {

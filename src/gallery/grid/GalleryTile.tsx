@@ -1,6 +1,6 @@
 import ErrorIcon from "@mui/icons-material/Error";
 import { ButtonBase } from "@mui/material";
-import { memo, useLayoutEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { GalleryItem, GridTileStyle, PhotoGalleryPageConfig } from "../../config/pages";
 import { pushPrepared } from "../../navigation/navigationActions";
 import { useNavigator, useOpening } from "../../navigation/navigatorContext";
@@ -9,6 +9,7 @@ import { Spinner } from "../../ui/Spinner";
 import { PageScreenTheme } from "../../ui/theme/PageScreenTheme";
 import { thumbnailPathOf } from "../thumbnailPath";
 import { FLIGHT_TAG, flyPicture } from "./pictureFlight";
+import { tilePictures } from "./picturePrefetch";
 import { loadPictureViewer } from "./viewerLoader";
 
 export interface GalleryTileProps {
@@ -20,6 +21,9 @@ export interface GalleryTileProps {
   /** Side of the square cell, in pixels. */
   readonly size: number;
 }
+
+/** How long a tile stays on screen before its full picture is fetched: not while the grid is flung past. */
+const ON_SCREEN_REST_MS = 250;
 
 /** `instant`: the picture was ready when the tile appeared, so it shows without fading in. */
 type Decoding = "decoding" | "ready" | "instant" | "failed";
@@ -44,6 +48,24 @@ export const GalleryTile = memo(function GalleryTile({
   const [decoding, setDecoding] = useState<Decoding>("decoding");
   const [spinnerGone, setSpinnerGone] = useState(false);
   const tag = String(index);
+  const full = item ? platform.assets.url(item.image) : "";
+  const cell = useRef<HTMLButtonElement>(null);
+
+  // A tile that rests on screen has its full picture fetched, so a tap finds it on its way or here.
+  useEffect(() => {
+    const element = cell.current;
+    if (!element || !full || typeof IntersectionObserver !== "function") return;
+    let resting: ReturnType<typeof setTimeout> | undefined;
+    const observer = new IntersectionObserver(([entry]) => {
+      clearTimeout(resting);
+      if (entry?.isIntersecting) resting = setTimeout(() => tilePictures.want(full), ON_SCREEN_REST_MS);
+    });
+    observer.observe(element);
+    return () => {
+      clearTimeout(resting);
+      observer.disconnect();
+    };
+  }, [full]);
 
   // A new picture in this cell (the cell is keyed by its index) decodes afresh.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the picture's address is the trigger
@@ -78,6 +100,9 @@ export const GalleryTile = memo(function GalleryTile({
       data-tile-style={tileStyle}
       onClick={open}
       className="focus-ring"
+      ref={cell}
+      onTouchStart={() => tilePictures.want(full)}
+      onMouseDown={() => tilePictures.want(full)}
       sx={{ position: "relative", width: size, height: size, flex: "none", overflow: "hidden" }}
     >
       {decoding !== "failed" && (

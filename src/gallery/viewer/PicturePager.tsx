@@ -9,6 +9,7 @@ import type { GalleryItem } from "../../config/pages";
 import type { AssetBundle } from "../../platform/assets";
 import { Spinner } from "../../ui/Spinner";
 import { FLIGHT_TAG } from "../grid/pictureFlight";
+import { thumbnailPathOf } from "../thumbnailPath";
 import { PicturePreloader } from "./picturePreloader";
 import {
   containedSize,
@@ -192,7 +193,13 @@ export function PicturePager({
             data-page={index}
           >
             {Math.abs(index - current) <= 1 && (
-              <PagerPicture url={assets.url(item.image)} title={item.title} tag={String(index)} view={view} />
+              <PagerPicture
+                url={assets.url(item.image)}
+                thumbnail={assets.url(thumbnailPathOf(item.image))}
+                title={item.title}
+                tag={String(index)}
+                view={view}
+              />
             )}
           </div>
         ))}
@@ -203,13 +210,18 @@ export function PicturePager({
 
 interface PagerPictureProps {
   readonly url: string;
+  /** The grid's square thumbnail, shown at once under the full picture until it has come. */
+  readonly thumbnail: string;
   readonly title: string;
   readonly tag: string;
   readonly view: Size;
 }
 
-/** One page: the picture at its first scale, a spinner until it is decoded, the error icon if it cannot be. */
-function PagerPicture({ url, title, tag, view }: PagerPictureProps) {
+/**
+ * One page: the picture at its first scale, the thumbnail and a spinner under it until it is decoded, the
+ * error icon if it cannot be.
+ */
+function PagerPicture({ url, thumbnail, title, tag, view }: PagerPictureProps) {
   const image = useRef<HTMLImageElement>(null);
   const [natural, setNatural] = useState<Size | undefined>();
   const [failed, setFailed] = useState(false);
@@ -223,8 +235,19 @@ function PagerPicture({ url, title, tag, view }: PagerPictureProps) {
 
   const ratios = natural ? zoomRatiosOf(view, natural) : undefined;
   const shown = natural ? containedSize(view, natural) : undefined;
+  const side = Math.min(view.width, view.height);
   return (
     <>
+      {!natural && !failed && side > 0 && (
+        <img
+          className="pager-thumbnail"
+          src={thumbnail}
+          alt=""
+          aria-hidden="true"
+          draggable={false}
+          style={{ width: side, height: side, ...centred }}
+        />
+      )}
       <div className="swiper-zoom-container" data-swiper-zoom={ratios?.max}>
         {!failed && (
           <img

@@ -8,8 +8,8 @@ import { useAppContext } from "../../ui/AppContext";
 import { useFrameParts } from "../../ui/frame/frameParts";
 import { type StatusMessage, StatusSnackbar, statusMessage } from "../../ui/StatusSnackbar";
 import { CropButton } from "../crop/CropButton";
-import { CropView } from "../crop/CropView";
 import { CropController } from "../crop/cropController";
+import { LazyCropView } from "../crop/LazyCropView";
 import { nearestPage } from "../share/nearestPage";
 import { SharingDialog, useSharingProgress } from "../share/SharingDialog";
 import { sharePicture } from "../share/sharePicture";
@@ -78,6 +78,10 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
 
   const title = items[currentIndex]?.title ?? "";
   const canSetWallpaper = offersWallpaper(platform.device.os, platform.wallpaper);
+  // the cropper's chunk is on its way while the user looks at the picture
+  useEffect(() => {
+    if (canSetWallpaper) LazyCropView.preload().catch(() => {});
+  }, [canSetWallpaper]);
 
   const zoom = () => {
     pager.current?.setScale("zoomed");
@@ -110,33 +114,45 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
     />
   );
 
-  if (crop.kind === "CropReady") {
-    return (
-      <div className="screen" data-testid="picture-viewer" data-mode="crop">
-        <ViewerAppBar title={title} placement="bar" backIcon="outlined" onBack={() => flow.backToViewing()} />
-        <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
-          <CropView
-            bytes={crop.bytes}
-            controller={cropController}
-            onCropped={(bytes) => flow.saveCrop(bytes)}
-          />
-          <CropButton onPress={() => cropController.crop()} />
-          {snackbar}
-        </div>
-        <Banner page={page} />
-      </div>
-    );
-  }
-
+  // Crop mode covers the viewing pager rather than replacing it: coming back finds it built, as it was.
+  const cropping = crop.kind === "CropReady";
   return (
     <div
       className="screen"
       data-testid="picture-viewer"
-      data-mode="viewing"
-      data-overlay={overlayVisible}
-      style={{ background: overlayVisible ? theme.palette.background.default : "#000000" }}
+      data-mode={cropping ? "crop" : "viewing"}
+      data-overlay={cropping ? undefined : overlayVisible}
+      style={
+        cropping ? undefined : { background: overlayVisible ? theme.palette.background.default : "#000000" }
+      }
     >
-      <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+      {cropping && (
+        <>
+          <ViewerAppBar
+            title={title}
+            placement="bar"
+            backIcon="outlined"
+            onBack={() => flow.backToViewing()}
+          />
+          <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+            <LazyCropView.View
+              bytes={crop.bytes}
+              controller={cropController}
+              onCropped={(bytes) => flow.saveCrop(bytes)}
+            />
+            <CropButton onPress={() => cropController.crop()} />
+            {snackbar}
+          </div>
+        </>
+      )}
+      <div
+        style={{
+          position: "relative",
+          flex: "1 1 auto",
+          minHeight: 0,
+          display: cropping ? "none" : undefined,
+        }}
+      >
         <PicturePager
           ref={pager}
           items={items}
@@ -148,8 +164,10 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
             if (state === "zoomedOut") setOverlayVisible(true);
           }}
         />
-        {overlayVisible && <ViewerAppBar title={title} placement="overlay" onBack={() => navigator.back()} />}
-        {overlayVisible && (
+        {overlayVisible && !cropping && (
+          <ViewerAppBar title={title} placement="overlay" onBack={() => navigator.back()} />
+        )}
+        {overlayVisible && !cropping && (
           <ViewerButtons
             onZoom={zoom}
             onShare={share}
@@ -157,7 +175,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
             lifted={message !== null}
           />
         )}
-        {snackbar}
+        {!cropping && snackbar}
       </div>
       <Banner page={page} />
       <SharingDialog {...sharing.dialogProps} />

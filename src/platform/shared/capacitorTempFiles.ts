@@ -1,11 +1,25 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import type { TempDirectory, TempFile } from "../tempFiles";
 
-function toBase64(bytes: Uint8Array): string {
+function toBase64Here(bytes: Uint8Array): string {
   let text = "";
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) text += String.fromCharCode(...bytes.subarray(i, i + chunk));
   return btoa(text);
+}
+
+/** Base64 of the bytes: by the browser's file reader where there is one (off the main thread), else here. */
+function toBase64(bytes: Uint8Array): Promise<string> {
+  if (typeof FileReader !== "function") return Promise.resolve(toBase64Here(bytes));
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(",") + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error("The file could not be read"));
+    reader.readAsDataURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  });
 }
 
 function fromBase64(data: string): Uint8Array {
@@ -30,7 +44,7 @@ export const capacitorTempFiles: TempDirectory = {
     await Filesystem.writeFile({
       path: name,
       directory: Directory.Cache,
-      data: toBase64(bytes),
+      data: await toBase64(bytes),
       recursive: true,
     });
     const { uri } = await Filesystem.getUri({ path: name, directory: Directory.Cache });

@@ -1,4 +1,8 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
+// The browser implementations come with the first chunk: Capacitor would fetch each on its first call,
+// and a fresh start calls both before the first frame.
+import "@capacitor/filesystem/dist/esm/web.js";
+import "@capacitor/preferences/dist/esm/web.js";
 import type { ConnectionKind } from "../connectivity";
 import type { Platform, PlatformSettings } from "../platform";
 import type { PreferencesStore } from "../preferences";

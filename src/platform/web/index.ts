@@ -1,3 +1,6 @@
+// The browser's preference store comes with the first chunk: Capacitor would fetch it on the first call,
+// a round trip before the first frame.
+import "@capacitor/preferences/dist/esm/web.js";
 import type { Platform, PlatformSettings } from "../platform";
 import { browserLifecycle } from "../shared/browserLifecycle";
 import { capacitorPreferences } from "../shared/capacitorPreferences";
@@ -11,12 +14,14 @@ import { TypedPreferences } from "../typedPreferences";
 import { webAdNetwork, webNativeAds } from "./ads";
 import { webConnectivity } from "./connectivity";
 import { webPageProbe } from "./pageProbe";
+import { registerServiceWorker } from "./serviceWorker";
 import { webShare } from "./share";
 import { webStoreReview } from "./storeReview";
 import { webUrlLauncher } from "./urlLauncher";
 
 /** A plain browser: no wallpaper service and no ad network (every ad load fails quietly). */
 export async function createPlatform(_settings: PlatformSettings): Promise<Platform> {
+  registerServiceWorker(window);
   return {
     name: "web",
     device: {

@@ -8,6 +8,7 @@ import {
   SwipeableDrawer,
   Typography,
 } from "@mui/material";
+import { useState } from "react";
 import type { DrawerDivider } from "../../config/drawer";
 import { cssColor } from "../../config/style";
 import { pictureSourcesOf } from "../../lib/pictureVariants";
@@ -43,22 +44,11 @@ function DividerLine({ height, thickness, indent }: Pick<DrawerDivider, "height"
  * at the bottom. No row is marked as the current page.
  */
 export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProps) {
-  const config = useAppConfig();
-  const theme = useThemeConfig();
-  const navigator = useNavigator();
-  const activate = useActivation();
+  const scheme = useThemeConfig().colorScheme;
   const { isTop } = useRouteEntry();
-  const { pageOpener, platform } = useAppContext();
-  const opening = useOpening(pageOpener);
-  const scheme = theme.colorScheme;
-  const icon = theme.iconTheme ?? { color: scheme.onSurface, size: 24, opacity: 1 };
-  const iconColumn = {
-    minWidth: icon.size + 5,
-    mr: 2,
-    color: cssColor(icon.color),
-    opacity: icon.opacity ?? 1,
-  };
-  const { drawer } = config;
+  // The content is built when the drawer first opens or an edge swipe starts, not with the first frame.
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
   const paperProps = {
     "aria-label": "Navigation menu",
     "data-testid": "navigation-drawer",
@@ -81,8 +71,35 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
       // a covered screen's drawer must not answer swipes meant for the screen on top
       disableSwipeToOpen={!isTop}
       disableDiscovery
-      slotProps={{ paper: paperProps }}
+      slotProps={{
+        paper: paperProps,
+        swipeArea: { onTouchStart: () => setBuilt(true), onMouseDown: () => setBuilt(true) },
+      }}
     >
+      {built && <DrawerContent onClose={onClose} />}
+    </SwipeableDrawer>
+  );
+}
+
+/** The header, the page rows and the "About" row. */
+function DrawerContent({ onClose }: { onClose: () => void }) {
+  const config = useAppConfig();
+  const theme = useThemeConfig();
+  const navigator = useNavigator();
+  const activate = useActivation();
+  const { pageOpener, platform } = useAppContext();
+  const opening = useOpening(pageOpener);
+  const scheme = theme.colorScheme;
+  const icon = theme.iconTheme ?? { color: scheme.onSurface, size: 24, opacity: 1 };
+  const iconColumn = {
+    minWidth: icon.size + 5,
+    mr: 2,
+    color: cssColor(icon.color),
+    opacity: icon.opacity ?? 1,
+  };
+  const { drawer } = config;
+  return (
+    <>
       <Box
         component="header"
         sx={{
@@ -161,6 +178,6 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
           <ListItemText primary="About" />
         </ListItemButton>
       </Box>
-    </SwipeableDrawer>
+    </>
   );
 }

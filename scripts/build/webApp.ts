@@ -1,0 +1,97 @@
+import { readFileSync } from "node:fs";
+import type { Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { type AppIconFile, appIconFiles, type IconColours } from "../assets/appIcon.ts";
+
+/** "0xAARRGGBB" as "#rrggbb". */
+function cssHex(argb: string): string {
+  return `#${argb.slice(-6).toLowerCase()}`;
+}
+
+interface AppSummary {
+  readonly title: string;
+  readonly colours: IconColours;
+}
+
+function appSummary(appJson: string): AppSummary {
+  const data = JSON.parse(readFileSync(appJson, "utf8")) as {
+    title: string;
+    colorScheme: { background: string; primary: string; secondary: string };
+  };
+  const scheme = data.colorScheme;
+  return {
+    title: data.title,
+    colours: {
+      background: cssHex(scheme.background),
+      primary: cssHex(scheme.primary),
+      secondary: cssHex(scheme.secondary),
+    },
+  };
+}
+
+/** Emits the install icons into the build. */
+function appIcons(icons: Promise<AppIconFile[]>): Plugin {
+  return {
+    name: "lumivista-app-icons",
+    apply: "build",
+    async generateBundle() {
+      for (const icon of await icons)
+        this.emitFile({ type: "asset", fileName: icon.fileName, source: icon.bytes });
+    },
+  };
+}
+
+/**
+ * The web build as an installable app that works offline: a manifest with the app's name, colours and icons,
+ * and a service worker that precaches the app and every shipped file. A new version is fetched in the
+ * background and takes over on the next start (the page in use is never swapped under the user).
+ */
+export async function webApp(appJson: string): Promise<Plugin[]> {
+  const app = appSummary(appJson);
+  const icons = appIconFiles(app.colours);
+  const manifestIcons = (await icons).map((icon) => ({
+    src: `/${icon.fileName}`,
+    sizes: `${icon.size}x${icon.size}`,
+    type: "image/png",
+    purpose: icon.purpose,
+  }));
+  return [
+    appIcons(icons),
+    ...VitePWA({
+      // the web platform registers the worker itself, after the page has loaded
+      injectRegister: false,
+      registerType: "prompt",
+      strategies: "generateSW",
+      filename: "sw.js",
+      manifestFilename: "manifest.webmanifest",
+      includeManifestIcons: false,
+      manifest: {
+        name: app.title,
+        short_name: app.title,
+        description: app.title,
+        id: "/",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        orientation: "portrait",
+        background_color: app.colours.background,
+        theme_color: app.colours.background,
+        icons: manifestIcons,
+      },
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,json,webmanifest,woff2,png,jpg,jpeg,webp,gif,svg,ico,txt}"],
+        globIgnores: ["**/*.br", "**/*.gz", "**/*.map", "sw.js", "workbox-*.js"],
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        // hashed files carry their version in the name; the rest are checked by revision
+        dontCacheBustURLsMatching: /^_app\//,
+        // any address of the app's own routes opens the app; files keep their own answers
+        navigateFallback: "/index.html",
+        navigateFallbackAllowlist: [/^\/[^.]*$/],
+        navigateFallbackDenylist: [/^\/__/],
+        cleanupOutdatedCaches: true,
+        clientsClaim: false,
+        skipWaiting: false,
+      },
+    }),
+  ];
+}
