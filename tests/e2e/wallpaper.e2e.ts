@@ -185,6 +185,29 @@ test.describe("setting a picture as wallpaper", () => {
     expect(await wallpaperCalls(page)).toEqual([]);
   });
 
+  test("readying the dialog while the picture is framed leaves the screen, its focus and its tree alone", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openPicture(page, {}, 1, "cw12");
+    await startCrop(page);
+    const cropButton = page.getByRole("button", { name: "Crop and set as wallpaper" });
+    await cropButton.focus();
+    const tree = () =>
+      page.evaluate(() => ({
+        overlays: document.querySelectorAll('[role="dialog"], [role="presentation"]').length,
+        // what a dialog hides from assistive technology while it is open
+        hidden: [...document.body.children].map((element) => element.getAttribute("aria-hidden")),
+      }));
+    const before = await tree();
+    // long enough for the idle moment the dialog is readied in, and the task that drops it again
+    await page.clock.runFor(3000);
+    expect(await tree()).toEqual(before);
+    await expect(cropButton).toBeFocused();
+    await cropAndChoose(page, "Both");
+    await expect(snackbar(page)).toHaveText("Wallpaper set");
+  });
+
   test("crop mode's back arrow returns to the same picture", async ({ page }) => {
     await openPicture(page, {}, 1, "cw12");
     await startCrop(page);

@@ -116,6 +116,11 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
 
   // Crop mode covers the viewing pager rather than replacing it: coming back finds it built, as it was.
   const cropping = crop.kind === "CropReady";
+  // the "Set wallpaper" dialog follows a crop: it is made ready while the user frames the picture
+  const { warmUp } = chooser;
+  useEffect(() => {
+    if (cropping) return warmUp();
+  }, [cropping, warmUp]);
   return (
     <div
       className="screen"
@@ -164,10 +169,9 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
             if (state === "zoomedOut") setOverlayVisible(true);
           }}
         />
-        {overlayVisible && !cropping && (
-          <ViewerAppBar title={title} placement="overlay" onBack={() => navigator.back()} />
-        )}
-        {overlayVisible && !cropping && (
+        {/* the overlay stays built under crop mode (its pager is hidden then): coming back only shows it */}
+        {overlayVisible && <ViewerAppBar title={title} placement="overlay" onBack={() => navigator.back()} />}
+        {overlayVisible && (
           <ViewerButtons
             onZoom={zoom}
             onShare={share}

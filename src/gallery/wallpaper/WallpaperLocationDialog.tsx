@@ -3,7 +3,8 @@ import Lock from "@mui/icons-material/Lock";
 import Smartphone from "@mui/icons-material/Smartphone";
 import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { type ReactNode, useId } from "react";
+import { type ReactNode, useId, useState } from "react";
+import { createPortal } from "react-dom";
 import { useOverlayBack } from "../../navigation/navigatorContext";
 import { WallpaperLocation } from "./wallpaperLocation";
 
@@ -27,12 +28,44 @@ const TRANSITION_MS = 100;
  * 24 px from its top and bottom, fading in over 100 ms with a decelerating curve.
  */
 export function WallpaperLocationDialog({ open, onClose }: WallpaperLocationDialogProps) {
+  useOverlayBack(open, () => onClose(undefined));
+  return <LocationDialog open={open} onClose={onClose} />;
+}
+
+const ignore = () => {};
+
+/**
+ * The dialog built open into an element outside the document, where nothing sees it: the code it runs
+ * and the styles it inserts are ready when the real dialog opens, so opening it is a shorter task.
+ */
+export function WallpaperLocationDialogWarmUp() {
+  const [host] = useState(() => document.createElement("div"));
+  return createPortal(<LocationDialog open onClose={ignore} warmUpIn={host} />, host);
+}
+
+function LocationDialog({
+  open,
+  onClose,
+  warmUpIn,
+}: WallpaperLocationDialogProps & { readonly warmUpIn?: HTMLElement }) {
   const theme = useTheme();
   const titleId = useId();
-  useOverlayBack(open, () => onClose(undefined));
+  // the warm-up touches nothing in the document: no focus, no hidden siblings
+  const warmUp = warmUpIn
+    ? {
+        container: warmUpIn,
+        disablePortal: true,
+        disableAutoFocus: true,
+        disableEnforceFocus: true,
+        disableRestoreFocus: true,
+      }
+    : {};
   return (
     <Dialog
+      {...warmUp}
       open={open}
+      // the app's document never scrolls: locking its scroll would only measure it (a forced layout)
+      disableScrollLock
       onClose={() => onClose(undefined)}
       aria-labelledby={titleId}
       maxWidth={false}
