@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { firstScreenHints } from "./scripts/build/firstScreenHints.ts";
 import { shippedPagePolicy } from "./scripts/build/pagePolicy.ts";
 import { precompress } from "./scripts/build/precompress.ts";
 import { preloadFonts } from "./scripts/build/preloadFonts.ts";
@@ -44,6 +45,14 @@ export default defineConfig(async ({ mode }) => {
       shippedPagePolicy(),
       // the dashboard's card titles: the one face the first frame draws
       preloadFonts([/\/lato-latin-700-normal-[^/]+\.woff2$/]),
+      // what the loaded address draws first, fetched with the page; native ads fail at once on the web, whose
+      // dashboard waits for its script, not its picture
+      firstScreenHints({
+        appJson: "apps/lumivista/app.json",
+        target,
+        nativeAds: target !== "web",
+        dashboardPicture: target !== "web",
+      }),
       // only the web build installs and works offline; the simulated phone's build registers nothing
       ...(target === "web" ? await webApp("apps/lumivista/app.json") : []),
       // the APK's web view reads its files from the package, uncompressed: copies would only weigh it down

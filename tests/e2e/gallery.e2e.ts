@@ -332,8 +332,11 @@ test.describe("picture viewer", () => {
   test("a finger on a tile fetches its full picture before it lifts", async ({ page }) => {
     const pictures = new Set<string>();
     page.on("request", (request) => pictures.add(new URL(request.url()).pathname));
-    // a clock that stands still: the tiles on screen never rest long enough to fetch theirs
-    await page.clock.install();
+    // no tile learns it rests on screen, so only the finger can fetch a full picture (a frozen clock
+    // would also stop the screen's own start)
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(window, "IntersectionObserver");
+    });
     await openApp(page, GALLERY_2, NO_ADS);
     const cell = await grid(page).locator('[data-index="0"]').boundingBox();
     if (!cell) throw new Error("cell 0 is not on screen");

@@ -1,0 +1,122 @@
+import { spawnSync } from "node:child_process";
+import type { Plugin } from "vite";
+import type { FirstScreenPictures, PictureHint } from "./firstScreenPictures.ts";
+
+const GALLERY_SCREEN = /\/src\/gallery\/grid\/GalleryScreen\.tsx$/;
+
+export interface FirstScreenOptions {
+  readonly appJson: string;
+  /** The build target whose settings the app's configuration is built with. */
+  readonly target: string;
+  /** Whether native-ad cards stay on the dashboard (on the web they fail and remove themselves). */
+  readonly nativeAds: boolean;
+  /**
+   * Whether the dashboard's picture is hinted too. Where the first screen waits for the script rather than
+   * the picture (the web build, measured), an early picture only shares the line with the script.
+   */
+  readonly dashboardPicture: boolean;
+}
+
+interface BundleChunk {
+  readonly fileName: string;
+  readonly facadeModuleId: string | null;
+  readonly imports: readonly string[];
+  readonly isEntry: boolean;
+  readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
+}
+
+/** The chunk files `start` needs, itself first, without those in `loaded` (which gains them). */
+function chunkClosure(
+  start: string,
+  chunks: ReadonlyMap<string, BundleChunk>,
+  loaded: Set<string>,
+): string[] {
+  const files: string[] = [];
+  const visit = (file: string) => {
+    if (loaded.has(file)) return;
+    loaded.add(file);
+    files.push(file);
+    for (const next of chunks.get(file)?.imports ?? []) visit(next);
+  };
+  visit(start);
+  return files;
+}
+
+function firstScreenPictures(options: FirstScreenOptions, base: string): FirstScreenPictures {
+  const run = spawnSync(
+    "node_modules/.bin/tsx",
+    [
+      "scripts/build/firstScreenPictures.ts",
+      options.appJson,
+      options.target,
+      options.nativeAds ? "1" : "0",
+      base,
+    ],
+    { encoding: "utf8" },
+  );
+  if (run.status !== 0) throw new Error(`first-screen pictures: ${run.stderr}`);
+  return JSON.parse(run.stdout) as FirstScreenPictures;
+}
+
+const imageHint = (hint: PictureHint) => ({ rel: "preload", as: "image", fetchPriority: "high", ...hint });
+
+/**
+ * Adds a small script to the page's head that, by the address being loaded, starts what its first screen
+ * needs before the app's script has run: on the home address the dashboard's largest first-screen picture (where asked);
+ * on a gallery's address the gallery screen's chunk, its styles and the first thumbnails. They are hints:
+ * the app asks for the same files when it draws, and finds them on their way.
+ */
+export function firstScreenHints(options: FirstScreenOptions): Plugin {
+  let base = "/";
+  return {
+    name: "lumivista-first-screen-hints",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const pictures = firstScreenPictures(options, base);
+        const hints: Record<string, Record<string, string>[]> = {};
+        if (options.dashboardPicture)
+          for (const [route, list] of Object.entries(pictures.dashboard)) hints[route] = list.map(imageHint);
+
+        const chunks = new Map<string, BundleChunk>();
+        for (const output of Object.values(bundle))
+          if (output.type === "chunk") chunks.set(output.fileName, output as unknown as BundleChunk);
+        const gallery = [...chunks.values()].find((chunk) => GALLERY_SCREEN.test(chunk.facadeModuleId ?? ""));
+        const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+        if (gallery && entry) {
+          const withEntry = new Set(chunkClosure(entry.fileName, chunks, new Set()));
+          const scripts = chunkClosure(gallery.fileName, chunks, withEntry);
+          const styles = [
+            ...new Set(scripts.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])])),
+          ];
+          for (const [route, thumbnails] of Object.entries(pictures.galleries)) {
+            hints[route] = [
+              // fetched as the app's loader fetches them (anonymous CORS), so its requests find them
+              ...scripts.map((file) => ({ rel: "modulepreload", crossOrigin: "", href: `${base}${file}` })),
+              // the screen waits for its style sheets as well as its scripts
+              ...styles.map((file) => ({
+                rel: "preload",
+                as: "style",
+                crossOrigin: "",
+                href: `${base}${file}`,
+              })),
+              ...thumbnails.map(imageHint),
+            ];
+          }
+        }
+
+        // a static host serves "/route/" as well as "/route"
+        const script =
+          `(function(){var h=${JSON.stringify(hints)}[location.pathname.replace(/(.)\\/+$/,"$1")];` +
+          "if(h)h.forEach(function(a){var l=document.createElement('link');" +
+          "for(var k in a)l[k]=a[k];document.head.appendChild(l)})})()";
+        return [{ tag: "script", children: script, injectTo: "head" as const }];
+      },
+    },
+  };
+}
