@@ -11,6 +11,7 @@ import { thumbnailPathOf } from "../thumbnailPath";
 import { FLIGHT_TAG, flyPicture } from "./pictureFlight";
 import { tilePictures } from "./picturePrefetch";
 import { loadPictureViewer } from "./viewerLoader";
+import "./galleryTile.css";
 
 export interface GalleryTileProps {
   readonly tileStyle: GridTileStyle;
@@ -123,7 +124,8 @@ export const GalleryTile = memo(function GalleryTile({
             objectFit: "cover",
             objectPosition: "center",
             opacity: shown ? 1 : 0,
-            transition: decoding === "ready" ? "opacity 500ms ease-in" : "none",
+            // an animation rather than a transition: the picture counts as drawn from its first frame
+            animation: decoding === "ready" ? "tile-fade-in 500ms ease-in" : "none",
           }}
         />
       )}
