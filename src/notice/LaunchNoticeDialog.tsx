@@ -2,7 +2,6 @@ import { Button, Dialog, DialogActions, DialogContent, DialogContentText, Dialog
 import { useId } from "react";
 import type { ConsentNoticeText } from "../config/services";
 import { useAppOverlayBack } from "../navigation/navigatorContext";
-import type { DialogView } from "../ui/dialogs/DialogHostView";
 import { DIALOG_SURFACE } from "../ui/dialogs/dialogSurface";
 
 export interface LaunchNoticeDialogProps {
@@ -31,9 +30,4 @@ export function LaunchNoticeDialog({ text, onOk }: LaunchNoticeDialogProps) {
       </DialogActions>
     </Dialog>
   );
-}
-
-/** The notice as the app's dialog host draws it. */
-export function launchNoticeView(text: ConsentNoticeText): DialogView {
-  return (close) => <LaunchNoticeDialog text={text} onOk={close} />;
 }

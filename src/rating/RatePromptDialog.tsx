@@ -1,9 +1,8 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
 import { useId, useState } from "react";
 import { useAppOverlayBack } from "../navigation/navigatorContext";
-import type { AppDialogs } from "../ui/dialogs/DialogHostView";
 import { DIALOG_SURFACE } from "../ui/dialogs/dialogSurface";
-import type { RateButton, RateDialogAnswers, ShowRateDialog } from "./ratePromptManager";
+import type { RateButton, RateDialogAnswers } from "./ratePromptManager";
 
 const BUTTONS: readonly { button: RateButton; label: string }[] = [
   { button: "rate", label: "RATE" },
@@ -62,26 +61,4 @@ export function RatePromptDialog({ message, answers, onClose, reportUncaught }: 
       </DialogActions>
     </Dialog>
   );
-}
-
-/** The dialog as the manager asks for it, shown by the app's dialog host. */
-export function hostedRateDialog(
-  dialogs: AppDialogs,
-  reportUncaught: (error: unknown) => void,
-): ShowRateDialog {
-  return (message, answers) => {
-    let result: RateButton | undefined;
-    const opened = dialogs.open((close) => (
-      <RatePromptDialog
-        message={message}
-        answers={answers}
-        reportUncaught={reportUncaught}
-        onClose={(button) => {
-          result = button;
-          close();
-        }}
-      />
-    ));
-    return opened.closed.then(() => result);
-  };
 }

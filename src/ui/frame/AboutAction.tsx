@@ -1,5 +1,5 @@
 import Info from "@mui/icons-material/Info";
-import { IconButton, ListItemText, MenuItem } from "@mui/material";
+import { IconButton } from "@mui/material";
 import { cssColor } from "../../config/style";
 import type { IconThemeConfig } from "../../config/theme";
 import { openAbout } from "../../navigation/navigationActions";
@@ -17,23 +17,5 @@ export function AboutActionButton({ icon }: { icon: IconThemeConfig }) {
     >
       <Info sx={{ fontSize: icon.size, opacity: icon.opacity ?? 1 }} />
     </IconButton>
-  );
-}
-
-/** The About action as an overflow-menu entry: a row titled "About". */
-export function AboutMenuEntry({ onChosen }: { onChosen: () => void }) {
-  const navigator = useNavigator();
-  const activate = useActivation();
-  return (
-    <MenuItem
-      onClick={() =>
-        activate(() => {
-          onChosen();
-          openAbout(navigator);
-        })
-      }
-    >
-      <ListItemText primary="About" />
-    </MenuItem>
   );
 }

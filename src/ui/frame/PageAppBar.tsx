@@ -1,15 +1,16 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
 import MoreVert from "@mui/icons-material/MoreVert";
-import { AppBar, IconButton, Menu, Toolbar, Typography } from "@mui/material";
+import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import { useState } from "react";
 import type { PageAction, PageConfig } from "../../config/pages";
 import { cssColor } from "../../config/style";
 import type { IconThemeConfig } from "../../config/theme";
 import { useNavigator, useOverlayBack } from "../../navigation/navigatorContext";
 import { useThemeConfig } from "../configScope";
+import { lazyComponent } from "../lazyComponent";
 import { textStyleCss } from "../theme/muiTheme";
-import { AboutActionButton, AboutMenuEntry } from "./AboutAction";
+import { AboutActionButton } from "./AboutAction";
 import {
   type AppBarVariant,
   appBarIcons,
@@ -37,8 +38,17 @@ function ActionButton({ action, icon }: { action: PageAction; icon: IconThemeCon
   }
 }
 
+// The menu's toolkit is not needed for the first frame: it comes from its own chunk, fetched when idle or
+// at the first press.
+const MenuList = lazyComponent(() => import("./OverflowMenuList").then((module) => module.OverflowMenuList));
+
+/** Fetches the overflow menu's chunk ahead of its first opening. */
+export const preloadOverflowMenu = MenuList.preload;
+
 function OverflowMenu({ actions, icon }: { actions: readonly PageAction[]; icon: IconThemeConfig }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // mounted from the first opening on, so the menu's closing is animated
+  const [opened, setOpened] = useState(false);
   const close = () => setAnchor(null);
   useOverlayBack(anchor !== null, close);
   return (
@@ -46,21 +56,16 @@ function OverflowMenu({ actions, icon }: { actions: readonly PageAction[]; icon:
       <IconButton
         aria-label="Show menu"
         aria-haspopup="menu"
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onPointerDown={() => void preloadOverflowMenu().catch(() => {})}
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          setOpened(true);
+        }}
         sx={{ color: cssColor(icon.color) }}
       >
         <MoreVert sx={{ fontSize: icon.size, opacity: icon.opacity ?? 1 }} />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={close}>
-        {actions.map((action, index) => {
-          switch (action) {
-            case "about":
-              // biome-ignore lint/suspicious/noArrayIndexKey: actions are a fixed list that may repeat a kind
-              return <AboutMenuEntry key={index} onChosen={close} />;
-          }
-          return null;
-        })}
-      </Menu>
+      {opened && <MenuList.View anchor={anchor} actions={actions} onClose={close} />}
     </>
   );
 }
