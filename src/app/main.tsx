@@ -11,10 +11,7 @@ import appData from "../../apps/lumivista/app.json";
 import type { AppData } from "../config/appData";
 import { loadPictureViewer } from "../gallery/grid/viewerLoader";
 import { setDebugPrint } from "../lib/debugLog";
-import { preloadLaunchNotice } from "../notice/launchNoticeView";
-import { preloadRatePrompt } from "../rating/hostedRateDialog";
 import { BuilderServiceClient } from "../service/builderServiceClient";
-import { preloadOverflowMenu } from "../ui/frame/PageAppBar";
 import { afterFirstFrame, whenIdle } from "./afterFirstFrame";
 import { type DeferredCrashReporter, deferredCrashReporter } from "./deferredCrashReporter";
 import { enterErrorZone } from "./errorZone";
@@ -68,14 +65,12 @@ async function main(): Promise<void> {
       );
       afterFirstFrame(window, () => {
         performance.mark("lumivista:first-frame");
-        // once the first screen's pictures have had the line: the crash SDK, then the other screens, the
-        // viewer and the dialogs, so a tap finds them here
+        // once the first screen's pictures have had the line: the crash SDK, then the other screens and the
+        // viewer, so a tap finds them here (the app's dialogs are fetched when one is due)
         whenIdle(window, () => {
           if (crash) loadCrashReporter(crash);
           preloadScreens().catch(() => {});
           loadPictureViewer().catch(() => {});
-          for (const preload of [preloadLaunchNotice, preloadRatePrompt, preloadOverflowMenu])
-            preload().catch(() => {});
         });
       });
     },

@@ -1,18 +1,12 @@
 import type { ConsentNoticeText } from "../config/services";
 import type { DialogView } from "../ui/dialogs/DialogHostView";
-import { DialogPending } from "../ui/dialogs/DialogPending";
-import { lazyComponent } from "../ui/lazyComponent";
+import { lazyDialog } from "../ui/dialogs/lazyDialog";
 
-// The dialog toolkit is not needed for the first frame: the notice comes from its own chunk.
-const Notice = lazyComponent(
-  () => import("./LaunchNoticeDialog").then((module) => module.LaunchNoticeDialog),
-  <DialogPending />,
-);
-
-/** Fetches the notice's chunk ahead of its first showing. */
-export const preloadLaunchNotice = Notice.preload;
+// The dialog toolkit is not needed for the first frame: the notice comes from its own chunk when
+// it is due.
+const Notice = lazyDialog(() => import("./LaunchNoticeDialog").then((module) => module.LaunchNoticeDialog));
 
 /** The notice as the app's dialog host draws it. */
 export function launchNoticeView(text: ConsentNoticeText): DialogView {
-  return (close) => <Notice.View text={text} onOk={close} />;
+  return (close) => <Notice text={text} onOk={close} />;
 }

@@ -1,16 +1,10 @@
 import type { AppDialogs } from "../ui/dialogs/DialogHostView";
-import { DialogPending } from "../ui/dialogs/DialogPending";
-import { lazyComponent } from "../ui/lazyComponent";
+import { lazyDialog } from "../ui/dialogs/lazyDialog";
 import type { RateButton, ShowRateDialog } from "./ratePromptManager";
 
-// The dialog toolkit is not needed for the first frame: the prompt comes from its own chunk.
-const Prompt = lazyComponent(
-  () => import("./RatePromptDialog").then((module) => module.RatePromptDialog),
-  <DialogPending />,
-);
-
-/** Fetches the prompt's chunk ahead of its first showing. */
-export const preloadRatePrompt = Prompt.preload;
+// The dialog toolkit is not needed for the first frame: the prompt comes from its own chunk when
+// it is due.
+const Prompt = lazyDialog(() => import("./RatePromptDialog").then((module) => module.RatePromptDialog));
 
 /** The dialog as the manager asks for it, shown by the app's dialog host. */
 export function hostedRateDialog(
@@ -20,7 +14,7 @@ export function hostedRateDialog(
   return (message, answers) => {
     let result: RateButton | undefined;
     const opened = dialogs.open((close) => (
-      <Prompt.View
+      <Prompt
         message={message}
         answers={answers}
         reportUncaught={reportUncaught}

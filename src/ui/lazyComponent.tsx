@@ -1,7 +1,7 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
+import { type ComponentType, lazy, Suspense, useState } from "react";
 
 export interface LazyComponent<P extends object> {
-  /** Draws the component, or the fallback (nothing unless given) while its chunk is still on its way. */
+  /** Draws the component, or nothing while its chunk is still on its way. */
   readonly View: ComponentType<P>;
   /** Starts fetching the chunk (once; again after a failed fetch). */
   preload(): Promise<ComponentType<P>>;
@@ -11,10 +11,7 @@ export interface LazyComponent<P extends object> {
  * A component from its own chunk. Once the chunk has been fetched (by `preload` or a first draw), a new
  * view draws the component directly, never through a suspended frame.
  */
-export function lazyComponent<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = null,
-): LazyComponent<P> {
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () => {
@@ -37,7 +34,7 @@ export function lazyComponent<P extends object>(
     const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={fallback}>
+      <Suspense fallback={null}>
         <Suspended {...props} />
       </Suspense>
     );

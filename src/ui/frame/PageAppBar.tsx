@@ -2,7 +2,7 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
 import MoreVert from "@mui/icons-material/MoreVert";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { PageAction, PageConfig } from "../../config/pages";
 import { cssColor } from "../../config/style";
 import type { IconThemeConfig } from "../../config/theme";
@@ -38,12 +38,10 @@ function ActionButton({ action, icon }: { action: PageAction; icon: IconThemeCon
   }
 }
 
-// The menu's toolkit is not needed for the first frame: it comes from its own chunk, fetched when idle or
-// at the first press.
+// The menu's toolkit is not needed for the first frame: it comes from its own chunk, fetched once a bar
+// with the menu has been drawn.
 const MenuList = lazyComponent(() => import("./OverflowMenuList").then((module) => module.OverflowMenuList));
-
-/** Fetches the overflow menu's chunk ahead of its first opening. */
-export const preloadOverflowMenu = MenuList.preload;
+const preloadMenu = () => void MenuList.preload().catch(() => {});
 
 function OverflowMenu({ actions, icon }: { actions: readonly PageAction[]; icon: IconThemeConfig }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -51,12 +49,12 @@ function OverflowMenu({ actions, icon }: { actions: readonly PageAction[]; icon:
   const [opened, setOpened] = useState(false);
   const close = () => setAnchor(null);
   useOverlayBack(anchor !== null, close);
+  useEffect(preloadMenu, []);
   return (
     <>
       <IconButton
         aria-label="Show menu"
         aria-haspopup="menu"
-        onPointerDown={() => void preloadOverflowMenu().catch(() => {})}
         onClick={(event) => {
           setAnchor(event.currentTarget);
           setOpened(true);
