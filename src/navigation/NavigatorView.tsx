@@ -31,6 +31,19 @@ export function NavigatorView({ navigator, buildRoute, onScreenError }: Navigato
   const openers = useRef(new Map<number, HTMLElement>());
   const shownTop = useRef(topId);
   const [entering, setEntering] = useState<number | undefined>(undefined);
+  // An address opened deep starts with screens under the top one. They are built once the top screen has
+  // been drawn and the browser is idle (or at once when one is uncovered), so the screen the user asked
+  // for does not share the first moments with screens nobody sees yet.
+  const [unbuilt, setUnbuilt] = useState(() => new Set(stack.slice(0, -1).map((entry) => entry.id)));
+  useEffect(() => {
+    const build = () => setUnbuilt((now) => (now.size === 0 ? now : new Set()));
+    if (typeof requestIdleCallback === "function") {
+      const idle = requestIdleCallback(build, { timeout: 2000 });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(build, 200);
+    return () => clearTimeout(timer);
+  }, []);
 
   // Before a push is drawn, the control that made it gives up focus (a covered screen is aria-hidden,
   // and focus must not stay inside it) and is remembered for the way back.
@@ -70,6 +83,7 @@ export function NavigatorView({ navigator, buildRoute, onScreenError }: Navigato
     <NavigatorProvider value={navigator}>
       {stack.map((entry, index) => {
         const isTop = index === stack.length - 1;
+        const built = isTop || !unbuilt.has(entry.id);
         const render = entry.prepared ?? buildRoute(entry.name);
         return (
           <div
@@ -90,7 +104,7 @@ export function NavigatorView({ navigator, buildRoute, onScreenError }: Navigato
             }}
           >
             <RouteEntryProvider value={{ entry, isTop }}>
-              <ScreenErrorBoundary onError={onScreenError}>{render()}</ScreenErrorBoundary>
+              {built && <ScreenErrorBoundary onError={onScreenError}>{render()}</ScreenErrorBoundary>}
             </RouteEntryProvider>
           </div>
         );

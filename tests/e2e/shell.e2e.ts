@@ -51,6 +51,33 @@ test.describe("routing", () => {
     await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
   });
 
+  test("a gallery's address draws the gallery first; home under it is built once the browser is idle", async ({
+    page,
+  }) => {
+    // what the home screen held when the gallery's screen first had content
+    await page.addInitScript(() => {
+      const seen = { homeWhenGalleryDrawn: -1 };
+      (window as unknown as { routeBuilds: typeof seen }).routeBuilds = seen;
+      new MutationObserver(() => {
+        const gallery = document.querySelector(".route-pushed");
+        if (seen.homeWhenGalleryDrawn < 0 && gallery && gallery.childElementCount > 0)
+          seen.homeWhenGalleryDrawn = document.querySelector(".route-home")?.childElementCount ?? -1;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page, GALLERY_1);
+    await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_1);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { routeBuilds: { homeWhenGalleryDrawn: number } }).routeBuilds,
+      ),
+    ).toEqual({ homeWhenGalleryDrawn: 0 });
+    // built while still covered, so back finds it whole
+    await expect(page.locator(".route-home").getByTestId("dashboard-scroll")).toHaveCount(1);
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
+    await expect(topScreen(page).getByRole("button", { name: "Wallpaper 1" })).toBeVisible();
+  });
+
   test("back on the home route leaves the app", async ({ page }) => {
     await page.goto("/__preview/privacy-policy.html");
     await openApp(page);
