@@ -2,6 +2,7 @@
 // screen, the frames of a flick that show a picture still loading, crop to the "Set wallpaper" dialog,
 // and the JS heap over many viewer openings. The same steps run on the app and on the PhotoSwipe page.
 import type { Browser, CDPSession, Page } from "@playwright/test";
+import { heapParts, readSnapshot } from "./heapSnapshot";
 
 /** How a gallery page is driven: where its tiles are, how its viewer's pages look, how it closes. */
 export interface GallerySide {
@@ -185,11 +186,24 @@ export async function measureTap(browser: Browser, side: GallerySide): Promise<T
   }
 }
 
-async function heapUsed(cdp: CDPSession): Promise<number> {
+export async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
   return usedSize;
+}
+
+/** A heap snapshot of the page, as V8 writes it (taking one collects garbage first). */
+export async function heapSnapshot(cdp: CDPSession): Promise<string> {
+  const chunks: string[] = [];
+  const take = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+  }
+  return chunks.join("");
 }
 
 export interface HeapFigures {
@@ -197,8 +211,30 @@ export interface HeapFigures {
   readonly growth: number;
   /** bytes per opening from the 20th to the 60th */
   readonly perLateOpening: number;
+  /** of those, the bytes per opening that are not the engine's compiled code */
+  readonly objectsPerLateOpening: number;
 }
 
+/** Opens the viewer `openings` times from the grid: a tap on a tile, the full picture, the viewer's Back. */
+export async function openViewers(
+  page: Page,
+  side: GallerySide,
+  openings: number,
+  after: (opening: number) => Promise<void> = async () => {},
+): Promise<void> {
+  for (let opening = 1; opening <= openings; opening++) {
+    const watching = await watchTapToPicture(page, side);
+    await tapTile(page, side, opening % 4);
+    await watching();
+    await side.closeViewer(page);
+    await after(opening);
+  }
+}
+
+/**
+ * The heap over `openings` viewer openings, after a collection at each reading: all of it, and the objects
+ * without the compiled code, read from heap snapshots at the 20th opening and the last.
+ */
 export async function measureHeap(browser: Browser, side: GallerySide, openings = 60): Promise<HeapFigures> {
   const { page, cdp, close } = await phonePage(browser);
   try {
@@ -206,15 +242,20 @@ export async function measureHeap(browser: Browser, side: GallerySide, openings 
     await side.gridReady(page);
     const base = await heapUsed(cdp);
     let at20 = base;
-    for (let opening = 1; opening <= openings; opening++) {
-      const watching = await watchTapToPicture(page, side);
-      await tapTile(page, side, opening % 4);
-      await watching();
-      await side.closeViewer(page);
-      if (opening === 20) at20 = await heapUsed(cdp);
-    }
+    let objectsAt20 = 0;
+    await openViewers(page, side, openings, async (opening) => {
+      if (opening !== 20) return;
+      objectsAt20 = heapParts(readSnapshot(await heapSnapshot(cdp))).objects;
+      at20 = await heapUsed(cdp);
+    });
+    const objectsAtEnd = heapParts(readSnapshot(await heapSnapshot(cdp))).objects;
     const end = await heapUsed(cdp);
-    return { growth: end - base, perLateOpening: (end - at20) / (openings - 20) };
+    const late = openings - 20;
+    return {
+      growth: end - base,
+      perLateOpening: (end - at20) / late,
+      objectsPerLateOpening: (objectsAtEnd - objectsAt20) / late,
+    };
   } finally {
     await close();
   }
