@@ -98,11 +98,29 @@ async function watchTapToPicture(page: Page, side: GallerySide): Promise<() => P
   };
 }
 
-async function tapTile(page: Page, side: GallerySide, index: number): Promise<void> {
-  const box = await page.locator(side.tile(index)).boundingBox();
-  if (!box) throw new Error(`tile ${index} is not on screen at ${side.url}`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+/**
+ * Taps the middle of the element `selector` as a finger would, once a tap there reaches it: no view
+ * transition runs and nothing covers it. The page finds the point itself, so a tap costs the measured page
+ * no more of the test driver's code than one small function: both sides of a figure are driven alike.
+ */
+export async function tapWhenReady(page: Page, selector: string): Promise<void> {
+  const handle = await page.waitForFunction(
+    (selector) => {
+      const element = document.querySelector(selector);
+      if (!element || document.documentElement.matches(":active-view-transition")) return undefined;
+      const box = element.getBoundingClientRect();
+      const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      const hit = document.elementFromPoint(point.x, point.y);
+      return hit && element.contains(hit) ? point : undefined;
+    },
+    selector,
+    { timeout: 10_000 },
+  );
+  const point = (await handle.jsonValue()) as { x: number; y: number };
+  await page.touchscreen.tap(point.x, point.y);
 }
+
+const tapTile = (page: Page, side: GallerySide, index: number) => tapWhenReady(page, side.tile(index));
 
 /** A flick to the next picture, as a finger does it: 300 px to the left in about 150 ms. */
 async function flick(cdp: CDPSession): Promise<void> {

@@ -1,7 +1,7 @@
 // The two galleries the benchmark drives, the app's and the PhotoSwipe page: where their tiles are, how
-// their viewers' pages look, how a viewer closes.
+// their viewers' pages look, how a viewer closes (a tap on its Back or close button).
 import type { Page } from "@playwright/test";
-import type { GallerySide } from "./interaction";
+import { type GallerySide, tapWhenReady } from "./interaction";
 
 export const GALLERY = "/photogallery_1622961866_3c9d99f936";
 const topScreen = '.route[data-top="true"]';
@@ -32,10 +32,7 @@ export const appSide = (origin: string): GallerySide => ({
     await page.waitForTimeout(800);
   },
   async closeViewer(page) {
-    await page
-      .locator(`${topScreen} [data-testid="picture-viewer"]`)
-      .getByRole("button", { name: "Back" })
-      .click();
+    await tapWhenReady(page, `${topScreen} [data-testid="picture-viewer"] button[aria-label="Back"]`);
     await page.waitForFunction(
       (route) =>
         document.querySelector('.route[data-top="true"]')?.getAttribute("data-route") === route &&
@@ -64,7 +61,7 @@ export const photoSwipeSide = (origin: string): GallerySide => ({
     );
   },
   async closeViewer(page) {
-    await page.keyboard.press("Escape");
+    await tapWhenReady(page, ".pswp__button--close");
     await page.waitForFunction(() => document.querySelector(".pswp") === null);
   },
 });
