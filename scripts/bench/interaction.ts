@@ -1,7 +1,7 @@
 // What a person waits for in a gallery, timed in the page itself: a tap on a tile to the full picture on
 // screen, the frames of a flick that show a picture still loading, crop to the "Set wallpaper" dialog,
 // and the JS heap over many viewer openings. The same steps run on the app and on the PhotoSwipe page.
-import type { Browser, CDPSession, Page } from "@playwright/test";
+import type { Browser, CDPSession, JSHandle, Page } from "@playwright/test";
 import { heapParts, readSnapshot } from "./heapSnapshot";
 
 /** How a gallery page is driven: where its tiles are, how its viewer's pages look, how it closes. */
@@ -50,6 +50,18 @@ export async function phonePage(
   return { page, cdp, close: () => context.close() };
 }
 
+/**
+ * A handle's value, and the handle let go: the page keeps what a handle points at for as long as the
+ * handle lives, which would add to its heap at every opening.
+ */
+async function takeValue<T>(handle: JSHandle<T>): Promise<T> {
+  try {
+    return await handle.jsonValue();
+  } finally {
+    await handle.dispose();
+  }
+}
+
 type Watch = { start: number; result?: number; error?: string };
 type BenchWindow = Window & { benchWatch?: Watch };
 
@@ -92,7 +104,7 @@ async function watchTapToPicture(page: Page, side: GallerySide): Promise<() => P
       undefined,
       { timeout: 65_000, polling: 50 },
     );
-    const watch = (await handle.jsonValue()) as Watch;
+    const watch = (await takeValue(handle)) as Watch;
     if (watch.error || watch.result === undefined) throw new Error(`${side.url}: ${watch.error}`);
     return watch.result;
   };
@@ -116,7 +128,7 @@ export async function tapWhenReady(page: Page, selector: string): Promise<void> 
     selector,
     { timeout: 10_000 },
   );
-  const point = (await handle.jsonValue()) as { x: number; y: number };
+  const point = (await takeValue(handle)) as { x: number; y: number };
   await page.touchscreen.tap(point.x, point.y);
 }
 
@@ -338,7 +350,7 @@ export async function measureCrop(
       undefined,
       { timeout: 35_000, polling: 50 },
     );
-    const watch = (await handle.jsonValue()) as CropWatch;
+    const watch = (await takeValue(handle)) as CropWatch;
     if (!watch.result) throw new Error(`crop: ${watch.error}`);
     return watch.result;
   } finally {

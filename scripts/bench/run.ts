@@ -2,6 +2,9 @@
 // Usage: npm run bench [-- part ...]   parts: size lcp tap crop heap (default: all)
 // BENCH_RUNS sets how many runs a median is taken over (default 3); BENCH_NO_BUILD=1 uses the builds in dist/.
 // Figures are kept in bench/last.json, and the table shows the change since the run before.
+// The heap figures come from the page after a full collection: all of the JS heap, and the objects without
+// the engine's compiled code, which grows as more functions get hot; `tsx scripts/bench/heapProbe.ts app`
+// shows by kind of node what an opening adds.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
