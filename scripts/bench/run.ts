@@ -242,12 +242,14 @@ try {
           unit: "KiB/opening",
         },
         {
-          // what the page keeps, without the code the engine compiles as more functions get hot
+          // what the page keeps, without the code the engine compiles as more functions get hot; on the
+          // preview this includes the simulated phone's journal, which records every platform call (five
+          // an opening, about 0.35 KiB)
           id: `heap.${id}.late.objects`,
           label: `JS objects per opening, 20th to 60th, compiled code aside: ${label}`,
           value: KiB(heap.objectsPerLateOpening),
           unit: "KiB/opening",
-          ...(id === "app" ? { budget: { max: 2 } } : {}),
+          ...(id === "app" ? { budget: { max: 1 } } : {}),
         },
       );
     }
