@@ -1,7 +1,8 @@
 // What a person waits for in a gallery, timed in the page itself: a tap on a tile to the full picture on
 // screen, the frames of a flick that show a picture still loading, crop to the "Set wallpaper" dialog,
 // and the JS heap over many viewer openings. The same steps run on the app and on the PhotoSwipe page.
-import type { Browser, CDPSession, Page } from "@playwright/test";
+import type { Browser, CDPSession, JSHandle, Page } from "@playwright/test";
+import { heapParts, readSnapshot } from "./heapSnapshot";
 
 /** How a gallery page is driven: where its tiles are, how its viewer's pages look, how it closes. */
 export interface GallerySide {
@@ -49,6 +50,18 @@ export async function phonePage(
   return { page, cdp, close: () => context.close() };
 }
 
+/**
+ * A handle's value, and the handle let go: the page keeps what a handle points at for as long as the
+ * handle lives, which would add to its heap at every opening.
+ */
+async function takeValue<T>(handle: JSHandle<T>): Promise<T> {
+  try {
+    return await handle.jsonValue();
+  } finally {
+    await handle.dispose();
+  }
+}
+
 type Watch = { start: number; result?: number; error?: string };
 type BenchWindow = Window & { benchWatch?: Watch };
 
@@ -91,17 +104,35 @@ async function watchTapToPicture(page: Page, side: GallerySide): Promise<() => P
       undefined,
       { timeout: 65_000, polling: 50 },
     );
-    const watch = (await handle.jsonValue()) as Watch;
+    const watch = (await takeValue(handle)) as Watch;
     if (watch.error || watch.result === undefined) throw new Error(`${side.url}: ${watch.error}`);
     return watch.result;
   };
 }
 
-async function tapTile(page: Page, side: GallerySide, index: number): Promise<void> {
-  const box = await page.locator(side.tile(index)).boundingBox();
-  if (!box) throw new Error(`tile ${index} is not on screen at ${side.url}`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+/**
+ * Taps the middle of the element `selector` as a finger would, once a tap there reaches it: no view
+ * transition runs and nothing covers it. The page finds the point itself, so a tap costs the measured page
+ * no more of the test driver's code than one small function: both sides of a figure are driven alike.
+ */
+export async function tapWhenReady(page: Page, selector: string): Promise<void> {
+  const handle = await page.waitForFunction(
+    (selector) => {
+      const element = document.querySelector(selector);
+      if (!element || document.documentElement.matches(":active-view-transition")) return undefined;
+      const box = element.getBoundingClientRect();
+      const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      const hit = document.elementFromPoint(point.x, point.y);
+      return hit && element.contains(hit) ? point : undefined;
+    },
+    selector,
+    { timeout: 10_000 },
+  );
+  const point = (await takeValue(handle)) as { x: number; y: number };
+  await page.touchscreen.tap(point.x, point.y);
 }
+
+const tapTile = (page: Page, side: GallerySide, index: number) => tapWhenReady(page, side.tile(index));
 
 /** A flick to the next picture, as a finger does it: 300 px to the left in about 150 ms. */
 async function flick(cdp: CDPSession): Promise<void> {
@@ -185,11 +216,24 @@ export async function measureTap(browser: Browser, side: GallerySide): Promise<T
   }
 }
 
-async function heapUsed(cdp: CDPSession): Promise<number> {
+export async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
   return usedSize;
+}
+
+/** A heap snapshot of the page, as V8 writes it (taking one collects garbage first). */
+export async function heapSnapshot(cdp: CDPSession): Promise<string> {
+  const chunks: string[] = [];
+  const take = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+  }
+  return chunks.join("");
 }
 
 export interface HeapFigures {
@@ -197,8 +241,30 @@ export interface HeapFigures {
   readonly growth: number;
   /** bytes per opening from the 20th to the 60th */
   readonly perLateOpening: number;
+  /** of those, the bytes per opening that are not the engine's compiled code */
+  readonly objectsPerLateOpening: number;
 }
 
+/** Opens the viewer `openings` times from the grid: a tap on a tile, the full picture, the viewer's Back. */
+export async function openViewers(
+  page: Page,
+  side: GallerySide,
+  openings: number,
+  after: (opening: number) => Promise<void> = async () => {},
+): Promise<void> {
+  for (let opening = 1; opening <= openings; opening++) {
+    const watching = await watchTapToPicture(page, side);
+    await tapTile(page, side, opening % 4);
+    await watching();
+    await side.closeViewer(page);
+    await after(opening);
+  }
+}
+
+/**
+ * The heap over `openings` viewer openings, after a collection at each reading: all of it, and the objects
+ * without the compiled code, read from heap snapshots at the 20th opening and the last.
+ */
 export async function measureHeap(browser: Browser, side: GallerySide, openings = 60): Promise<HeapFigures> {
   const { page, cdp, close } = await phonePage(browser);
   try {
@@ -206,15 +272,20 @@ export async function measureHeap(browser: Browser, side: GallerySide, openings 
     await side.gridReady(page);
     const base = await heapUsed(cdp);
     let at20 = base;
-    for (let opening = 1; opening <= openings; opening++) {
-      const watching = await watchTapToPicture(page, side);
-      await tapTile(page, side, opening % 4);
-      await watching();
-      await side.closeViewer(page);
-      if (opening === 20) at20 = await heapUsed(cdp);
-    }
+    let objectsAt20 = 0;
+    await openViewers(page, side, openings, async (opening) => {
+      if (opening !== 20) return;
+      objectsAt20 = heapParts(readSnapshot(await heapSnapshot(cdp))).objects;
+      at20 = await heapUsed(cdp);
+    });
+    const objectsAtEnd = heapParts(readSnapshot(await heapSnapshot(cdp))).objects;
     const end = await heapUsed(cdp);
-    return { growth: end - base, perLateOpening: (end - at20) / (openings - 20) };
+    const late = openings - 20;
+    return {
+      growth: end - base,
+      perLateOpening: (end - at20) / late,
+      objectsPerLateOpening: (objectsAtEnd - objectsAt20) / late,
+    };
   } finally {
     await close();
   }
@@ -279,7 +350,7 @@ export async function measureCrop(
       undefined,
       { timeout: 35_000, polling: 50 },
     );
-    const watch = (await handle.jsonValue()) as CropWatch;
+    const watch = (await takeValue(handle)) as CropWatch;
     if (!watch.result) throw new Error(`crop: ${watch.error}`);
     return watch.result;
   } finally {

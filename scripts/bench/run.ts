@@ -2,17 +2,21 @@
 // Usage: npm run bench [-- part ...]   parts: size lcp tap crop heap (default: all)
 // BENCH_RUNS sets how many runs a median is taken over (default 3); BENCH_NO_BUILD=1 uses the builds in dist/.
 // Figures are kept in bench/last.json, and the table shows the change since the run before.
+// The heap figures come from the page after a full collection: all of the JS heap, and the objects without
+// the engine's compiled code, which grows as more functions get hot; `tsx scripts/bench/heapProbe.ts app`
+// shows by kind of node what an opening adds.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { chromium, type Page } from "@playwright/test";
+import { chromium } from "@playwright/test";
 import { precompressDir } from "../build/precompress";
 import { findChromium } from "../findChromium";
 import { type Figure, formatTable, median } from "./figures";
 import { measureFirstLoad } from "./firstLoad";
-import { type GallerySide, measureCrop, measureHeap, measureTap } from "./interaction";
+import { measureCrop, measureHeap, measureTap } from "./interaction";
 import { lighthouseRunner } from "./lighthouse";
 import { writePeerGallery } from "./peerGallery";
 import { peerSite, previewSite, webSite } from "./servers";
+import { appSide, cropSteps, GALLERY, photoSwipeSide } from "./sides";
 
 const PARTS = ["size", "lcp", "tap", "crop", "heap"] as const;
 type Part = (typeof PARTS)[number];
@@ -25,7 +29,6 @@ if (unknown.length > 0) {
 }
 const parts = new Set<Part>(asked.length > 0 ? (asked as Part[]) : PARTS);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
-const GALLERY = "/photogallery_1622961866_3c9d99f936";
 const LAST = "bench/last.json";
 const PEER_DIR = "dist/bench-peer";
 
@@ -61,79 +64,8 @@ const [preview, web, peer] = await Promise.all([
   peerSite(PEER_DIR, "dist/web"),
 ]);
 
-const topScreen = '.route[data-top="true"]';
-const app: GallerySide = {
-  url: `${preview.origin}${GALLERY}?fresh=1&interstitial=fail`,
-  tile: (index) => `${topScreen} [data-testid="gallery-grid"] [data-index="${index}"]`,
-  slide: `${topScreen} [data-testid="picture-viewer"] .swiper-slide`,
-  picture: ".swiper-zoom-container > img",
-  shownIndex: (page) =>
-    page
-      .locator(`${topScreen} [data-testid="picture-viewer"] .swiper-slide-active`)
-      .getAttribute("data-page")
-      .then(Number),
-  async gridReady(page) {
-    await page.waitForFunction(
-      () => (window as unknown as { lumivista?: { running: Promise<boolean> } }).lumivista?.running,
-    );
-    await page.waitForFunction(
-      (grid) =>
-        [0, 1, 2, 3].every((i) => {
-          const img = document.querySelector(`${grid} [data-index="${i}"] img`) as HTMLImageElement | null;
-          return img?.complete && img.naturalWidth > 0;
-        }),
-      `${topScreen} [data-testid="gallery-grid"]`,
-    );
-    // the grid fades in over 500 ms
-    await page.waitForTimeout(800);
-  },
-  async closeViewer(page) {
-    await page
-      .locator(`${topScreen} [data-testid="picture-viewer"]`)
-      .getByRole("button", { name: "Back" })
-      .click();
-    await page.waitForFunction(
-      (route) =>
-        document.querySelector('.route[data-top="true"]')?.getAttribute("data-route") === route &&
-        !document.documentElement.matches(":active-view-transition"),
-      GALLERY,
-    );
-  },
-};
-const photoSwipe: GallerySide = {
-  url: `${peer.origin}/`,
-  tile: (index) => `#gallery a:nth-child(${index + 1})`,
-  slide: ".pswp__item",
-  picture: "img.pswp__img:not(.pswp__img--placeholder)",
-  shownIndex: (page) =>
-    page.evaluate(
-      () =>
-        (window as unknown as { lightbox: { pswp?: { currIndex: number } } }).lightbox.pswp?.currIndex ?? -1,
-    ),
-  async gridReady(page) {
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll("#gallery img")]
-        .slice(0, 4)
-        .every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
-    );
-  },
-  async closeViewer(page) {
-    await page.keyboard.press("Escape");
-    await page.waitForFunction(() => document.querySelector(".pswp") === null);
-  },
-};
-const cropSteps = {
-  async startCrop(page: Page) {
-    await page
-      .locator(`${topScreen} [data-testid="picture-viewer"]`)
-      .getByRole("button", { name: "SET AS WALLPAPER" })
-      .click();
-    await page.locator("cropper-selection").waitFor({ state: "visible" });
-  },
-  async crop(page: Page) {
-    await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
-  },
-};
+const app = appSide(preview.origin);
+const photoSwipe = photoSwipeSide(peer.origin);
 
 const figures: Figure[] = [];
 const KiB = (bytes: number) => bytes / 1024;
@@ -308,7 +240,16 @@ try {
           label: `JS heap per opening, 20th to 60th: ${label}`,
           value: KiB(heap.perLateOpening),
           unit: "KiB/opening",
-          ...(id === "app" ? { budget: { max: 2 } } : {}),
+        },
+        {
+          // what the page keeps, without the code the engine compiles as more functions get hot; on the
+          // preview this includes the simulated phone's journal, which records every platform call (five
+          // an opening, about 0.35 KiB)
+          id: `heap.${id}.late.objects`,
+          label: `JS objects per opening, 20th to 60th, compiled code aside: ${label}`,
+          value: KiB(heap.objectsPerLateOpening),
+          unit: "KiB/opening",
+          ...(id === "app" ? { budget: { max: 1 } } : {}),
         },
       );
     }
