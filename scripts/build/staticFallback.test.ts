@@ -25,4 +25,16 @@ describe("writeStaticFallback", () => {
       expect(readFileSync(join(out, file), "utf8")).toBe(page);
     expect(readFileSync(join(out, "_redirects"), "utf8")).toBe(REDIRECTS);
   });
+
+  it("gives every copy the page's precompressed copies, so a route's page travels compressed too", () => {
+    const out = mkdtempSync(join(tmpdir(), "lumivista-web-"));
+    writeFileSync(join(out, "index.html"), "page");
+    writeFileSync(join(out, "index.html.br"), "brotli");
+    writeFileSync(join(out, "index.html.gz"), "gzip");
+    writeStaticFallback(out, ["/about"]);
+    for (const file of ["about/index.html", "404.html"]) {
+      expect(readFileSync(join(out, `${file}.br`), "utf8")).toBe("brotli");
+      expect(readFileSync(join(out, `${file}.gz`), "utf8")).toBe("gzip");
+    }
+  });
 });
