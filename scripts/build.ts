@@ -4,8 +4,10 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { NATIVE_SETTINGS_FILE, nativeSettingsText } from "./android/nativeSettings.ts";
+import { writeFirstFrames } from "./build/firstFrame/writeFirstFrames.ts";
 import { writeStaticFallback } from "./build/staticFallback.ts";
 import { settingsFor } from "./buildSettings.ts";
+import { findChromium } from "./findChromium.ts";
 
 const target = process.argv[2] ?? "sim";
 if (!["sim", "web", "android"].includes(target)) {
@@ -43,11 +45,29 @@ const outDir = process.env.LUMIVISTA_OUT_DIR || `dist/${target}`;
 // a web build goes on a static host: every route must answer with the app's page
 if (target === "web") {
   const app = JSON.parse(readFileSync("apps/lumivista/app.json", "utf8")) as {
-    pages: { page: { route: string } }[];
+    homeRoute: string;
+    pages: { page: { route: string; kind: string } }[];
   };
   writeStaticFallback(
     outDir,
     app.pages.map((entry) => entry.page.route),
   );
+  // the addresses a visit starts at, drawn into their pages so they show before the script has arrived
+  const drawn = [
+    { path: "/", file: "index.html" },
+    ...app.pages
+      .filter((entry) => entry.page.route === app.homeRoute || entry.page.kind === "photogallery")
+      .map((entry) => ({
+        path: entry.page.route,
+        file: `${entry.page.route.replace(/^\/+/, "")}/index.html`,
+      })),
+  ];
+  try {
+    const chromium = await findChromium();
+    for (const line of await writeFirstFrames(outDir, drawn, chromium.path)) console.log(line);
+  } catch (error) {
+    // the pages still work: the app draws its first screen itself
+    console.warn(`first frames: none (${error instanceof Error ? error.message : String(error)})`);
+  }
 }
 console.log(`built ${outDir}`);

@@ -2,6 +2,9 @@ import { spawnSync } from "node:child_process";
 import type { Plugin } from "vite";
 import type { FirstScreenPictures, PictureHint } from "./firstScreenPictures.ts";
 
+/** The id of the hints' script element in the page. */
+export const FIRST_SCREEN_HINTS_ID = "first-screen-hints";
+
 const GALLERY_SCREEN = /\/src\/gallery\/grid\/GalleryScreen\.tsx$/;
 
 export interface FirstScreenOptions {
@@ -115,7 +118,15 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
           `(function(){var h=${JSON.stringify(hints)}[location.pathname.replace(/(.)\\/+$/,"$1")];` +
           "if(h)h.forEach(function(a){var l=document.createElement('link');" +
           "for(var k in a)l[k]=a[k];document.head.appendChild(l)})})()";
-        return [{ tag: "script", children: script, injectTo: "head" as const }];
+        // named, so that a page which shows a drawn copy first can hold the hints until its script is due
+        return [
+          {
+            tag: "script",
+            attrs: { id: FIRST_SCREEN_HINTS_ID },
+            children: script,
+            injectTo: "head" as const,
+          },
+        ];
       },
     },
   };

@@ -19,30 +19,35 @@ async function* filesUnder(dir: string): AsyncGenerator<string> {
   }
 }
 
+/** Writes file.br and file.gz beside a compressible file above MIN_SIZE, where they are smaller. */
+export async function precompressFile(file: string): Promise<number> {
+  if (!COMPRESSIBLE.test(file) || (await stat(file)).size < MIN_SIZE) return 0;
+  const bytes = await readFile(file);
+  const [br, gzipped] = await Promise.all([
+    brotli(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+    gz(bytes, { level: constants.Z_BEST_COMPRESSION }),
+  ]);
+  let written = 0;
+  for (const [suffix, packed] of [
+    [".br", br],
+    [".gz", gzipped],
+  ] as const) {
+    if (packed.length > bytes.length * 0.9) continue;
+    await writeFile(file + suffix, packed);
+    written++;
+  }
+  return written;
+}
+
 /** Writes name.br and name.gz beside each compressible file of dir above MIN_SIZE, where they are smaller. */
 export async function precompressDir(dir: string): Promise<number> {
   let written = 0;
-  for await (const file of filesUnder(dir)) {
-    if (!COMPRESSIBLE.test(file) || (await stat(file)).size < MIN_SIZE) continue;
-    const bytes = await readFile(file);
-    const [br, gzipped] = await Promise.all([
-      brotli(bytes, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-        },
-      }),
-      gz(bytes, { level: constants.Z_BEST_COMPRESSION }),
-    ]);
-    for (const [suffix, packed] of [
-      [".br", br],
-      [".gz", gzipped],
-    ] as const) {
-      if (packed.length > bytes.length * 0.9) continue;
-      await writeFile(file + suffix, packed);
-      written++;
-    }
-  }
+  for await (const file of filesUnder(dir)) written += await precompressFile(file);
   return written;
 }
 

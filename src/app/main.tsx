@@ -15,6 +15,7 @@ import { BuilderServiceClient } from "../service/builderServiceClient";
 import { afterFirstFrame, whenIdle } from "./afterFirstFrame";
 import { type DeferredCrashReporter, deferredCrashReporter } from "./deferredCrashReporter";
 import { enterErrorZone } from "./errorZone";
+import { handOverFirstFrame } from "./firstFrameCopy";
 import { preloadScreens } from "./PageEntryScreen";
 import { RootView } from "./RootView";
 import { startBuilderService } from "./startBuilderService";
@@ -65,6 +66,7 @@ async function main(): Promise<void> {
       );
       afterFirstFrame(window, () => {
         performance.mark("lumivista:first-frame");
+        handOverFirstFrame(document, window);
         // once the first screen's pictures have had the line: the crash SDK, then the other screens and the
         // viewer, so a tap finds them here (the app's dialogs are fetched when one is due)
         whenIdle(window, () => {

@@ -1,11 +1,9 @@
-// The web build as an installed app: after one visit, the whole path works with the network off.
-import { spawnSync } from "node:child_process";
+// The web build (one build for the file: two of the same kind at once would stop each other). As an installed
+// app, after one visit the whole path works with the network off; and its pages carry a drawn copy of their
+// first screen, shown before the app's script has come.
 import { appendFileSync, rmSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { resolve } from "node:path";
-import { expect, type Page, test } from "@playwright/test";
-import { staticFiles } from "../../preview/staticFiles";
+import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { buildWeb, type ServedBuild, serveBuild } from "./webBuild";
 
 const OUT_DIR = "dist/e2e-web";
 const GALLERIES = [
@@ -15,31 +13,21 @@ const GALLERIES = [
   { route: "/photogallery_1624425811_0049536dd8", title: "Wallpaper 4" },
 ];
 
-let server: Server;
+let site: ServedBuild | undefined;
 let origin: string;
+let buildLog = "";
 
 test.describe.configure({ mode: "serial" });
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    LUMIVISTA_SETTINGS_FILE: "apps/lumivista/settings.preview.json",
-    LUMIVISTA_OUT_DIR: OUT_DIR,
-  };
-  const build = spawnSync("node_modules/.bin/tsx", ["scripts/build.ts", "web"], { env, encoding: "utf8" });
-  if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
-  const files = staticFiles(resolve(OUT_DIR));
-  server = createServer(async (req, res) => {
-    if (!(await files(req, res, new URL(req.url ?? "/", "http://web.local")))) res.writeHead(404).end();
-  });
-  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  buildLog = buildWeb(OUT_DIR);
+  site = await serveBuild(OUT_DIR);
+  origin = site.origin;
 });
 
 test.afterAll(async () => {
-  server?.closeAllConnections();
-  await new Promise((done) => server?.close(done));
+  await site?.close();
 });
 
 const topScreen = (page: Page) => page.locator('.route[data-top="true"]');
@@ -178,4 +166,157 @@ test("the page names an installable manifest with the app's name, colours and ic
     const answer = await page.request.get(new URL(icon.src, origin).href);
     expect(answer.headers()["content-type"]).toBe("image/png");
   }
+});
+
+// The first-frame copies.
+const GALLERY = "/photogallery_1622961866_3c9d99f936";
+const APP_SCRIPT = /\/_app\/index-[^/]+\.js$/;
+
+const appScreen = (page: Page) => page.locator('#root .route[data-top="true"]');
+const copy = (page: Page) => page.locator("#first-frame");
+
+async function phone(browser: Browser, width: number): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width, height: 800 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: "block",
+  });
+}
+
+/** The launch notice is answered once, so later loads of the context show the screen alone. */
+async function answerNotice(page: Page): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByRole("dialog", { name: "GDPR Compliant" }).getByRole("button", { name: "OK" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+}
+
+/** Every picture in `scope` drawn. */
+async function picturesDrawn(page: Page, scope: string): Promise<void> {
+  await page.waitForFunction((selector) => {
+    const images = [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].filter(
+      (img) => img.getBoundingClientRect().top < innerHeight,
+    );
+    return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
+  }, scope);
+}
+
+/** The share of pixels that differ between two screenshots of the same size (any channel off by more than 24). */
+async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (data: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext("2d");
+        if (!context) throw new Error("no 2d context");
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+      if (x.length !== y.length) return 1;
+      let differing = 0;
+      for (let i = 0; i < x.length; i += 4)
+        if ([0, 1, 2].some((c) => Math.abs((x[i + c] ?? 0) - (y[i + c] ?? 0)) > 24)) differing++;
+      return differing / (x.length / 4);
+    },
+    [a.toString("base64"), b.toString("base64")] as const,
+  );
+}
+
+test.describe("first-frame copy", () => {
+  test("the home page and every gallery's page have their copy", () => {
+    const lines = buildLog.split("\n").filter((line) => line.startsWith("first frame"));
+    expect(lines).toHaveLength(6);
+    for (const line of lines) expect(line).toMatch(/KiB page$/);
+  });
+
+  for (const width of [360, 412]) {
+    for (const path of ["/", GALLERY]) {
+      test(`at ${width} px, ${path} shows before the script, and the app's screen takes over looking the same`, async ({
+        browser,
+      }) => {
+        const context = await phone(browser, width);
+        const page = await context.newPage();
+        await answerNotice(page);
+
+        // without the app's script: the copy alone, and the app's root empty
+        await page.route(APP_SCRIPT, (route) => route.abort());
+        await page.goto(origin + path);
+        await expect(copy(page)).toBeVisible();
+        await picturesDrawn(page, "#first-frame");
+        await page.evaluate(() => document.fonts.ready);
+        expect(await page.locator("#root").innerHTML()).toBe("");
+        const before = await page.screenshot();
+
+        // with it: the copy goes once the app's screen shows its pictures, with nothing moved
+        await page.unroute(APP_SCRIPT);
+        await page.goto(origin + path);
+        await expect(copy(page)).toHaveCount(0);
+        await expect(page.locator("#first-frame-style")).toHaveCount(0);
+        await picturesDrawn(page, '#root .route[data-top="true"]');
+        await page.evaluate(() => document.fonts.ready);
+        await page.waitForTimeout(600);
+        const after = await page.screenshot();
+        expect(await differingShare(page, before, after)).toBeLessThan(0.01);
+
+        const shifted = await page.evaluate(
+          () =>
+            new Promise<number>((done) => {
+              let sum = 0;
+              new PerformanceObserver((list) => {
+                for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+                  sum += entry.value;
+              }).observe({ type: "layout-shift", buffered: true });
+              setTimeout(() => done(sum), 100);
+            }),
+        );
+        expect(shifted).toBe(0);
+        await context.close();
+      });
+    }
+  }
+
+  test("a tap on the copy before the app is there opens what was tapped once it is", async ({ browser }) => {
+    const context = await phone(browser, 412);
+    const page = await context.newPage();
+    await answerNotice(page);
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(APP_SCRIPT, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${origin}/`);
+    await picturesDrawn(page, "#first-frame");
+    const card = copy(page).locator('button[aria-label^="Wallpaper 2,"]');
+    await card.click({ force: true });
+    release();
+    await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
+    await expect(appScreen(page).getByRole("button", { name: /picture 1 of/ })).toBeVisible();
+    await context.close();
+  });
+
+  test("at a width the copy is not made for, or at another address, the app draws as without it", async ({
+    browser,
+  }) => {
+    const wide = await phone(browser, 700);
+    const page = await wide.newPage();
+    await answerNotice(page);
+    await expect(copy(page)).toHaveCount(0);
+    await expect(appScreen(page).getByRole("button", { name: /^Wallpaper 1,/ })).toBeVisible();
+    await wide.close();
+
+    // a host that answers an address it has no page for with the home page, and its copy
+    const narrow = await phone(browser, 412);
+    const other = await narrow.newPage();
+    await other.goto(`${origin}/no-such-page`);
+    await expect(copy(other)).toHaveCount(0);
+    await expect(appScreen(other)).toBeVisible();
+    await narrow.close();
+  });
 });

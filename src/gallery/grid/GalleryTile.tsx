@@ -104,7 +104,9 @@ export const GalleryTile = memo(function GalleryTile({
       ref={cell}
       onTouchStart={() => tilePictures.want(full)}
       onMouseDown={() => tilePictures.want(full)}
-      sx={{ position: "relative", width: size, height: size, flex: "none", overflow: "hidden" }}
+      sx={{ position: "relative", flex: "none", overflow: "hidden" }}
+      // the size inline, not in a class: one class for every cell size
+      style={{ width: size, height: size }}
     >
       {decoding !== "failed" && (
         <img

@@ -1,0 +1,90 @@
+// The web build's last step: each listed address's page gets a drawn copy of its first screen (see
+// firstFramePage.ts). An address whose screen cannot be copied keeps its page as it was.
+import { createHash } from "node:crypto";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { precompressFile } from "../precompress.ts";
+import { COPY_WIDTHS, captureScreens } from "./captureScreens.ts";
+import { withFirstFrame } from "./firstFramePage.ts";
+import { snapshotHtml } from "./snapshotTree.ts";
+import { formTree } from "./widthForms.ts";
+
+export interface CopiedAddress {
+  /** The address, as the page reads it. */
+  readonly path: string;
+  /** Its page, inside the output folder. */
+  readonly file: string;
+}
+
+const PAGE_SHEET = /<link rel="stylesheet" crossorigin href="\/?([^"]+\.css)">/;
+
+/**
+ * The service worker's precache entry for a page carries a revision of the page's content; the page has
+ * changed since the worker was written, so the revision is made again (an installed app then fetches it).
+ */
+export function withPageRevision(worker: string, url: string, page: string): string {
+  const revision = createHash("md5").update(page).digest("hex");
+  const entry = new RegExp(`(\\{url:"${url.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}",revision:")[0-9a-f]+(")`);
+  return worker.replace(entry, `$1${revision}$2`);
+}
+
+/** The font files of each face the style sheet declares, by family. */
+export function fontFaces(css: string): { family: string; files: string[] }[] {
+  return [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body = ""]) => ({
+    family: (body.match(/font-family:\s*["']?([^;"'}]+)/)?.[1] ?? "").trim(),
+    files: [...body.matchAll(/url\(["']?([^)"']+)["']?\)/g)].map((url) => url[1] ?? ""),
+  }));
+}
+
+/** The font files of the faces a copy's markup and style rules name. */
+function fontsDrawn(faces: ReturnType<typeof fontFaces>, markup: string, css: string): string[] {
+  const families = [...`${markup}\n${css}`.matchAll(/font-family:\s*([^;"}]+)/g)].flatMap(([, list = ""]) =>
+    list.split(",").map((name) => name.trim().replace(/^["']|["']$/g, "")),
+  );
+  return faces.filter((face) => families.includes(face.family)).flatMap((face) => face.files);
+}
+
+/** Writes the copies; returns a line per address for the build's log. */
+export async function writeFirstFrames(
+  outDir: string,
+  addresses: readonly CopiedAddress[],
+  chromiumPath: string,
+): Promise<string[]> {
+  const index = readFileSync(join(outDir, "index.html"), "utf8");
+  const sheet = index.match(PAGE_SHEET)?.[1];
+  if (!sheet) return ["first frames: the page has no style sheet of its own; no copies"];
+  const faces = fontFaces(readFileSync(join(outDir, sheet), "utf8"));
+  const copies = await captureScreens(
+    outDir,
+    addresses.map((address) => address.path),
+    sheet.slice(sheet.lastIndexOf("/") + 1),
+    chromiumPath,
+  );
+  const log: string[] = [];
+  for (const { path, file } of addresses) {
+    const copy = copies.get(path);
+    if (!copy?.ok) {
+      log.push(`first frame of ${path}: none (${copy?.why ?? "not drawn"})`);
+      continue;
+    }
+    const target = join(outDir, file);
+    const markup = snapshotHtml(formTree(copy.screen.root));
+    const page = withFirstFrame(readFileSync(target, "utf8"), {
+      route: path,
+      markup,
+      css: copy.screen.css,
+      drawnFonts: fontsDrawn(faces, markup, copy.screen.css),
+      minWidth: COPY_WIDTHS.low,
+      maxWidth: COPY_WIDTHS.high,
+    });
+    writeFileSync(target, page);
+    await precompressFile(target);
+    if (file === "index.html") {
+      const worker = join(outDir, "sw.js");
+      if (existsSync(worker))
+        writeFileSync(worker, withPageRevision(readFileSync(worker, "utf8"), "index.html", page));
+    }
+    log.push(`first frame of ${path}: ${(page.length / 1024).toFixed(1)} KiB page`);
+  }
+  return log;
+}

@@ -1,0 +1,40 @@
+// The web build, made and served as a static host would serve it, for the browser tests that need it.
+import { spawnSync } from "node:child_process";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import { staticFiles } from "../../preview/staticFiles";
+
+export interface ServedBuild {
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+/** Builds the web app into `outDir` with the preview's harmless settings; returns what the build printed. */
+export function buildWeb(outDir: string): string {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    LUMIVISTA_SETTINGS_FILE: "apps/lumivista/settings.preview.json",
+    LUMIVISTA_OUT_DIR: outDir,
+  };
+  const build = spawnSync("node_modules/.bin/tsx", ["scripts/build.ts", "web"], { env, encoding: "utf8" });
+  if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
+  return `${build.stdout}\n${build.stderr}`;
+}
+
+/** Serves `outDir` on a free local port. */
+export async function serveBuild(outDir: string): Promise<ServedBuild> {
+  const files = staticFiles(resolve(outDir));
+  const server = createServer(async (req, res) => {
+    if (!(await files(req, res, new URL(req.url ?? "/", "http://web.local")))) res.writeHead(404).end();
+  });
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
