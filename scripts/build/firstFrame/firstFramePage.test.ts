@@ -18,6 +18,7 @@ const PAGE = `<!doctype html>
 
 const COPY: PageCopy = {
   route: "/photogallery_1",
+  queries: ["", "fresh=1"],
   markup: '<div class="route"><img src="/p.webp"></div>',
   css: '.a::after { content: "</style>"; }',
   minWidth: 320,
@@ -32,7 +33,7 @@ describe("withFirstFrame", () => {
 
   it("shows the copy over the app's root, for its widths only, and out of reach of assistive technology", () => {
     expect(body).toContain(
-      '<div id="root"></div><div id="first-frame" data-route="/photogallery_1" aria-hidden="true"><div inert><div class="route"><img src="/p.webp"></div></div></div>',
+      '<div id="root"></div><div id="first-frame" data-route="/photogallery_1" data-queries="[&quot;&quot;,&quot;fresh=1&quot;]" aria-hidden="true"><template><div inert><div class="route"><img src="/p.webp"></div></div></template></div>',
     );
     expect(head).toContain(
       "@media (max-width:319.98px),(min-width:480.02px),(orientation:landscape){#first-frame{display:none}}",
