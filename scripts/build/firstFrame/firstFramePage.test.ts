@@ -24,6 +24,7 @@ const COPY: PageCopy = {
   minWidth: 320,
   maxWidth: 480,
   drawnFonts: ["/_app/roboto-300.woff2"],
+  pageSheet: { href: "/_app/index-abc.css", css: "body{margin:0}" },
 };
 
 describe("withFirstFrame", () => {
@@ -52,9 +53,11 @@ describe("withFirstFrame", () => {
     expect(head).not.toContain("lato-700.woff2");
   });
 
-  it("keeps text of the copy's style from closing its element", () => {
+  it("writes the page's own sheet into the page, and keeps text of a style from closing its element", () => {
+    expect(head).toContain("<style>body{margin:0}</style>");
+    expect(head).not.toContain("index-abc.css");
     expect(head).toContain('content: "<\\/style>"');
-    expect(head.match(/<\/style>/g)).toHaveLength(1);
+    expect(head.match(/<\/style>/g)).toHaveLength(2);
   });
 
   it("leaves a page it cannot place the copy in as it is", () => {

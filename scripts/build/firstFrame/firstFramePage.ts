@@ -16,6 +16,8 @@ export interface PageCopy {
   readonly maxWidth: number;
   /** The font files of the faces the copy draws, whose preloads stay. */
   readonly drawnFonts: readonly string[];
+  /** The page's own style sheet, written into the page: the copy then waits for no file before its pictures. */
+  readonly pageSheet: { readonly href: string; readonly css: string };
 }
 
 /** The script is fetched by then even if the copy's pictures never finish. */
@@ -61,7 +63,7 @@ function loaderScript(src: string, hints: string): string {
 }
 
 /**
- * The page with the copy: its style in the head, the copy over the app's root (hidden outside its widths),
+ * The page with the copy: its style and the page's own sheet in the head, the copy over the app's root (hidden outside its widths),
  * and the app's script fetched by the closing script instead of the head. The first-screen hints, if the page
  * has them, go with the script. A page without the app's script tag is returned as it is.
  */
@@ -72,6 +74,10 @@ export function withFirstFrame(html: string, copy: PageCopy): string {
   // a preload of a face this screen does not draw would only share the line with what it does draw
   let page = html
     .replace(MODULE_SCRIPT, "")
+    .replace(
+      `<link rel="stylesheet" crossorigin href="${copy.pageSheet.href}">`,
+      () => `<style>${inElement(copy.pageSheet.css)}</style>`,
+    )
     .replace(FONT_PRELOAD, (link) =>
       copy.drawnFonts.some((font) => link.includes(`href="${font}"`)) ? link : "",
     );

@@ -64,7 +64,8 @@ export async function writeFirstFrames(
   const index = readFileSync(join(outDir, "index.html"), "utf8");
   const sheet = index.match(PAGE_SHEET)?.[1];
   if (!sheet) return ["first frames: the page has no style sheet of its own; no copies"];
-  const faces = fontFaces(readFileSync(join(outDir, sheet), "utf8"));
+  const pageCss = readFileSync(join(outDir, sheet), "utf8");
+  const faces = fontFaces(pageCss);
   const address = (path: string, query: string) => (query ? `${path}?${query}` : path);
   const copies = await captureScreens(
     origin,
@@ -97,6 +98,7 @@ export async function writeFirstFrames(
       drawnFonts: fontsDrawn(faces, markup, copy.screen.css),
       minWidth: COPY_WIDTHS.low,
       maxWidth: COPY_WIDTHS.high,
+      pageSheet: { href: `/${sheet}`, css: pageCss },
     });
     writeFileSync(target, page);
     await precompressFile(target);
