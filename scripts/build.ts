@@ -8,6 +8,7 @@ import { writeFirstFrames } from "./build/firstFrame/writeFirstFrames.ts";
 import { writeStaticFallback } from "./build/staticFallback.ts";
 import { settingsFor } from "./buildSettings.ts";
 import { findChromium } from "./findChromium.ts";
+import { previewSite, webSite } from "./sites.ts";
 
 const target = process.argv[2] ?? "sim";
 if (!["sim", "web", "android"].includes(target)) {
@@ -42,32 +43,42 @@ run(tsx, ["scripts/validate-config.ts"]);
 if (target === "android") writeFileSync(NATIVE_SETTINGS_FILE, nativeSettingsText(settings));
 run("node_modules/.bin/vite", ["build", "--mode", target, "--logLevel", "warn"]);
 const outDir = process.env.LUMIVISTA_OUT_DIR || `dist/${target}`;
+const app = JSON.parse(readFileSync("apps/lumivista/app.json", "utf8")) as {
+  homeRoute: string;
+  pages: { page: { route: string; kind: string } }[];
+};
 // a web build goes on a static host: every route must answer with the app's page
 if (target === "web") {
-  const app = JSON.parse(readFileSync("apps/lumivista/app.json", "utf8")) as {
-    homeRoute: string;
-    pages: { page: { route: string; kind: string } }[];
-  };
   writeStaticFallback(
     outDir,
     app.pages.map((entry) => entry.page.route),
   );
-  // the addresses a visit starts at, drawn into their pages so they show before the script has arrived
+}
+// the addresses a visit starts at, drawn into their pages so that they show before the script has arrived;
+// the simulated phone's only with its default settings, fresh or not (what the copy was drawn with)
+if (target === "web" || target === "sim") {
+  const queries = target === "sim" ? ["", "fresh=1"] : [""];
   const drawn = [
-    { path: "/", file: "index.html" },
-    ...app.pages
-      .filter((entry) => entry.page.route === app.homeRoute || entry.page.kind === "photogallery")
-      .map((entry) => ({
-        path: entry.page.route,
-        file: `${entry.page.route.replace(/^\/+/, "")}/index.html`,
-      })),
+    { path: "/", queries, file: "index.html" },
+    ...(target === "web"
+      ? app.pages
+          .filter((entry) => entry.page.route === app.homeRoute || entry.page.kind === "photogallery")
+          .map((entry) => ({
+            path: entry.page.route,
+            queries,
+            file: `${entry.page.route.replace(/^\/+/, "")}/index.html`,
+          }))
+      : []),
   ];
+  const site = target === "sim" ? await previewSite(outDir) : await webSite(outDir);
   try {
     const chromium = await findChromium();
-    for (const line of await writeFirstFrames(outDir, drawn, chromium.path)) console.log(line);
+    for (const line of await writeFirstFrames(outDir, site.origin, drawn, chromium.path)) console.log(line);
   } catch (error) {
     // the pages still work: the app draws its first screen itself
     console.warn(`first frames: none (${error instanceof Error ? error.message : String(error)})`);
+  } finally {
+    await site.close();
   }
 }
 console.log(`built ${outDir}`);

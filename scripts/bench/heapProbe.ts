@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { findChromium } from "../findChromium";
+import { peerSite, previewSite } from "../sites";
 import {
   addedNodes,
   heapParts,
@@ -18,7 +19,6 @@ import {
   retainerPath,
 } from "./heapSnapshot";
 import { heapSnapshot, heapUsed, openViewers, phonePage } from "./interaction";
-import { peerSite, previewSite } from "./servers";
 import { appSide, photoSwipeSide } from "./sides";
 
 const which = process.argv[2] === "peer" ? "peer" : "app";

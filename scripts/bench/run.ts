@@ -10,12 +10,12 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { precompressDir } from "../build/precompress";
 import { findChromium } from "../findChromium";
+import { peerSite, previewSite, webSite } from "../sites";
 import { type Figure, formatTable, median } from "./figures";
 import { measureFirstLoad } from "./firstLoad";
 import { measureCrop, measureHeap, measureTap } from "./interaction";
 import { lighthouseRunner } from "./lighthouse";
 import { writePeerGallery } from "./peerGallery";
-import { peerSite, previewSite, webSite } from "./servers";
 import { appSide, cropSteps, GALLERY, photoSwipeSide } from "./sides";
 
 const PARTS = ["size", "lcp", "tap", "crop", "heap"] as const;

@@ -37,7 +37,8 @@ function BannerBox({ units }: { units: () => BannerAdUnit | undefined }) {
     ad.attach(element);
     return () => ad.dispose();
   }, [platform]);
-  return <div ref={box} className="banner-box" data-testid="banner-box" />;
+  // a drawn copy of the screen keeps the banner's place but never shows an ad
+  return <div ref={box} className="banner-box" data-testid="banner-box" data-first-frame="empty" />;
 }
 
 /**

@@ -31,5 +31,6 @@ export function NativeAdView({ unit, options, onLoaded, onError }: NativeAdViewP
     session.mount(container, latest.current.options);
     return () => session.close();
   }, [platform, unit, reportUncaught]);
-  return <div ref={element} className="native-ad-view" />;
+  // a drawn copy of the screen keeps the ad's place but never shows an ad
+  return <div ref={element} className="native-ad-view" data-first-frame="empty" />;
 }

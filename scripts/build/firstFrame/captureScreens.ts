@@ -1,10 +1,6 @@
 // Draws the built app's first screens in Chromium at a few page widths and makes each one a copy the page
 // can show before its script: see widthForms.ts for how the widths become one.
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
-import { resolve } from "node:path";
 import { type Browser, chromium } from "@playwright/test";
-import { staticFiles } from "../../../preview/staticFiles.ts";
 import { type Capture, serialiseTopScreen } from "./snapshotTree.ts";
 import { LayoutMismatch, type MergedScreen, mergeByWidth, verifyAt } from "./widthForms.ts";
 
@@ -74,22 +70,15 @@ export async function capture(
 }
 
 /**
- * For each path, the copy of its first screen, or why there is none. `outDir` is served as a static host
- * would; `pageSheet` is the file name of the page's own style sheet.
+ * For each path (with its query, if any), the copy of its first screen drawn from `origin`, or why there is
+ * none. `pageSheet` is the file name of the page's own style sheet.
  */
 export async function captureScreens(
-  outDir: string,
+  origin: string,
   paths: readonly string[],
   pageSheet: string,
   chromiumPath: string,
 ): Promise<Map<string, ScreenCopy>> {
-  const serve = staticFiles(resolve(outDir));
-  const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? "/", "http://build.local");
-    if (!(await serve(req, res, url))) res.writeHead(404).end();
-  });
-  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu"] });
   const copies = new Map<string, ScreenCopy>();
   try {
@@ -117,8 +106,6 @@ export async function captureScreens(
     );
   } finally {
     await browser.close();
-    server.closeAllConnections();
-    server.close();
   }
   return copies;
 }

@@ -18,11 +18,13 @@ const PAGE = `<!doctype html>
 
 const COPY: PageCopy = {
   route: "/photogallery_1",
+  queries: ["", "fresh=1"],
   markup: '<div class="route"><img src="/p.webp"></div>',
   css: '.a::after { content: "</style>"; }',
   minWidth: 320,
   maxWidth: 480,
   drawnFonts: ["/_app/roboto-300.woff2"],
+  pageSheet: { href: "/_app/index-abc.css", css: "body{margin:0}" },
 };
 
 describe("withFirstFrame", () => {
@@ -32,7 +34,7 @@ describe("withFirstFrame", () => {
 
   it("shows the copy over the app's root, for its widths only, and out of reach of assistive technology", () => {
     expect(body).toContain(
-      '<div id="root"></div><div id="first-frame" data-route="/photogallery_1" aria-hidden="true"><div inert><div class="route"><img src="/p.webp"></div></div></div>',
+      '<div id="root"></div><div id="first-frame" data-route="/photogallery_1" data-queries="[&quot;&quot;,&quot;fresh=1&quot;]" aria-hidden="true"><template><div inert><div class="route"><img src="/p.webp"></div></div></template></div>',
     );
     expect(head).toContain(
       "@media (max-width:319.98px),(min-width:480.02px),(orientation:landscape){#first-frame{display:none}}",
@@ -51,9 +53,11 @@ describe("withFirstFrame", () => {
     expect(head).not.toContain("lato-700.woff2");
   });
 
-  it("keeps text of the copy's style from closing its element", () => {
+  it("writes the page's own sheet into the page, and keeps text of a style from closing its element", () => {
+    expect(head).toContain("<style>body{margin:0}</style>");
+    expect(head).not.toContain("index-abc.css");
     expect(head).toContain('content: "<\\/style>"');
-    expect(head.match(/<\/style>/g)).toHaveLength(1);
+    expect(head.match(/<\/style>/g)).toHaveLength(2);
   });
 
   it("leaves a page it cannot place the copy in as it is", () => {

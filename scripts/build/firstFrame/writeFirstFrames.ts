@@ -7,11 +7,15 @@ import { precompressFile } from "../precompress.ts";
 import { COPY_WIDTHS, captureScreens } from "./captureScreens.ts";
 import { withFirstFrame } from "./firstFramePage.ts";
 import { snapshotHtml } from "./snapshotTree.ts";
-import { formTree } from "./widthForms.ts";
+import { formTree, type MergedScreen } from "./widthForms.ts";
 
 export interface CopiedAddress {
-  /** The address, as the page reads it. */
+  /**
+   * The address, as the page reads it: its path, and the queries it may come with ("" for none). The copy
+   * is drawn with each, and is for those that draw the same as the first.
+   */
   readonly path: string;
+  readonly queries: readonly string[];
   /** Its page, inside the output folder. */
   readonly file: string;
 }
@@ -44,38 +48,57 @@ function fontsDrawn(faces: ReturnType<typeof fontFaces>, markup: string, css: st
   return faces.filter((face) => families.includes(face.family)).flatMap((face) => face.files);
 }
 
-/** Writes the copies; returns a line per address for the build's log. */
+/** Whether two merged drawings are the same screen (their rules may have come in another order). */
+function sameScreen(a: MergedScreen, b: MergedScreen): boolean {
+  const rules = (css: string) => css.split("\n").sort().join("\n");
+  return JSON.stringify(a.root) === JSON.stringify(b.root) && rules(a.css) === rules(b.css);
+}
+
+/** Writes the copies, drawn from the build served at `origin`; returns a line per address for the build's log. */
 export async function writeFirstFrames(
   outDir: string,
+  origin: string,
   addresses: readonly CopiedAddress[],
   chromiumPath: string,
 ): Promise<string[]> {
   const index = readFileSync(join(outDir, "index.html"), "utf8");
   const sheet = index.match(PAGE_SHEET)?.[1];
   if (!sheet) return ["first frames: the page has no style sheet of its own; no copies"];
-  const faces = fontFaces(readFileSync(join(outDir, sheet), "utf8"));
+  const pageCss = readFileSync(join(outDir, sheet), "utf8");
+  const faces = fontFaces(pageCss);
+  const address = (path: string, query: string) => (query ? `${path}?${query}` : path);
   const copies = await captureScreens(
-    outDir,
-    addresses.map((address) => address.path),
+    origin,
+    addresses.flatMap(({ path, queries }) => queries.map((query) => address(path, query))),
     sheet.slice(sheet.lastIndexOf("/") + 1),
     chromiumPath,
   );
   const log: string[] = [];
-  for (const { path, file } of addresses) {
-    const copy = copies.get(path);
+  for (const { path, queries, file } of addresses) {
+    const [first = "", ...others] = queries;
+    const copy = copies.get(address(path, first));
     if (!copy?.ok) {
-      log.push(`first frame of ${path}: none (${copy?.why ?? "not drawn"})`);
+      log.push(`first frame of ${address(path, first)}: none (${copy?.why ?? "not drawn"})`);
       continue;
     }
+    const alike = [
+      first,
+      ...others.filter((query) => {
+        const other = copies.get(address(path, query));
+        return other?.ok === true && sameScreen(other.screen, copy.screen);
+      }),
+    ];
     const target = join(outDir, file);
     const markup = snapshotHtml(formTree(copy.screen.root));
     const page = withFirstFrame(readFileSync(target, "utf8"), {
       route: path,
+      queries: alike,
       markup,
       css: copy.screen.css,
       drawnFonts: fontsDrawn(faces, markup, copy.screen.css),
       minWidth: COPY_WIDTHS.low,
       maxWidth: COPY_WIDTHS.high,
+      pageSheet: { href: `/${sheet}`, css: pageCss },
     });
     writeFileSync(target, page);
     await precompressFile(target);
@@ -84,7 +107,8 @@ export async function writeFirstFrames(
       if (existsSync(worker))
         writeFileSync(worker, withPageRevision(readFileSync(worker, "utf8"), "index.html", page));
     }
-    log.push(`first frame of ${path}: ${(page.length / 1024).toFixed(1)} KiB page`);
+    const withQueries = alike.filter(Boolean).map((query) => ` and ?${query}`);
+    log.push(`first frame of ${path}${withQueries.join("")}: ${(page.length / 1024).toFixed(1)} KiB page`);
   }
   return log;
 }

@@ -1,11 +1,11 @@
-// The three sites the benchmark loads: the preview (the sim build with its endpoints), the web build on
+// The sites the benchmark and the build load: the preview (the sim build with its endpoints), the web build on
 // a plain static server that sends the precompressed files, and the PhotoSwipe page over the same pictures.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
-import type { Route } from "../../preview/routes";
-import { createPreviewServer } from "../../preview/server";
-import { staticFiles } from "../../preview/staticFiles";
+import type { Route } from "../preview/routes";
+import { createPreviewServer } from "../preview/server";
+import { staticFiles } from "../preview/staticFiles";
 
 export interface Site {
   readonly origin: string;
