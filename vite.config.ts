@@ -2,6 +2,9 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { firstScreenHints } from "./scripts/build/firstScreenHints.ts";
+import { appTextCodePoints } from "./scripts/build/fonts/appTextCodePoints.ts";
+import { BASIC_LATIN, fontSubsets } from "./scripts/build/fonts/fontSubsets.ts";
+import { rangesOf } from "./scripts/build/fonts/unicodeRanges.ts";
 import { shippedPagePolicy } from "./scripts/build/pagePolicy.ts";
 import { precompress } from "./scripts/build/precompress.ts";
 import { preloadFonts } from "./scripts/build/preloadFonts.ts";
@@ -43,8 +46,15 @@ export default defineConfig(async ({ mode }) => {
       react(),
       previewEndpoints(),
       shippedPagePolicy(),
-      // the dashboard's card titles: the one face the first frame draws
-      preloadFonts([/\/lato-latin-700-normal-[^/]+\.woff2$/]),
+      // every target draws the same faces: a small file each with Basic Latin and the app's own texts (the
+      // launch notice's typographic apostrophe), the full file for the rest
+      fontSubsets({
+        sheets: /\/@fontsource\/[^/]+\/latin-[^/]+\.css$/,
+        first: [...BASIC_LATIN, ...rangesOf(appTextCodePoints("apps/lumivista/app.json"))],
+        cacheDir: resolve("node_modules/.cache/lumivista-fonts"),
+      }),
+      // the dashboard's card titles: the one face the first frame draws, in its Basic Latin file
+      preloadFonts([/\/lato-latin-basic-700-normal-[^/]+\.woff2$/]),
       // what the loaded address draws first, fetched with the page; native ads fail at once on the web, whose
       // dashboard waits for its script, not its picture
       firstScreenHints({

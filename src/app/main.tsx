@@ -1,4 +1,5 @@
-// Only the faces the app's text styles draw (Lato bold, upright and italic; Roboto light), in Latin.
+// Only the faces the app's text styles draw (Lato bold, upright and italic; Roboto light), in Latin; the build
+// splits each in a Basic Latin file and the full one for the rest (scripts/build/fonts).
 import "@fontsource/roboto/latin-300.css";
 import "@fontsource/lato/latin-700.css";
 import "@fontsource/lato/latin-700-italic.css";

@@ -1,0 +1,124 @@
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import fc from "fast-check";
+import { afterAll, describe, expect, it } from "vitest";
+import { fontFaces } from "../firstFrame/writeFirstFrames";
+import { readFontFaces, splitCoverage } from "./fontFaceRules";
+import { fontCodePoints } from "./fontFiles";
+import { BASIC_LATIN, firstFileName, splitSheet } from "./fontSubsets";
+import { type CodePointRange, inRanges, parseUnicodeRange, rangesOf, unicodeRange } from "./unicodeRanges";
+
+const RIGHT_QUOTE = 0x2019;
+const cacheDir = mkdtempSync(join(tmpdir(), "font-subsets-"));
+afterAll(() => rmSync(cacheDir, { recursive: true, force: true }));
+
+const points = (ranges: readonly CodePointRange[]) =>
+  ranges.flatMap(([first, last]) => Array.from({ length: last - first + 1 }, (_, i) => first + i));
+
+describe("unicode-range values", () => {
+  it("write any set of code points so that reading them back gives the same set", () => {
+    fc.assert(
+      fc.property(fc.uniqueArray(fc.integer({ min: 0, max: 0x10ffff }), { maxLength: 60 }), (set) => {
+        const back = points(parseUnicodeRange(unicodeRange(set)));
+        expect(back).toEqual([...set].sort((a, b) => a - b));
+      }),
+    );
+    expect(unicodeRange([0x7e, 0x20, 0x21, 0xd, ...points([[0x22, 0x7d]])])).toBe("U+D,U+20-7E");
+  });
+
+  it.each([
+    [
+      "U+0000-00FF, U+0131",
+      [
+        [0, 0xff],
+        [0x131, 0x131],
+      ],
+    ],
+    ["u+4??", [[0x400, 0x4ff]]],
+    ["U+2019", [[0x2019, 0x2019]]],
+  ])("reads %s", (value, ranges) => {
+    expect(parseUnicodeRange(value)).toEqual(ranges);
+  });
+
+  it("refuses what is not a range", () => {
+    expect(() => parseUnicodeRange("U+20-7E, latin")).toThrow(/not a unicode-range/);
+  });
+});
+
+describe("a face split in a first file and the full file for the rest", () => {
+  const first = [...BASIC_LATIN, ...rangesOf([RIGHT_QUOTE])];
+  const sheets = [
+    ["Lato bold", "node_modules/@fontsource/lato/latin-700.css"],
+    ["Lato bold italic", "node_modules/@fontsource/lato/latin-700-italic.css"],
+    ["Roboto light", "node_modules/@fontsource/roboto/latin-300.css"],
+  ] as const;
+
+  it.each(sheets)(
+    "%s: the two cover what the full file did, without overlap, each file holding what it is declared for",
+    async (_, sheet) => {
+      const original = readFontFaces(readFileSync(sheet, "utf8"));
+      const split = readFontFaces(await splitSheet(resolve(sheet), { sheets: /./, first, cacheDir }));
+      expect(split).toHaveLength(original.length * 2);
+      for (const [index, face] of original.entries()) {
+        const [firstRule, restRule] = [split[index * 2], split[index * 2 + 1]];
+        if (!firstRule?.range || !restRule?.range) throw new Error("a split rule without unicode-range");
+        // what a person sees is drawn with the same family, style, weight and display
+        expect(firstRule.descriptors).toEqual(face.descriptors);
+        expect(restRule.descriptors).toEqual(face.descriptors);
+        expect(restRule.sources).toEqual(face.sources);
+
+        const fullFile = resolve(
+          "node_modules/@fontsource",
+          sheet.split("/")[2] ?? "",
+          face.sources[0]?.url ?? "",
+        );
+        const cmap = await fontCodePoints(readFileSync(fullFile));
+        const declaredFirst = points(firstRule.range);
+        const declaredRest = points(restRule.range);
+        expect(declaredFirst.filter((codePoint) => inRanges(restRule.range ?? [], codePoint))).toEqual([]);
+        expect([...declaredFirst, ...declaredRest].sort((a, b) => a - b)).toEqual(
+          [...cmap].sort((a, b) => a - b),
+        );
+        expect(declaredFirst).toContain(RIGHT_QUOTE);
+        expect(declaredFirst).toEqual(expect.arrayContaining(points([[0x20, 0x7e]])));
+        expect(declaredRest).toContain(0xe9);
+
+        // each format of the first file holds exactly the glyphs its rule claims
+        expect(firstRule.sources.map((source) => source.format)).toEqual(
+          face.sources.map((source) => source.format),
+        );
+        for (const source of firstRule.sources) {
+          const file = resolve(sheet, "..", source.url);
+          expect(file.startsWith(cacheDir)).toBe(true);
+          expect((await fontCodePoints(readFileSync(file))).sort((a, b) => a - b)).toEqual(declaredFirst);
+          expect(readFileSync(file).length).toBeLessThan(readFileSync(fullFile).length * 0.7);
+        }
+      }
+    },
+  );
+
+  it("keeps the first-frame step's mapping of font files to families: both files of a face count as drawn", async () => {
+    const css = await splitSheet(resolve(sheets[0][1]), { sheets: /./, first, cacheDir });
+    const [lato] = fontFaces(css);
+    expect(fontFaces(css).map((face) => face.family)).toEqual(
+      ["'Lato'", "'Lato'"].map((f) => f.replace(/'/g, "")),
+    );
+    expect(lato?.files.some((file) => file.includes("lato-latin-basic-700-normal.woff2"))).toBe(true);
+  });
+
+  it("narrows the coverage to a range the sheet already declares", () => {
+    expect(splitCoverage([0x41, 0xe9, 0x100, 0x2019], [[0, 0xff]], BASIC_LATIN)).toEqual({
+      first: [0x41],
+      rest: [0xe9],
+    });
+  });
+
+  it("names the first file beside the full one, and reads only sheets of @font-face rules", () => {
+    expect(firstFileName("roboto-latin-300-normal.woff2")).toBe("roboto-latin-basic-300-normal.woff2");
+    expect(() => firstFileName("roboto-cyrillic-300-normal.woff2")).toThrow(/latin/);
+    expect(() => readFontFaces("@font-face{src:url(a.woff2) format('woff2')} body{margin:0}")).toThrow(
+      /more than @font-face/,
+    );
+  });
+});

@@ -1,0 +1,87 @@
+import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
+import { basename, dirname, join, relative, resolve, sep } from "node:path";
+import type { Plugin } from "vite";
+import { type FontSource, readFontFaces, splitCoverage, writeFontFace } from "./fontFaceRules.ts";
+import { fontCodePoints, fontSubset } from "./fontFiles.ts";
+import type { CodePointRange } from "./unicodeRanges.ts";
+
+/** Basic Latin: nearly all of the app's texts. */
+export const BASIC_LATIN: readonly CodePointRange[] = [[0x0000, 0x007f]];
+
+export interface FontSubsetsOptions {
+  /** The face sheets to split, by path. */
+  readonly sheets: RegExp;
+  /** What the small first file of each face holds. */
+  readonly first: readonly CodePointRange[];
+  /** Where the first files are written, for the bundler to pick up. */
+  readonly cacheDir: string;
+}
+
+/** The first file's name beside the full one's: "lato-latin-700-normal.woff2" -> "lato-latin-basic-700-normal.woff2". */
+export function firstFileName(full: string): string {
+  const name = full.replace("-latin-", "-latin-basic-");
+  if (name === full) throw new Error(`a face file whose name does not say latin: ${full}`);
+  return name;
+}
+
+const FORMATS = { woff2: "woff2", woff: "woff" } as const;
+
+/** The sheet split: each face's first file and the full file for the rest, as described at `fontSubsets`. */
+export async function splitSheet(sheetPath: string, options: FontSubsetsOptions): Promise<string> {
+  const sheetDir = dirname(sheetPath);
+  const faces = readFontFaces(await readFile(sheetPath, "utf8"));
+  const rules: string[] = [];
+  for (const face of faces) {
+    const files = face.sources.map((source) => resolve(sheetDir, source.url));
+    const cmap = await fontCodePoints(await readFile(files[0] ?? ""));
+    const coverage = splitCoverage(cmap, face.range, options.first);
+    if (coverage.first.length > 0) {
+      const sources: FontSource[] = [];
+      for (const [index, source] of face.sources.entries()) {
+        const format = FORMATS[source.format as keyof typeof FORMATS];
+        if (!format) throw new Error(`a face file in a format this cannot cut: ${source.format}`);
+        const target = join(options.cacheDir, firstFileName(basename(files[index] ?? "")));
+        await writeWhole(
+          target,
+          await fontSubset(await readFile(files[index] ?? ""), coverage.first, format),
+        );
+        sources.push({ url: urlFrom(sheetDir, target), format: source.format });
+      }
+      rules.push(writeFontFace(face, sources, coverage.first));
+    }
+    if (coverage.rest.length > 0) rules.push(writeFontFace(face, face.sources, coverage.rest));
+  }
+  return rules.join("");
+}
+
+/** A file written under a temporary name and moved in place, so a parallel build never reads half of it. */
+async function writeWhole(path: string, content: Buffer): Promise<void> {
+  await mkdir(dirname(path), { recursive: true });
+  const partial = `${path}.${process.pid}.partial`;
+  await writeFile(partial, content);
+  await rename(partial, path);
+}
+
+function urlFrom(dir: string, file: string): string {
+  const path = relative(dir, file).split(sep).join("/");
+  return path.startsWith(".") ? path : `./${path}`;
+}
+
+/**
+ * Splits each face the app imports in two by unicode-range, as font services do: a small file with the
+ * code points of `first`, which the first screens' text needs, and the full file declared for the rest,
+ * which a browser fetches only when it draws one of those characters. Family, weight, style and display
+ * stay as the sheet says, so what a person sees does not change; the page loads fewer bytes first.
+ */
+export function fontSubsets(options: FontSubsetsOptions): Plugin {
+  return {
+    name: "lumivista-font-subsets",
+    enforce: "pre",
+    async load(id) {
+      const path = id.split("?")[0] ?? id;
+      if (!options.sheets.test(path)) return null;
+      this.addWatchFile(path);
+      return splitSheet(path, options);
+    },
+  };
+}
