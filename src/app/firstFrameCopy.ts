@@ -1,6 +1,7 @@
 // The page may show a drawn copy of the first screen, made at build time, until the app has drawn its own.
-// The app takes the copy away once its screen shows the same pictures, and then acts on a tap the user
-// made on the copy.
+// Meanwhile the app's root is drawn but not shown (the copy's style hides it), so nothing the app draws
+// under the copy counts as drawn on the page. The app takes the copy away once its screen shows the same
+// pictures, and then acts on a tap the user made on the copy.
 
 /** The copy's element, over the app's root, and its style element. */
 export const FIRST_FRAME_ID = "first-frame";
@@ -16,16 +17,29 @@ function onPage(element: Element, view: Window): boolean {
   return box.bottom > 0 && box.top < view.innerHeight && box.width > 0;
 }
 
-/** Whether the app's top screen has drawn every picture the copy shows on the page. */
+/** A picture inside an ad's place: a copy keeps the place empty, so it is not compared. */
+const inAdPlace = (img: Element) => img.closest('[data-first-frame="empty"]') !== null;
+
+/**
+ * Whether the app's top screen shows what the copy shows: every picture of the copy that is on the page drawn,
+ * and no picture on the page that the copy lacks (a card the app is still to remove, say).
+ */
 function appShowsCopy(copy: Element, root: Element, view: Window): boolean {
   const top = root.querySelector('.route[data-top="true"]');
   if (!top) return false;
-  const drawn = new Set<string>();
-  for (const img of top.querySelectorAll("img"))
-    if (img.complete && img.naturalWidth > 0) drawn.add(img.getAttribute("src") ?? "");
-  return [...copy.querySelectorAll("img")]
-    .filter((img) => onPage(img, view))
-    .every((img) => drawn.has(img.getAttribute("src") ?? ""));
+  const copied = new Set(
+    [...copy.querySelectorAll("img")]
+      .filter((img) => onPage(img, view))
+      .map((img) => img.getAttribute("src")),
+  );
+  const drawn = new Set<string | null>();
+  for (const img of top.querySelectorAll("img")) {
+    if (!onPage(img, view) || inAdPlace(img)) continue;
+    const src = img.getAttribute("src");
+    if (!copied.has(src)) return false;
+    if (img.complete && img.naturalWidth > 0) drawn.add(src);
+  }
+  return [...copied].every((src) => drawn.has(src));
 }
 
 /**

@@ -83,7 +83,8 @@ export function withFirstFrame(html: string, copy: PageCopy): string {
     );
   if (hints) page = page.replace(HINTS_SCRIPT, "");
   const style =
-    `#${FIRST_FRAME_ID}{position:fixed;inset:0;z-index:1250;overflow:hidden}` +
+    // the app's root draws unseen under the copy until the app takes the copy away with this style
+    `#root{visibility:hidden}#${FIRST_FRAME_ID}{position:fixed;inset:0;z-index:1250;overflow:hidden}` +
     `@media (max-width:${copy.minWidth - 0.02}px),(min-width:${copy.maxWidth + 0.02}px),(orientation:landscape)` +
     `{#${FIRST_FRAME_ID}{display:none}}\n${copy.css}`;
   page = page.replace("</head>", `<style id="${FIRST_FRAME_STYLE_ID}">${inElement(style)}</style>\n</head>`);
