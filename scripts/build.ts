@@ -47,28 +47,29 @@ const app = JSON.parse(readFileSync("apps/lumivista/app.json", "utf8")) as {
   homeRoute: string;
   pages: { page: { route: string; kind: string } }[];
 };
-// a web build goes on a static host: every route must answer with the app's page
-if (target === "web") {
-  writeStaticFallback(
-    outDir,
-    app.pages.map((entry) => entry.page.route),
-  );
-}
+// a web build goes on a static host: every route must answer with the app's page (the routes with a plain
+// name get a page of their own)
+const routePages =
+  target === "web"
+    ? writeStaticFallback(
+        outDir,
+        app.pages.map((entry) => entry.page.route),
+      )
+    : [];
 // the addresses a visit starts at, drawn into their pages so that they show before the script has arrived;
 // the simulated phone's only with its default settings, fresh or not (what the copy was drawn with)
 if (target === "web" || target === "sim") {
   const queries = target === "sim" ? ["", "fresh=1"] : [""];
   const drawn = [
     { path: "/", queries, file: "index.html" },
-    ...(target === "web"
-      ? app.pages
-          .filter((entry) => entry.page.route === app.homeRoute || entry.page.kind === "photogallery")
-          .map((entry) => ({
-            path: entry.page.route,
-            queries,
-            file: `${entry.page.route.replace(/^\/+/, "")}/index.html`,
-          }))
-      : []),
+    ...app.pages
+      .filter((entry) => entry.page.route === app.homeRoute || entry.page.kind === "photogallery")
+      .map((entry) => ({
+        path: entry.page.route,
+        queries,
+        file: `${entry.page.route.replace(/^\/+/, "")}/index.html`,
+      }))
+      .filter((address) => routePages.includes(address.file)),
   ];
   const site = target === "sim" ? await previewSite(outDir) : await webSite(outDir);
   try {

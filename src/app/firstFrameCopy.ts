@@ -42,9 +42,32 @@ function appShowsCopy(copy: Element, root: Element, view: Window): boolean {
   return [...copied].every((src) => drawn.has(src));
 }
 
+/** Takes the copy and its style away (also when the app cannot start, so no screen looks alive that is not). */
+export function dropFirstFrame(doc: Document): void {
+  doc.getElementById(FIRST_FRAME_ID)?.remove();
+  doc.getElementById(FIRST_FRAME_STYLE_ID)?.remove();
+}
+
+const CONTROL = "button, a, [role='button']";
+
+/** What a control is called, to know the app's control for the copy's. */
+const controlName = (element: Element) => element.getAttribute("aria-label") ?? element.textContent ?? "";
+
+/** The name of the copy's control under a tap, if the tap was on one (never an ad's place). */
+function tappedControl(copy: Element, x: number, y: number): string | undefined {
+  const hit = [...copy.querySelectorAll(CONTROL)].filter((control) => {
+    const box = control.getBoundingClientRect();
+    return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+  });
+  const control = hit[hit.length - 1];
+  if (!control || control.closest('[data-first-frame="empty"]')) return undefined;
+  return controlName(control);
+}
+
 /**
- * From the app's first frame on: removes the copy at the first frame where the app's screen shows the
- * copy's pictures (or after a limit), then passes a tap made on the copy to what the app shows there.
+ * From the app's first frame on: removes the copy at the first frame where the app's screen shows what the
+ * copy shows (or after a limit), then passes a tap made on the copy's control to the same control of the
+ * app's screen, if the screens matched and the app shows it there.
  */
 export function handOverFirstFrame(doc: Document, view: Window, limitMs = HANDOVER_LIMIT_MS): void {
   const copy = doc.getElementById(FIRST_FRAME_ID);
@@ -52,19 +75,21 @@ export function handOverFirstFrame(doc: Document, view: Window, limitMs = HANDOV
   if (!copy || !root) return;
   const until = view.performance.now() + limitMs;
   const check = () => {
-    if (!appShowsCopy(copy, root, view) && view.performance.now() < until) {
+    const matched = appShowsCopy(copy, root, view);
+    if (!matched && view.performance.now() < until) {
       view.requestAnimationFrame(check);
       return;
     }
-    const tap = copy.getAttribute(FIRST_FRAME_TAP);
-    copy.remove();
-    doc.getElementById(FIRST_FRAME_STYLE_ID)?.remove();
-    if (!tap) return;
-    const [x, y] = tap.split(",").map(Number);
-    if (x === undefined || y === undefined || !Number.isFinite(x) || !Number.isFinite(y)) return;
-    const target = doc.elementFromPoint(x, y)?.closest<HTMLElement>("button, a, [role='button']");
-    // only what the app's own screen shows there: not a dialog that has opened over it meanwhile
-    if (target && root.contains(target)) target.click();
+    const [x, y] = (copy.getAttribute(FIRST_FRAME_TAP) ?? "").split(",").map(Number);
+    const tapped =
+      matched && x !== undefined && y !== undefined && Number.isFinite(x) && Number.isFinite(y)
+        ? tappedControl(copy, x, y)
+        : undefined;
+    dropFirstFrame(doc);
+    if (tapped === undefined || x === undefined || y === undefined) return;
+    const target = doc.elementFromPoint(x, y)?.closest<HTMLElement>(CONTROL);
+    // only the app's own control of that name: not a dialog that has opened over the screen meanwhile
+    if (target && root.contains(target) && controlName(target) === tapped) target.click();
   };
   check();
 }

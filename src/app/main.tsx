@@ -16,7 +16,7 @@ import { BuilderServiceClient } from "../service/builderServiceClient";
 import { afterFirstFrame, whenIdle } from "./afterFirstFrame";
 import { type DeferredCrashReporter, deferredCrashReporter } from "./deferredCrashReporter";
 import { enterErrorZone } from "./errorZone";
-import { handOverFirstFrame } from "./firstFrameCopy";
+import { dropFirstFrame, handOverFirstFrame } from "./firstFrameCopy";
 import { preloadScreens } from "./PageEntryScreen";
 import { RootView } from "./RootView";
 import { startBuilderService } from "./startBuilderService";
@@ -89,4 +89,8 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+main().catch((error: unknown) => {
+  // an app that could not start leaves no drawn copy of a screen that looks alive
+  dropFirstFrame(document);
+  throw error;
+});

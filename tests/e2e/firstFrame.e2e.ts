@@ -8,7 +8,7 @@ test.describe("first-frame copy on the simulated phone", () => {
   test("a fresh start with the default settings shows the dashboard's copy, with the ads' places empty", async ({
     page,
   }) => {
-    await page.route(APP_SCRIPT, (route) => route.abort());
+    await page.route(APP_SCRIPT, () => {});
     await page.goto("/?fresh=1");
     const copy = page.locator("#first-frame");
     await expect(copy).toBeVisible();
@@ -20,9 +20,13 @@ test.describe("first-frame copy on the simulated phone", () => {
     expect(await page.locator("#root").innerHTML()).toBe("");
   });
 
-  test("other settings draw without the copy", async ({ page }) => {
-    await page.goto("/?native=fail&fresh=1");
+  test("other settings draw without the copy, and the script is asked for at once", async ({ page }) => {
+    // the app's script is held: what is seen is the page's own doing
+    await page.route(APP_SCRIPT, () => {});
+    const script = page.waitForRequest(APP_SCRIPT);
+    await page.goto("/?native=fail&fresh=1", { waitUntil: "domcontentloaded" });
+    await script;
     await expect(page.locator("#first-frame")).toHaveCount(0);
-    await page.waitForFunction(() => (window as unknown as { lumivista?: unknown }).lumivista !== undefined);
+    await expect(page.locator("#root")).toHaveCSS("visibility", "visible");
   });
 });

@@ -201,6 +201,17 @@ async function picturesDrawn(page: Page, scope: string): Promise<void> {
   }, scope);
 }
 
+/** A screenshot once two in a row are the same (fades and spinners over). */
+async function settledScreenshot(page: Page): Promise<Buffer> {
+  let last = await page.screenshot();
+  for (let tries = 0; tries < 20; tries++) {
+    const next = await page.screenshot();
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  throw new Error("the screen never settled");
+}
+
 /** The share of pixels that differ between two screenshots of the same size (any channel off by more than 24). */
 async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
   return page.evaluate(
@@ -243,7 +254,7 @@ test.describe("first-frame copy", () => {
         await answerNotice(page);
 
         // without the app's script: the copy alone, and the app's root empty
-        await page.route(APP_SCRIPT, (route) => route.abort());
+        await page.route(APP_SCRIPT, () => {});
         await page.goto(origin + path);
         await expect(copy(page)).toBeVisible();
         await picturesDrawn(page, "#first-frame");
@@ -258,8 +269,7 @@ test.describe("first-frame copy", () => {
         await expect(page.locator("#first-frame-style")).toHaveCount(0);
         await picturesDrawn(page, '#root .route[data-top="true"]');
         await page.evaluate(() => document.fonts.ready);
-        await page.waitForTimeout(600);
-        const after = await page.screenshot();
+        const after = await settledScreenshot(page);
         expect(await differingShare(page, before, after)).toBeLessThan(0.01);
 
         const shifted = await page.evaluate(
@@ -301,22 +311,44 @@ test.describe("first-frame copy", () => {
     await context.close();
   });
 
-  test("at a width the copy is not made for, or at another address, the app draws as without it", async ({
+  test("a page whose script cannot be had takes its copy away rather than show a screen that does nothing", async ({
     browser,
   }) => {
+    const context = await phone(browser, 412);
+    const page = await context.newPage();
+    await page.route(APP_SCRIPT, (route) => route.abort());
+    const failed = page.waitForEvent("requestfailed", (request) => APP_SCRIPT.test(request.url()));
+    await page.goto(`${origin}${GALLERY}`);
+    await failed;
+    await expect(copy(page)).toHaveCount(0);
+    await expect(page.locator("#first-frame-style")).toHaveCount(0);
+    await context.close();
+  });
+
+  test("at a width the copy is not made for, or at another address, the page asks for the app at once", async ({
+    browser,
+  }) => {
+    for (const [width, path] of [
+      [700, "/"],
+      // a host that answers an address it has no page for with the home page, and its copy
+      [412, "/no-such-page"],
+    ] as const) {
+      const context = await phone(browser, width);
+      const page = await context.newPage();
+      // the app's script is held: what is seen is the page's own doing
+      await page.route(APP_SCRIPT, () => {});
+      const script = page.waitForRequest(APP_SCRIPT);
+      await page.goto(origin + path, { waitUntil: "domcontentloaded" });
+      await script;
+      await expect(copy(page)).toHaveCount(0);
+      await expect(page.locator("#root")).toHaveCSS("visibility", "visible");
+      await context.close();
+    }
+    // and the app draws as without a copy
     const wide = await phone(browser, 700);
     const page = await wide.newPage();
     await answerNotice(page);
-    await expect(copy(page)).toHaveCount(0);
     await expect(appScreen(page).getByRole("button", { name: /^Wallpaper 1,/ })).toBeVisible();
     await wide.close();
-
-    // a host that answers an address it has no page for with the home page, and its copy
-    const narrow = await phone(browser, 412);
-    const other = await narrow.newPage();
-    await other.goto(`${origin}/no-such-page`);
-    await expect(copy(other)).toHaveCount(0);
-    await expect(appScreen(other)).toBeVisible();
-    await narrow.close();
   });
 });

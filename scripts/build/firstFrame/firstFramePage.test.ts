@@ -39,6 +39,10 @@ describe("withFirstFrame", () => {
     expect(head).toContain(
       "@media (max-width:319.98px),(min-width:480.02px),(orientation:landscape){#first-frame{display:none}}",
     );
+    // the app's root is hidden only where the copy shows
+    expect(head).toContain(
+      "@media (min-width:320px) and (max-width:480px) and (orientation:portrait){#root{visibility:hidden}}",
+    );
   });
 
   it("takes the app's script and the first-screen hints out of the head, into the closing script", () => {
@@ -58,6 +62,17 @@ describe("withFirstFrame", () => {
     expect(head).not.toContain("index-abc.css");
     expect(head).toContain('content: "<\\/style>"');
     expect(head.match(/<\/style>/g)).toHaveLength(2);
+  });
+
+  it("takes the copy's text as it is, dollar signs included", () => {
+    const priced = withFirstFrame(PAGE, {
+      ...COPY,
+      markup: "<b>Save $$ now $' $&</b>",
+      css: '.p::after { content: "$\'"; }',
+    });
+    expect(priced).toContain("<b>Save $$ now $' $&</b>");
+    expect(priced).toContain('content: "$\'"');
+    expect(priced.match(/<\/html>/g)).toHaveLength(1);
   });
 
   it("leaves a page it cannot place the copy in as it is", () => {

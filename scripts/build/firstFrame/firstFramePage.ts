@@ -38,18 +38,19 @@ function loaderScript(src: string, hints: string): string {
   return [
     "(function(){",
     `var f=document.getElementById(${id}),done=false;`,
+    `function drop(){if(f)f.remove();var st=document.getElementById(${JSON.stringify(FIRST_FRAME_STYLE_ID)});if(st)st.remove()}`,
     "function start(){if(done)return;done=true;",
     hints,
     ";var s=document.createElement('script');s.type='module';s.crossOrigin='';",
-    `s.src=${JSON.stringify(src)};document.head.appendChild(s)}`,
+    // a script that cannot be had leaves no screen that looks alive and is not
+    `s.onerror=drop;s.src=${JSON.stringify(src)};document.head.appendChild(s)}`,
     // another address (a host answering every path with this page), other settings in the query, or a width the
     // copy is not for
     "var here=location.pathname.replace(/(.)\\/+$/,'$1');",
     "if(!f||f.getAttribute('data-route')!==here||",
     "JSON.parse(f.getAttribute('data-queries')||'[]').indexOf(location.search.slice(1))<0||",
     "getComputedStyle(f).display==='none'){",
-    `if(f){f.remove();var st=document.getElementById(${JSON.stringify(FIRST_FRAME_STYLE_ID)});if(st)st.remove()}`,
-    "start();return}",
+    "drop();start();return}",
     // the copy's markup waits in a template, so that a page which does not show it never fetches its pictures
     "var t=f.querySelector('template');if(t){f.appendChild(t.content);t.remove()}",
     // a tap on the copy is kept for the app, which acts on it once its own screen is there
@@ -63,8 +64,8 @@ function loaderScript(src: string, hints: string): string {
 }
 
 /**
- * The page with the copy: its style and the page's own sheet in the head, the copy over the app's root (hidden outside its widths),
- * and the app's script fetched by the closing script instead of the head. The first-screen hints, if the page
+ * The page with the copy: its style and the page's own sheet in the head, the copy over the app's root
+ * (hidden outside its widths), and the app's script fetched by the closing script instead of the head. The first-screen hints, if the page
  * has them, go with the script. A page without the app's script tag is returned as it is.
  */
 export function withFirstFrame(html: string, copy: PageCopy): string {
@@ -83,13 +84,18 @@ export function withFirstFrame(html: string, copy: PageCopy): string {
     );
   if (hints) page = page.replace(HINTS_SCRIPT, "");
   const style =
-    // the app's root draws unseen under the copy until the app takes the copy away with this style
-    `#root{visibility:hidden}#${FIRST_FRAME_ID}{position:fixed;inset:0;z-index:1250;overflow:hidden}` +
+    `#${FIRST_FRAME_ID}{position:fixed;inset:0;z-index:1250;overflow:hidden}` +
     `@media (max-width:${copy.minWidth - 0.02}px),(min-width:${copy.maxWidth + 0.02}px),(orientation:landscape)` +
-    `{#${FIRST_FRAME_ID}{display:none}}\n${copy.css}`;
-  page = page.replace("</head>", `<style id="${FIRST_FRAME_STYLE_ID}">${inElement(style)}</style>\n</head>`);
+    `{#${FIRST_FRAME_ID}{display:none}}` +
+    // where the copy shows, the app's root draws unseen under it until the app takes it away with this style
+    `@media (min-width:${copy.minWidth}px) and (max-width:${copy.maxWidth}px) and (orientation:portrait)` +
+    `{#root{visibility:hidden}}\n${copy.css}`;
+  page = page.replace(
+    "</head>",
+    () => `<style id="${FIRST_FRAME_STYLE_ID}">${inElement(style)}</style>\n</head>`,
+  );
   const overlay =
     `<div id="${FIRST_FRAME_ID}" data-route="${attr(copy.route)}" data-queries="${attr(JSON.stringify(copy.queries))}" aria-hidden="true"><template><div inert>${copy.markup}</div></template></div>` +
     `<script>${inElement(loaderScript(script[1], hints?.[1] ?? ""))}</script>`;
-  return page.replace('<div id="root"></div>', `<div id="root"></div>${overlay}`);
+  return page.replace('<div id="root"></div>', () => `<div id="root"></div>${overlay}`);
 }

@@ -104,8 +104,13 @@ export async function writeFirstFrames(
     await precompressFile(target);
     if (file === "index.html") {
       const worker = join(outDir, "sw.js");
-      if (existsSync(worker))
-        writeFileSync(worker, withPageRevision(readFileSync(worker, "utf8"), "index.html", page));
+      if (existsSync(worker)) {
+        const before = readFileSync(worker, "utf8");
+        const after = withPageRevision(before, "index.html", page);
+        if (after === before)
+          log.push("first frames: the service worker lists no index.html to give a new revision");
+        writeFileSync(worker, after);
+      }
     }
     const withQueries = alike.filter(Boolean).map((query) => ` and ?${query}`);
     log.push(`first frame of ${path}${withQueries.join("")}: ${(page.length / 1024).toFixed(1)} KiB page`);
