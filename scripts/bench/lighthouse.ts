@@ -21,11 +21,13 @@ export async function lighthouseRunner(chromePath: string): Promise<LighthouseRu
     chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--disable-background-networking"],
     logLevel: "silent",
   });
+  // the first run after the browser starts also pays for the browser's own start-up: one is made and dropped
+  let warm = false;
   return {
     async measure(url, runs) {
       const lcp: number[] = [];
       const cls: number[] = [];
-      for (let run = 0; run < runs; run++) {
+      for (let run = warm ? 0 : -1; run < runs; run++) {
         const result = await lighthouse(url, {
           port: chrome.port,
           output: "json",
@@ -44,9 +46,15 @@ export async function lighthouseRunner(chromePath: string): Promise<LighthouseRu
           const node = JSON.stringify(items?.[0] ?? "").match(/"snippet":"((?:[^"\\]|\\.)*)"/)?.[1];
           if (node) console.log(`  LCP element: ${node.slice(0, 160)}`);
         }
+        if (run < 0) {
+          warm = true;
+          continue;
+        }
         lcp.push(audits?.["largest-contentful-paint"]?.numericValue ?? Number.NaN);
         cls.push(audits?.["cumulative-layout-shift"]?.numericValue ?? Number.NaN);
       }
+      // each run's figure, so a median's spread shows
+      console.log(`  LCP of each run: ${lcp.map((value) => Math.round(value)).join(", ")} ms`);
       return { lcp: median(lcp), cls: median(cls) };
     },
     async close() {
