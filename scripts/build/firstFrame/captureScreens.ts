@@ -16,6 +16,7 @@ const ATTEMPTS = 3;
 export type ScreenCopy =
   { readonly ok: true; readonly screen: MergedScreen } | { readonly ok: false; readonly why: string };
 
+/** One drawing of `path` at `width`, read once the screen has loaded and settled. */
 export async function capture(
   browser: Browser,
   origin: string,
