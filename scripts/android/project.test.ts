@@ -7,10 +7,12 @@ import appJson from "../../apps/lumivista/app.json";
 import capacitorConfig, { appNameOf } from "../../capacitor.config";
 import {
   bindingProblems,
+  dynamicVersionProblems,
   gradleProblems,
   manifestProblems,
   type PluginEntry,
   pluginClassProblems,
+  sdkLevelProblems,
   sourcesUnder,
 } from "./projectCheck";
 
@@ -116,5 +118,46 @@ describe("the app's build.gradle", () => {
       "versionCode is 1003, app.json says 1004",
       "versionName is 1.0.1, app.json says 1.0.2",
     ]);
+  });
+});
+
+describe("the Gradle versions", () => {
+  const variables = read("android/variables.gradle");
+  const OURS = [
+    "android/build.gradle",
+    "android/variables.gradle",
+    "android/app/build.gradle",
+    "plugins/lumivista-native/android/build.gradle",
+  ];
+
+  it("target and compile the API level Play requires, with one exact ads SDK and no open versions", () => {
+    expect(sdkLevelProblems(variables)).toEqual([]);
+    expect(OURS.flatMap((path) => dynamicVersionProblems(path, read(path)))).toEqual([]);
+    // the AdMob plug-in's own default is open; the app's variables.gradle is what it builds with
+    expect(read("node_modules/@capacitor-community/admob/android/build.gradle")).toContain(
+      "project.hasProperty('playServicesAdsVersion') ? rootProject.ext.playServicesAdsVersion",
+    );
+  });
+
+  it.each([
+    ["targetSdkVersion = 36", "targetSdkVersion = 35", "targetSdkVersion is 35, Play needs 36"],
+    ["compileSdkVersion = 36", "", "compileSdkVersion is missing, Play needs 36"],
+    [
+      "playServicesAdsVersion = '24.7.0'",
+      "playServicesAdsVersion = '24.7.+'",
+      "variables.gradle names no exact playServicesAdsVersion",
+    ],
+  ])("reports %s changed to %j", (from, to, problem) => {
+    const changed = variables.replace(from, to);
+    expect(changed).not.toEqual(variables);
+    expect(sdkLevelProblems(changed)).toEqual([problem]);
+  });
+
+  it.each([
+    ['implementation "com.google.android.gms:play-services-ads:24.+"', "24.+"],
+    ["v = project.hasProperty('v') ? rootProject.ext.v : '24.7.+'", "24.7.+"],
+    ["implementation 'androidx.core:core:latest.release'", "latest.release"],
+  ])("reports the open version in %s", (line, version) => {
+    expect(dynamicVersionProblems("x.gradle", line)).toEqual([`x.gradle: dynamic version ${version}`]);
   });
 });

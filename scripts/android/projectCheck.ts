@@ -161,3 +161,28 @@ export function bindingProblems(
   }
   return problems;
 }
+
+/** The API level Play requires new apps and updates to target. */
+export const PLAY_TARGET_SDK = 36;
+
+/** Where variables.gradle targets or compiles below Play's level, or leaves the ads SDK's version open. */
+export function sdkLevelProblems(variables: string): string[] {
+  const problems: string[] = [];
+  const level = (key: string) => Number(new RegExp(`^\\s*${key}\\s*=\\s*(\\d+)`, "m").exec(variables)?.[1]);
+  for (const key of ["compileSdkVersion", "targetSdkVersion"]) {
+    const found = level(key);
+    if (!(found >= PLAY_TARGET_SDK))
+      problems.push(`${key} is ${found || "missing"}, Play needs ${PLAY_TARGET_SDK}`);
+  }
+  if (!/^\s*playServicesAdsVersion\s*=\s*'\d+(\.\d+)*'/m.test(variables)) {
+    problems.push("variables.gradle names no exact playServicesAdsVersion");
+  }
+  return problems;
+}
+
+/** Dependency versions a Gradle file leaves open ("24.7.+", "latest.release"): each build could differ. */
+export function dynamicVersionProblems(path: string, gradle: string): string[] {
+  return [...gradle.matchAll(/['"](?:[\w.-]+:[\w.-]+:)?((?:\d+\.)*\+|latest\.\w+)['"]/g)].map(
+    (m) => `${path}: dynamic version ${m[1]}`,
+  );
+}
