@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { ANDROID_BUILD_TARGET } from "./scripts/android/webView.ts";
 import { firstScreenHints } from "./scripts/build/firstScreenHints.ts";
 import { appTextCodePoints } from "./scripts/build/fonts/appTextCodePoints.ts";
 import { BASIC_LATIN, fontSubsets } from "./scripts/build/fonts/fontSubsets.ts";
@@ -88,7 +89,8 @@ export default defineConfig(async ({ mode }) => {
       outDir: process.env.LUMIVISTA_OUT_DIR || `dist/${target}`,
       emptyOutDir: true,
       assetsDir: "_app",
-      target: "es2022",
+      // the APK's code is lowered to what its oldest web view parses (scripts/android/webView.ts)
+      target: target === "android" ? ANDROID_BUILD_TARGET : "es2022",
       // a published build keeps its source to itself; the preview's maps help reading its stacks
       sourcemap: target === "sim",
       chunkSizeWarningLimit: 800,

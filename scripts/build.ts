@@ -3,7 +3,9 @@
 // Usage: tsx scripts/build.ts [sim|web|android]   (default sim)
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { chunkSyntaxProblems } from "./android/chunkSyntax.ts";
 import { NATIVE_SETTINGS_FILE, nativeSettingsText } from "./android/nativeSettings.ts";
+import { ANDROID_ECMA_VERSION, ANDROID_MIN_WEBVIEW } from "./android/webView.ts";
 import { writeFirstFrames } from "./build/firstFrame/writeFirstFrames.ts";
 import { writeStaticFallback } from "./build/staticFallback.ts";
 import { settingsFor } from "./buildSettings.ts";
@@ -43,6 +45,16 @@ run(tsx, ["scripts/validate-config.ts"]);
 if (target === "android") writeFileSync(NATIVE_SETTINGS_FILE, nativeSettingsText(settings));
 run("node_modules/.bin/vite", ["build", "--mode", target, "--logLevel", "warn"]);
 const outDir = process.env.LUMIVISTA_OUT_DIR || `dist/${target}`;
+// a script the oldest web view let in cannot parse would leave it a white screen
+if (target === "android") {
+  const { problems } = chunkSyntaxProblems(outDir, ANDROID_ECMA_VERSION);
+  if (problems.length > 0) {
+    console.error(
+      `Not ES${ANDROID_ECMA_VERSION}, which Chrome ${ANDROID_MIN_WEBVIEW} web views need:\n${problems.join("\n")}`,
+    );
+    process.exit(1);
+  }
+}
 const app = JSON.parse(readFileSync("apps/lumivista/app.json", "utf8")) as {
   homeRoute: string;
   pages: { page: { route: string; kind: string } }[];

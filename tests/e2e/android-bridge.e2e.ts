@@ -6,6 +6,8 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
 import type { Page } from "@playwright/test";
+import { chunkSyntaxProblems } from "../../scripts/android/chunkSyntax";
+import { ANDROID_ECMA_VERSION } from "../../scripts/android/webView";
 import { FAKE_PLUGINS, type FakeAndroidOptions, installFakeAndroid, nativeCalls } from "./fakeAndroid";
 import { expect, HOME, test, topScreen } from "./harness";
 
@@ -78,6 +80,12 @@ const calls = async (page: Page, pluginId: string, methodName?: string) =>
   );
 
 test.describe("the Android bundle behind Capacitor's native bridge", () => {
+  test("parses, every chunk, at the language level of the oldest web view it lets in", () => {
+    const { scripts, problems } = chunkSyntaxProblems(OUT_DIR, ANDROID_ECMA_VERSION);
+    expect(scripts).toBeGreaterThan(10);
+    expect(problems).toEqual([]);
+  });
+
   test("runs as the native Android app, draws the dashboard and asks the phone through its plug-ins", async ({
     page,
   }) => {
