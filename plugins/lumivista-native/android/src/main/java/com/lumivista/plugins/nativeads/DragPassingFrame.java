@@ -9,13 +9,19 @@ import android.widget.FrameLayout;
 /**
  * Holds one native ad over the web view. Taps go to the ad; a drag that turns out vertical is taken from
  * the ad and handed to the web view underneath, so the dashboard scrolls when the finger starts on an ad.
+ * A finger that lands while the list is still moving (a fling) is the web view's from the start, as a
+ * scrolling list's own items get no click from the touch that stops it.
  */
 final class DragPassingFrame extends FrameLayout {
+
+    /** How long after the list last moved a touch still counts as stopping it, in milliseconds. */
+    static final long STOPS_FLING_MS = 100;
 
     private final View webView;
     private final int touchSlop;
     private MotionEvent down;
     private boolean passing;
+    private long listMovedAt = Long.MIN_VALUE / 2;
 
     DragPassingFrame(Context context, View webView) {
         super(context);
@@ -28,6 +34,11 @@ final class DragPassingFrame extends FrameLayout {
         switch (event.getActionMasked()) {
             case MotionEvent.ACTION_DOWN:
                 forget();
+                if (stopsFling(event.getEventTime(), listMovedAt)) {
+                    // onTouchEvent gets this down and the rest of the gesture, and passes them on
+                    passing = true;
+                    return true;
+                }
                 down = MotionEvent.obtain(event);
                 return false;
             case MotionEvent.ACTION_MOVE:
@@ -57,6 +68,15 @@ final class DragPassingFrame extends FrameLayout {
         int action = event.getActionMasked();
         if (action == MotionEvent.ACTION_UP || action == MotionEvent.ACTION_CANCEL) forget();
         return true;
+    }
+
+    /** The page moved the card at this time (SystemClock.uptimeMillis, the clock of MotionEvent times). */
+    void listMoved(long uptimeMillis) {
+        listMovedAt = uptimeMillis;
+    }
+
+    static boolean stopsFling(long touchAt, long listMovedAt) {
+        return touchAt - listMovedAt >= 0 && touchAt - listMovedAt < STOPS_FLING_MS;
     }
 
     /** Sends an event to the web view in the web view's own coordinates. */

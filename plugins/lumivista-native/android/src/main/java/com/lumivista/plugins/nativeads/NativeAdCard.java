@@ -8,6 +8,7 @@ import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
 import android.widget.Button;
+import android.widget.ImageView;
 import android.widget.LinearLayout;
 import android.widget.RatingBar;
 import android.widget.TextView;
@@ -18,11 +19,20 @@ import java.util.HashSet;
 import java.util.Set;
 import org.json.JSONObject;
 
-/** The "full" native ad laid out in code: label and headline, advertiser, media, body, rating, store, price, action. */
+/**
+ * The "full" native ad laid out in code: label, icon and headline, advertiser, media, body, rating, store,
+ * price, action. The top row stops short of the top right corner, where the ad network draws its AdChoices
+ * mark.
+ */
 final class NativeAdCard {
 
     final NativeAdView view;
+    /** Room the AdChoices mark takes in the top right corner (its icon is 15 dp, tappable to 24 dp). */
+    static final int AD_CHOICES_DP = 24;
+    static final int ICON_DP = 32;
+
     private final TextView label;
+    private final ImageView icon;
     private final TextView headline;
     private final TextView advertiser;
     private final MediaView media;
@@ -45,13 +55,21 @@ final class NativeAdCard {
         column.setPadding(pad, pad, pad, pad);
 
         LinearLayout top = row(context);
+        top.setPadding(0, 0, dp(context, AD_CHOICES_DP), 0);
         label = text(context, options, "adLabelTextStyle");
         label.setText("Ad");
         label.setPadding(dp(context, 4), 0, dp(context, 4), 0);
+        icon = new ImageView(context);
+        icon.setScaleType(ImageView.ScaleType.FIT_CENTER);
+        icon.setAdjustViewBounds(true);
+        icon.setVisibility(View.GONE);
+        LinearLayout.LayoutParams iconSize = new LinearLayout.LayoutParams(dp(context, ICON_DP), dp(context, ICON_DP));
+        iconSize.leftMargin = dp(context, 6);
         headline = text(context, options, "headlineTextStyle");
         headline.setTypeface(Typeface.DEFAULT_BOLD);
         headline.setPadding(dp(context, 6), 0, 0, 0);
         top.addView(label);
+        top.addView(icon, iconSize);
         top.addView(headline, new LinearLayout.LayoutParams(0, ViewGroup.LayoutParams.WRAP_CONTENT, 1));
         column.addView(top);
 
@@ -89,6 +107,7 @@ final class NativeAdCard {
 
         view.addView(column, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
         view.setHeadlineView(headline);
+        view.setIconView(icon);
         view.setAdvertiserView(advertiser);
         view.setMediaView(media);
         view.setBodyView(body);
@@ -107,6 +126,11 @@ final class NativeAdCard {
         show(price, ad.getPrice());
         show(callToAction, ad.getCallToAction());
         label.setVisibility(hidden.contains(label) ? View.GONE : View.VISIBLE);
+        // app-install ads carry the app's icon, which the ad network asks to be shown
+        NativeAd.Image image = ad.getIcon();
+        boolean hasIcon = image != null && image.getDrawable() != null;
+        icon.setImageDrawable(hasIcon ? image.getDrawable() : null);
+        icon.setVisibility(hasIcon ? View.VISIBLE : View.GONE);
         Double stars = ad.getStarRating();
         rating.setVisibility(stars == null ? View.GONE : View.VISIBLE);
         if (stars != null) rating.setRating(stars.floatValue());

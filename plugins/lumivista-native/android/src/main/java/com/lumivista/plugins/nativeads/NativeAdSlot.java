@@ -2,6 +2,7 @@ package com.lumivista.plugins.nativeads;
 
 import android.content.Context;
 import android.graphics.Rect;
+import android.os.SystemClock;
 import android.view.View;
 import android.widget.FrameLayout;
 import com.google.android.gms.ads.nativead.NativeAd;
@@ -19,6 +20,8 @@ final class NativeAdSlot {
     private NativeAdCard card;
     private NativeAd ad;
     private boolean disposed;
+    /** Counts the loads asked for; only the newest one's ad is shown. */
+    private int loads;
     private final Rect rect = new Rect();
     private final Rect visible = new Rect();
     private boolean shown;
@@ -38,27 +41,40 @@ final class NativeAdSlot {
         return disposed;
     }
 
-    /** Builds the ad view with the options of this load; an earlier ad is let go. */
-    void prepare(Context context, JSONObject options) {
+    /**
+     * Builds the ad view with the options of a new load, letting an earlier ad go; answers the load's
+     * number, which its ad must bring to be shown.
+     */
+    int prepare(Context context, JSONObject options) {
         release();
         card = new NativeAdCard(context, options);
         clip.addView(card.view);
         place();
+        return ++loads;
     }
 
-    void show(NativeAd loaded) {
-        if (disposed || card == null) {
+    /** Whether a load is the slot's newest and the slot is still in use. */
+    boolean isCurrent(int load) {
+        return !disposed && card != null && load == loads;
+    }
+
+    /** Shows the ad of a load, answering whether it shows; an ad of an older load, or too late, is let go. */
+    boolean show(NativeAd loaded, int load) {
+        if (!isCurrent(load)) {
             loaded.destroy();
-            return;
+            return false;
         }
         if (ad != null) ad.destroy();
         ad = loaded;
         card.bind(loaded);
         place();
+        return true;
     }
 
     /** The card's rectangle and the rectangle it is clipped to, in pixels of the overlay, and whether it shows. */
     void layout(Rect cardRect, Rect clipRect, boolean visibleNow) {
+        // the page moved the card: the list is scrolling, and a finger landing now stops it rather than taps
+        if (!rect.equals(cardRect)) clip.listMoved(SystemClock.uptimeMillis());
         rect.set(cardRect);
         if (!visible.setIntersect(cardRect, clipRect)) visible.setEmpty();
         shown = visibleNow;

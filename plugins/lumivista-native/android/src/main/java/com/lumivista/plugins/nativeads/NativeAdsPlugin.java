@@ -17,6 +17,7 @@ import com.google.android.gms.ads.AdListener;
 import com.google.android.gms.ads.AdLoader;
 import com.google.android.gms.ads.AdRequest;
 import com.google.android.gms.ads.LoadAdError;
+import com.google.android.gms.ads.nativead.NativeAdOptions;
 import java.util.HashMap;
 import java.util.Map;
 import org.json.JSONException;
@@ -63,36 +64,37 @@ public class NativeAdsPlugin extends Plugin {
     @PluginMethod
     public void setAdUnitID(PluginCall call) {
         String unitId = call.getString("adUnitID");
-        int count = Math.max(1, call.getInt("numberAds", 1));
+        Integer count = call.getInt("numberAds", 1);
         JSObject options = call.getObject("options", new JSObject());
         if (unitId == null || unitId.isEmpty()) {
             call.reject("adUnitID is required");
             return;
         }
+        // a card draws one ad: more would be loaded (and paid for by the advertiser's count) and never seen
+        if (count == null || count != 1) {
+            call.reject("numberAds must be 1: a controller's card shows one ad");
+            return;
+        }
         withSlot(call, (slot) -> {
-            slot.prepare(getContext(), options);
+            // a load still under way for the unit this replaces is dropped when it arrives
+            int load = slot.prepare(getContext(), options);
             loadState(slot.controllerID, "loading", null);
             AdLoader loader = new AdLoader.Builder(getContext(), unitId)
                 .forNativeAd((ad) -> {
-                    if (slot.isDisposed()) {
-                        ad.destroy();
-                        return;
-                    }
-                    slot.show(ad);
-                    loadState(slot.controllerID, "loadCompleted", null);
+                    if (slot.show(ad, load)) loadState(slot.controllerID, "loadCompleted", null);
                 })
                 .withAdListener(
                     new AdListener() {
                         @Override
                         public void onAdFailedToLoad(@NonNull LoadAdError error) {
-                            if (!slot.isDisposed()) loadState(slot.controllerID, "loadError", error.getMessage());
+                            if (slot.isCurrent(load)) loadState(slot.controllerID, "loadError", error.getMessage());
                         }
                     }
                 )
+                // the ad network's AdChoices mark sits in the card's top right corner, which the card leaves free
+                .withNativeAdOptions(new NativeAdOptions.Builder().setAdChoicesPlacement(NativeAdOptions.ADCHOICES_TOP_RIGHT).build())
                 .build();
-            AdRequest request = request(slot.nonPersonalizedAds);
-            if (count > 1) loader.loadAds(request, count);
-            else loader.loadAd(request);
+            loader.loadAd(request(slot.nonPersonalizedAds));
             call.resolve();
         });
     }

@@ -11,17 +11,26 @@ import java.io.File;
 import java.io.FileInputStream;
 import java.io.IOException;
 import java.io.InputStream;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
 
 /**
- * Sets a picture file as the home-screen (1) or lock-screen (2) wallpaper. Answers {value}: the id the
- * system gave the new wallpaper, 0 when it set nothing. Errors (a missing file, a refused permission)
- * reject the call.
+ * Sets a picture file as the home-screen (1), lock-screen (2) or both screens' (3) wallpaper. Answers
+ * {value}: the id the system gave the new wallpaper, 0 when it set nothing. Errors (a missing file, a
+ * refused permission) reject the call.
  */
 @CapacitorPlugin(name = "LumivistaWallpaper")
 public class WallpaperPlugin extends Plugin {
 
     static final int HOME_SCREEN = 1;
     static final int LOCK_SCREEN = 2;
+    static final int BOTH_SCREENS = 3;
+
+    /**
+     * Capacitor runs every plug-in's calls on one thread; decoding a large picture takes seconds there, and
+     * the native ads placed each frame would wait for it, so wallpapers are set on a thread of their own.
+     */
+    private final ExecutorService worker = Executors.newSingleThreadExecutor();
 
     @PluginMethod
     public void setWallpaperFromFile(PluginCall call) {
@@ -31,8 +40,8 @@ public class WallpaperPlugin extends Plugin {
             call.reject("filePath is required");
             return;
         }
-        if (location == null || (location != HOME_SCREEN && location != LOCK_SCREEN)) {
-            call.reject("wallpaperLocation must be 1 (home screen) or 2 (lock screen)");
+        if (location == null || location < HOME_SCREEN || location > BOTH_SCREENS) {
+            call.reject("wallpaperLocation must be 1 (home screen), 2 (lock screen) or 3 (both)");
             return;
         }
         File file;
@@ -42,25 +51,37 @@ public class WallpaperPlugin extends Plugin {
             call.reject(e.getMessage(), e);
             return;
         }
-        // Plug-in methods run off the main thread, so decoding and setting a large picture blocks nothing.
-        try (InputStream in = new FileInputStream(file)) {
-            call.resolve(answer(setWallpaper(in, location)));
-        } catch (IOException | RuntimeException e) {
-            call.reject("Could not set the wallpaper: " + e.getMessage(), e);
-        }
+        int where = location;
+        worker.execute(() -> {
+            try (InputStream in = new FileInputStream(file)) {
+                call.resolve(answer(setWallpaper(in, where)));
+            } catch (IOException | RuntimeException e) {
+                call.reject("Could not set the wallpaper: " + e.getMessage(), e);
+            }
+        });
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        worker.shutdownNow();
     }
 
     private int setWallpaper(InputStream in, int location) throws IOException {
         WallpaperManager manager = WallpaperManager.getInstance(getContext());
         if (Build.VERSION.SDK_INT < Build.VERSION_CODES.N) {
-            // Before Android 7 there is no lock-screen wallpaper of its own and setStream gives no id:
-            // the home screen answers 1 once set, the lock screen answers 0 (nothing was set for it).
+            // Before Android 7 there is no lock-screen wallpaper of its own and setStream gives no id: the
+            // home screen (which the lock screen shows too) answers 1 once set, the lock screen alone 0.
             if (location == LOCK_SCREEN) return 0;
             manager.setStream(in);
             return 1;
         }
         if (!manager.isWallpaperSupported() || !manager.isSetWallpaperAllowed()) return 0;
-        int which = location == HOME_SCREEN ? WallpaperManager.FLAG_SYSTEM : WallpaperManager.FLAG_LOCK;
+        // both screens from one decode of the file
+        int which = switch (location) {
+            case HOME_SCREEN -> WallpaperManager.FLAG_SYSTEM;
+            case LOCK_SCREEN -> WallpaperManager.FLAG_LOCK;
+            default -> WallpaperManager.FLAG_SYSTEM | WallpaperManager.FLAG_LOCK;
+        };
         return manager.setStream(in, null, true, which);
     }
 

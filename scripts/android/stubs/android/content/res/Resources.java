@@ -1,0 +1,9 @@
+// Compile-time stand-in with the documented public signatures only (no behaviour), for checking our
+// plug-in's Java without the Android SDK; see scripts/android/javaCheck.ts.
+package android.content.res;
+
+import android.util.DisplayMetrics;
+
+public class Resources {
+    public DisplayMetrics getDisplayMetrics() { throw new UnsupportedOperationException(); }
+}

@@ -1,0 +1,7 @@
+// Compile-time stand-in with the documented public signatures only (no behaviour), for checking our
+// plug-in's Java without the Android SDK; see scripts/android/javaCheck.ts.
+package android.util;
+
+public class DisplayMetrics {
+    public float density;
+}

@@ -1,0 +1,7 @@
+// Compile-time stand-in with the documented public signatures only (no behaviour), for checking our
+// plug-in's Java without the Android SDK; see scripts/android/javaCheck.ts.
+package android.util;
+
+public final class Log {
+    public static int e(String tag, String msg, Throwable tr) { throw new UnsupportedOperationException(); }
+}

@@ -1,0 +1,14 @@
+// Compile-time stand-in with the documented public signatures only (no behaviour), for checking our
+// plug-in's Java without the Android SDK; see scripts/android/javaCheck.ts.
+package android.webkit;
+
+import android.net.Uri;
+import java.util.Map;
+
+public interface WebResourceRequest {
+    Uri getUrl();
+
+    boolean isForMainFrame();
+
+    Map<String, String> getRequestHeaders();
+}

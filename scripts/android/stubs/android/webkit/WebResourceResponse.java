@@ -1,0 +1,9 @@
+// Compile-time stand-in with the documented public signatures only (no behaviour), for checking our
+// plug-in's Java without the Android SDK; see scripts/android/javaCheck.ts.
+package android.webkit;
+
+public class WebResourceResponse {
+    public int getStatusCode() { throw new UnsupportedOperationException(); }
+
+    public String getReasonPhrase() { throw new UnsupportedOperationException(); }
+}

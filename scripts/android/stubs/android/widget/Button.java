@@ -1,0 +1,11 @@
+// Compile-time stand-in with the documented public signatures only (no behaviour), for checking our
+// plug-in's Java without the Android SDK; see scripts/android/javaCheck.ts.
+package android.widget;
+
+import android.content.Context;
+
+public class Button extends TextView {
+    public Button(Context context) {
+        super(context);
+    }
+}
