@@ -1,9 +1,7 @@
 // The Android bundle in Chromium behind Capacitor's own native bridge and a fake native side: proof that
 // the Android platform layer speaks the shell's real protocol and sends the plug-in calls the app needs.
 import { spawnSync } from "node:child_process";
-import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { chunkSyntaxProblems } from "../../scripts/android/chunkSyntax";
@@ -27,21 +25,31 @@ const TYPES: Record<string, string> = {
   ".svg": "image/svg+xml",
 };
 
-/** Serves the web root as the shell's local server does: files, and index.html for the app's routes. */
-function serve(root: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(root, "index.html");
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
+/** Capacitor's Android shell serves the app from this origin, out of the APK's assets. */
+const origin = "https://localhost";
+
+/** A file of the bundle as the shell's local server answers a path: the file, or index.html for a route. */
+function appFile(url: string): { body: Buffer; contentType: string } {
+  const root = resolve(OUT_DIR);
+  const path = decodeURIComponent(new URL(url).pathname);
+  let file = normalize(join(root, path));
+  if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+    file = join(root, "index.html");
+  return { body: readFileSync(file), contentType: TYPES[extname(file)] ?? "application/octet-stream" };
 }
 
-let server: Server;
-let origin: string;
+/** Answers the page's requests to https://localhost from the bundle, as the shell does (no network). */
+async function serveApp(page: Page, rewrite?: (url: string, text: string) => string): Promise<void> {
+  await page.route(`${origin}/**`, async (route) => {
+    const url = route.request().url();
+    const { body, contentType } = appFile(url);
+    await route.fulfill({
+      status: 200,
+      contentType,
+      body: rewrite && contentType === "text/javascript" ? rewrite(url, body.toString("utf8")) : body,
+    });
+  });
+}
 
 test.describe.configure({ mode: "serial" });
 
@@ -54,15 +62,14 @@ test.beforeAll(async () => {
     encoding: "utf8",
   });
   expect(built.status, built.stderr).toBe(0);
-  server = await serve(resolve(OUT_DIR));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-test.afterAll(async () => {
-  await new Promise((done) => server?.close(done));
-});
-
-async function openAndroidApp(page: Page, options: Partial<FakeAndroidOptions> = {}) {
+async function openAndroidApp(
+  page: Page,
+  options: Partial<FakeAndroidOptions> = {},
+  rewrite?: (url: string, text: string) => string,
+) {
+  await serveApp(page, rewrite);
   await installFakeAndroid(page, origin, {
     appId: appJson.appId,
     interstitial: "fail",
@@ -112,6 +119,44 @@ test.describe("the Android bundle behind Capacitor's native bridge", () => {
     // nothing is asked of a plug-in the APK does not carry (the analytics channel has none here)
     const unknown = (await nativeCalls(page)).filter((call) => !FAKE_PLUGINS.includes(call.pluginId));
     expect(unknown).toEqual([]);
+  });
+
+  test("the fake shell answers as Capacitor's does: no data, unknown plug-ins and methods, listeners", async ({
+    page,
+  }) => {
+    await openAndroidApp(page);
+    expect(await page.evaluate(() => window.fakeNative.listenerCount("App"))).toBeGreaterThan(0);
+    const seen = await page.evaluate(async () => {
+      type Cap = {
+        nativePromise(plugin: string, method: string, options: object): Promise<unknown>;
+        PluginHeaders: { name: string; methods: { name: string; rtype?: string }[] }[];
+      };
+      const cap = (window as unknown as { Capacitor: Cap }).Capacitor;
+      let unknownMethod = "pending";
+      cap.nativePromise("App", "noSuchMethod", {}).then(
+        () => (unknownMethod = "answered"),
+        () => (unknownMethod = "rejected"),
+      );
+      const unknownPlugin = await cap.nativePromise("NoSuchPlugin", "x", {}).catch((e: Error) => e.message);
+      // answered after the call before it would have been: the shell answers calls in turn
+      const noData = await cap.nativePromise("App", "removeAllListeners", {});
+      const headers = cap.PluginHeaders.find((header) => header.name === "LumivistaWallpaper")?.methods;
+      return { unknownMethod, unknownPlugin, noData: noData === undefined, headers };
+    });
+    expect(seen).toEqual({
+      unknownMethod: "pending",
+      unknownPlugin: "unable to find plugin : NoSuchPlugin",
+      noData: true,
+      headers: expect.arrayContaining([
+        { name: "setWallpaperFromFile", rtype: "promise" },
+        { name: "checkPermissions", rtype: "promise" },
+        { name: "requestPermissions", rtype: "promise" },
+        { name: "removeAllListeners", rtype: "promise" },
+        { name: "addListener" },
+        { name: "removeListener" },
+      ]),
+    });
+    expect(await page.evaluate(() => window.fakeNative.listenerCount("App"))).toBe(0);
   });
 
   test("at Android SDK level 19 no ad plug-in is asked, and the builder service is still pinged", async ({
@@ -169,7 +214,7 @@ test.describe("the Android bundle behind Capacitor's native bridge", () => {
     await expect.poll(() => calls(page, "App", "exitApp")).toHaveLength(1);
   });
 
-  test("'Both' sets the cropped file on the home screen, then the lock screen", async ({ page }) => {
+  test("'Both' sets the cropped file on both screens in one call", async ({ page }) => {
     await openAndroidApp(page);
     await openPicture(page, "cw12");
     await viewer(page).getByRole("button", { name: "SET AS WALLPAPER" }).click();
@@ -181,14 +226,11 @@ test.describe("the Android bundle behind Capacitor's native bridge", () => {
       ["cropped_image.jpg", "CACHE"],
     ]);
     expect((await calls(page, "LumivistaWallpaper")).map((call) => call.options)).toEqual([
-      { filePath: `${CACHE}/cropped_image.jpg`, wallpaperLocation: 1 },
-      { filePath: `${CACHE}/cropped_image.jpg`, wallpaperLocation: 2 },
+      { filePath: `${CACHE}/cropped_image.jpg`, wallpaperLocation: 3 },
     ]);
   });
 
-  test("a wallpaper call the plug-in rejects shows the failure, and the lock screen is not tried", async ({
-    page,
-  }) => {
+  test("a wallpaper call the plug-in rejects shows the failure", async ({ page }) => {
     await openAndroidApp(page, { wallpaper: "error" });
     await openPicture(page, "cw12");
     await viewer(page).getByRole("button", { name: "SET AS WALLPAPER" }).click();
@@ -196,7 +238,7 @@ test.describe("the Android bundle behind Capacitor's native bridge", () => {
     await page.getByRole("dialog", { name: "Set wallpaper" }).getByRole("button", { name: "Both" }).click();
     await expect(page.getByRole("alert")).toHaveText("There was an error.");
     expect((await calls(page, "LumivistaWallpaper")).map((call) => call.options.wallpaperLocation)).toEqual([
-      1,
+      3,
     ]);
   });
 
@@ -224,6 +266,7 @@ test.describe("the Android bundle behind Capacitor's native bridge", () => {
 test.describe("the rate prompt on Android", () => {
   test("shows the app's own dialog, and RATE opens the store app's page for the app", async ({ page }) => {
     const typed = (t: string, v: unknown) => JSON.stringify({ t, v });
+    await serveApp(page);
     await installFakeAndroid(page, origin, {
       appId: appJson.appId,
       interstitial: "fail",
@@ -342,39 +385,31 @@ async function openPicture(page: Page, title: string) {
   await expect(viewer(page)).toHaveAttribute("data-mode", "viewing");
 }
 
-/** A privacy-policy site on a second origin: a policy, a page it links to, and a link that answers 404. */
-function startPolicySite(): Promise<Server> {
-  const site = createServer((req, res) => {
-    res.setHeader("content-type", "text/html; charset=utf-8");
-    if (req.url === "/policy.html") res.end('<h1>Remote policy</h1><p><a href="/terms.html">Terms</a></p>');
-    else if (req.url === "/terms.html")
-      res.end('<h1>Remote terms</h1><p><a href="/gone.html">Old terms</a></p>');
-    else res.writeHead(404).end("<h1>Not found</h1>");
+/**
+ * A privacy-policy site on a second origin, over https as a release's policy is (the web view refuses a
+ * plain-http frame in the https app): a policy, a page it links to, and a link that answers 404.
+ */
+const siteOrigin = "https://policy.lumivista.test";
+
+async function servePolicySite(page: Page): Promise<void> {
+  await page.route(`${siteOrigin}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const pages: Record<string, string> = {
+      "/policy.html": '<h1>Remote policy</h1><p><a href="/terms.html">Terms</a></p>',
+      "/terms.html": '<h1>Remote terms</h1><p><a href="/gone.html">Old terms</a></p>',
+    };
+    await route.fulfill({
+      status: pages[path] ? 200 : 404,
+      contentType: "text/html; charset=utf-8",
+      body: pages[path] ?? "<h1>Not found</h1>",
+    });
   });
-  return new Promise((done) => site.listen(0, "127.0.0.1", () => done(site)));
 }
 
 test.describe("the privacy policy on another origin, on Android", () => {
-  let site: Server;
-  let siteOrigin: string;
-  test.beforeAll(async () => {
-    site = await startPolicySite();
-    siteOrigin = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
-  });
-  test.afterAll(() => new Promise<void>((done) => site.close(() => done())));
-
   test("a link in it that the web view reports failed shows the error page; back still leaves at once", async ({
     page,
   }) => {
-    // a release build's policy address: the bundle's scripts served with the preview's one replaced
-    await page.route("**/_app/*.js", async (route) => {
-      const response = await route.fetch();
-      const body = (await response.text()).replaceAll(
-        "/__preview/privacy-policy.html",
-        `${siteOrigin}/policy.html`,
-      );
-      await route.fulfill({ response, body });
-    });
     // every step the app asks of the browser's history, to tell leaving from a back step it took
     await page.addInitScript(() => {
       const w = window as unknown as { historySteps: number[] };
@@ -387,7 +422,11 @@ test.describe("the privacy policy on another origin, on Android", () => {
     });
     const historySteps = () =>
       page.evaluate(() => (window as unknown as { historySteps: number[] }).historySteps);
-    await openAndroidApp(page);
+    await servePolicySite(page);
+    // a release build's policy address: the bundle's scripts served with the preview's one replaced
+    await openAndroidApp(page, {}, (_, text) =>
+      text.replaceAll("/__preview/privacy-policy.html", `${siteOrigin}/policy.html`),
+    );
     await topScreen(page).getByRole("button", { name: "Open navigation menu" }).click();
     await page.getByRole("button", { name: "About" }).click();
     await topScreen(page).getByRole("button", { name: "Terms & Conditions" }).click();

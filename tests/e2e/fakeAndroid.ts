@@ -51,13 +51,20 @@ const PLUGINS: Record<string, readonly string[]> = {
   LumivistaWebErrors: [],
 };
 
+/**
+ * The headers as the shell's JSExport writes them: every plug-in also has the base class's permission
+ * methods and removeAllListeners (promises), and addListener and removeListener, which answer nothing
+ * (no rtype).
+ */
 const PLUGIN_HEADERS = Object.entries(PLUGINS).map(([name, methods]) => ({
   name,
   methods: [
-    ...methods.map((method) => ({ name: method, rtype: "promise" })),
+    ...[...methods, "checkPermissions", "requestPermissions", "removeAllListeners"].map((method) => ({
+      name: method,
+      rtype: "promise",
+    })),
     { name: "addListener" },
     { name: "removeListener" },
-    { name: "removeAllListeners" },
   ],
 }));
 
@@ -87,6 +94,8 @@ export interface FakeAndroidOptions {
 export interface FakeNative {
   /** Sends a plug-in event to the app's listeners, as the shell's notifyListeners does. */
   emit(pluginId: string, eventName: string, data: Record<string, unknown>): void;
+  /** How many listeners the app has added to a plug-in and not removed. */
+  listenerCount(pluginId: string): number;
 }
 
 declare global {
@@ -96,8 +105,21 @@ declare global {
   }
 }
 
-/** Runs in the page before anything else: the globals, the bridge object and the native side's answers. */
-function fakeNativeSide({ origin, options }: { origin: string; options: FakeAndroidOptions }) {
+/**
+ * Runs in the page before anything else: the globals, the bridge object and the native side's answers.
+ * As the shell does: a plug-in it does not carry is answered "unable to find plugin"; a method the plug-in
+ * lacks is never answered (the shell only logs it); addListener and removeListener are never answered; a
+ * call resolved without data is answered without a `data` field.
+ */
+function fakeNativeSide({
+  origin,
+  options,
+  headers,
+}: {
+  origin: string;
+  options: FakeAndroidOptions;
+  headers: { name: string; methods: { name: string }[] }[];
+}) {
   type Json = Record<string, unknown>;
   type Message = { callbackId: string; pluginId: string; methodName: string; options: Json };
   type Answer = { data?: unknown; error?: { message: string; code?: string } };
@@ -108,8 +130,9 @@ function fakeNativeSide({ origin, options }: { origin: string; options: FakeAndr
   const preferences = new Map<string, string>(Object.entries(options.preferences ?? {}));
   const files = new Map<string, string>();
   const listeners = new Map<string, { pluginId: string; eventName: string }>();
+  const carried = new Map(headers.map((header) => [header.name, new Set(header.methods.map((m) => m.name))]));
   const cacheDir = `/data/user/0/${options.appId}/cache`;
-  /** Plug-ins whose other methods just succeed. */
+  /** Plug-ins whose other methods just succeed, answering no data. */
   const lenient = new Set(["App", "AdMob", "InAppReview", "LumivistaNativeAds", "Filesystem", "Network"]);
   const fullPath = (path: string, directory: unknown) =>
     directory === "CACHE" ? `${cacheDir}/${path}` : path.replace(/^file:\/\//, "");
@@ -123,6 +146,13 @@ function fakeNativeSide({ origin, options }: { origin: string; options: FakeAndr
         methodName: message.methodName,
         options: message.options,
       });
+      const methods = carried.get(message.pluginId);
+      if (!methods) {
+        const missing = { error: { message: `unable to find plugin : ${message.pluginId}` } };
+        setTimeout(() => reply(message, missing, false), 0);
+        return;
+      }
+      if (!methods.has(message.methodName)) return;
       if (message.methodName === "addListener") {
         listeners.set(message.callbackId, {
           pluginId: message.pluginId,
@@ -132,6 +162,11 @@ function fakeNativeSide({ origin, options }: { origin: string; options: FakeAndr
       }
       if (message.methodName === "removeListener") {
         listeners.delete(String(message.options.callbackId));
+        return;
+      }
+      if (message.methodName === "removeAllListeners") {
+        for (const [id, listener] of listeners)
+          if (listener.pluginId === message.pluginId) listeners.delete(id);
       }
       const answer = answerOf(message);
       setTimeout(() => reply(message, answer, false), 0);
@@ -147,7 +182,7 @@ function fakeNativeSide({ origin, options }: { origin: string; options: FakeAndr
       save,
       ...(answer.error
         ? { success: false, error: answer.error }
-        : { success: true, data: answer.data ?? {} }),
+        : { success: true, ...(answer.data === undefined ? {} : { data: answer.data }) }),
     };
     bridge.onmessage?.({ data: JSON.stringify(result) });
   }
@@ -158,7 +193,9 @@ function fakeNativeSide({ origin, options }: { origin: string; options: FakeAndr
         reply({ callbackId, pluginId, methodName: "addListener", options: {} }, { data }, true);
     }
   };
-  w.fakeNative = { emit };
+  const listenerCount = (pluginId: string) =>
+    [...listeners.values()].filter((listener) => listener.pluginId === pluginId).length;
+  w.fakeNative = { emit, listenerCount };
 
   function answerOf({ pluginId, methodName, options: o }: Message): Answer {
     switch (`${pluginId}.${methodName}`) {
@@ -245,7 +282,7 @@ export async function installFakeAndroid(
   origin: string,
   options: FakeAndroidOptions,
 ): Promise<void> {
-  await page.addInitScript(fakeNativeSide, { origin, options });
+  await page.addInitScript(fakeNativeSide, { origin, options, headers: PLUGIN_HEADERS });
   await page.addInitScript({
     content: `${readFileSync(NATIVE_BRIDGE, "utf8")}\nwindow.Capacitor.PluginHeaders = ${JSON.stringify(PLUGIN_HEADERS)};`,
   });

@@ -3,7 +3,7 @@ import type { PluginListenerHandle } from "@capacitor/core";
 export interface SetWallpaperFromFileOptions {
   /** Full path of the picture file, inside the app's cache directory ("file://" URIs are taken too). */
   readonly filePath: string;
-  /** 1 home screen, 2 lock screen. */
+  /** 1 home screen, 2 lock screen, 3 both (one decode of the picture for both screens). */
   readonly wallpaperLocation: number;
 }
 

@@ -97,6 +97,24 @@ describe("WallpaperCubit.setWallpaper", () => {
     expect(debugLines[0]).toContain(logged);
   });
 
+  it.each([
+    { location: both, answers: [1], codes: [3], result: SET },
+    { location: both, answers: [0], codes: [3], result: FAILED },
+    { location: homeScreen, answers: [1], codes: [1], result: SET },
+    { location: lockScreen, answers: [1], codes: [2], result: SET },
+  ])(
+    "$location on a service that sets both at once calls it with $codes",
+    async ({ location, answers, codes, result }) => {
+      const { service, calls } = fakeService(answers);
+      const cubit = new WallpaperCubit({ ...service, setsBothInOneCall: true });
+      const states: WallpaperState[] = [];
+      cubit.subscribe((state) => states.push(state));
+      await cubit.setWallpaper(FILE, location);
+      expect(calls).toEqual(codes.map((wallpaperLocation) => ({ filePath: FILE.path, wallpaperLocation })));
+      expect(states).toEqual([WallpaperApplying(), result]);
+    },
+  );
+
   it("does nothing when the dialog was dismissed", async () => {
     const { cubit, calls, states } = setup([1]);
     await cubit.setWallpaper(FILE, undefined);

@@ -2,8 +2,8 @@ import { debugLog } from "../../lib/debugLog";
 import { errorText } from "../../lib/errorText";
 import { StateHolder } from "../../lib/stateHolder";
 import type { TempFile } from "../../platform/tempFiles";
-import type { WallpaperService } from "../../platform/wallpaper";
-import type { WallpaperLocation } from "./wallpaperLocation";
+import { BOTH_SCREENS, type WallpaperService } from "../../platform/wallpaper";
+import { WallpaperLocation } from "./wallpaperLocation";
 import {
   WallpaperApplied,
   WallpaperApplying,
@@ -33,13 +33,18 @@ export class WallpaperCubit extends StateHolder<WallpaperState> {
   }
 
   /**
-   * Calls the service once per location code, in order; true only when every answer is a success, so
-   * "Both" with a refused home screen is reported as the failure it is.
+   * Calls the service once per location code, in order (both screens in one call where the service
+   * takes it); true only when every answer is a success, so "Both" with a refused home screen is
+   * reported as the failure it is.
    */
   async #apply(filePath: string, location: WallpaperLocation): Promise<boolean> {
+    const codes =
+      location === WallpaperLocation.both && this.#service.setsBothInOneCall
+        ? [BOTH_SCREENS]
+        : location.codes;
     let applied = true;
     try {
-      for (const wallpaperLocation of location.codes) {
+      for (const wallpaperLocation of codes) {
         const answer: unknown = await this.#service.setWallpaperFromFile({ filePath, wallpaperLocation });
         if (typeof answer !== "number") throw new Error(`The wallpaper service gave no answer: ${answer}`);
         if (answer < 1) applied = false;

@@ -7,6 +7,8 @@ import type { WallpaperService } from "../wallpaper";
  */
 export function androidWallpaper(plugin: WallpaperPlugin): WallpaperService {
   return {
+    // the plug-in sets both screens from one decode of the picture (code 3)
+    setsBothInOneCall: true,
     async setWallpaperFromFile({ filePath, wallpaperLocation }) {
       const answer: unknown = (await plugin.setWallpaperFromFile({ filePath, wallpaperLocation }))?.value;
       if (typeof answer !== "number" || !Number.isInteger(answer)) {
