@@ -1,9 +1,13 @@
 import { readFileSync } from "node:fs";
 import type { CapacitorConfig } from "@capacitor/cli";
+<<<<<<< HEAD
 import { ANDROID_MIN_WEBVIEW } from "./scripts/android/webView.ts";
+=======
+import { chosenAppDir } from "./scripts/appDir.ts";
+>>>>>>> main
 
-// The Android shell takes its identity from the generated app's configuration.
-const app = JSON.parse(readFileSync("apps/lumivista/app.json", "utf8")) as { appId: string; title: string };
+// The Android shell takes its identity from the chosen app's configuration (LUMIVISTA_APP_DIR, else the default).
+const app = JSON.parse(readFileSync(chosenAppDir().appJson, "utf8")) as { appId: string; title: string };
 
 /** The configured title carries its own quote characters; the launcher shows the name without them. */
 export function appNameOf(title: string): string {
