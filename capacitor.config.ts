@@ -1,10 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { CapacitorConfig } from "@capacitor/cli";
-<<<<<<< HEAD
 import { ANDROID_MIN_WEBVIEW } from "./scripts/android/webView.ts";
-=======
 import { chosenAppDir } from "./scripts/appDir.ts";
->>>>>>> main
 
 // The Android shell takes its identity from the chosen app's configuration (LUMIVISTA_APP_DIR, else the default).
 const app = JSON.parse(readFileSync(chosenAppDir().appJson, "utf8")) as { appId: string; title: string };

@@ -3,15 +3,11 @@
 // Usage: tsx scripts/build.ts [sim|web|android] [--app DIR]   (default sim, apps/lumivista)
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
-<<<<<<< HEAD
+import { relative, resolve } from "node:path";
 import { chunkSyntaxProblems } from "./android/chunkSyntax.ts";
 import { NATIVE_SETTINGS_FILE, nativeSettingsText } from "./android/nativeSettings.ts";
 import { ANDROID_ECMA_VERSION, ANDROID_MIN_WEBVIEW } from "./android/webView.ts";
-=======
-import { relative, resolve } from "node:path";
-import { NATIVE_SETTINGS_FILE, nativeSettingsText } from "./android/nativeSettings.ts";
 import { appFromCommandLine, DEFAULT_APP_DIR } from "./appDir.ts";
->>>>>>> main
 import { writeFirstFrames } from "./build/firstFrame/writeFirstFrames.ts";
 import { writeStaticFallback } from "./build/staticFallback.ts";
 import { settingsFor } from "./buildSettings.ts";
@@ -57,7 +53,6 @@ run(tsx, ["scripts/validate-config.ts"]);
 if (target === "android") writeFileSync(NATIVE_SETTINGS_FILE, nativeSettingsText(settings));
 run("node_modules/.bin/vite", ["build", "--mode", target, "--logLevel", "warn"]);
 const outDir = process.env.LUMIVISTA_OUT_DIR || `dist/${target}`;
-<<<<<<< HEAD
 // a script the oldest web view let in cannot parse would leave it a white screen
 if (target === "android") {
   const { problems } = chunkSyntaxProblems(outDir, ANDROID_ECMA_VERSION);
@@ -68,10 +63,7 @@ if (target === "android") {
     process.exit(1);
   }
 }
-const app = JSON.parse(readFileSync("apps/lumivista/app.json", "utf8")) as {
-=======
 const app = JSON.parse(readFileSync(appDir.appJson, "utf8")) as {
->>>>>>> main
   homeRoute: string;
   pages: { page: { route: string; kind: string } }[];
 };
