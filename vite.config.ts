@@ -6,6 +6,7 @@ import { appTextCodePoints } from "./scripts/build/fonts/appTextCodePoints.ts";
 import { BASIC_LATIN, fontSubsets } from "./scripts/build/fonts/fontSubsets.ts";
 import { rangesOf } from "./scripts/build/fonts/unicodeRanges.ts";
 import { shippedPagePolicy } from "./scripts/build/pagePolicy.ts";
+import { PREACT_ALIASES } from "./scripts/build/preactAliases.ts";
 import { precompress } from "./scripts/build/precompress.ts";
 import { preloadFonts } from "./scripts/build/preloadFonts.ts";
 import { webApp } from "./scripts/build/webApp.ts";
@@ -72,11 +73,7 @@ export default defineConfig(async ({ mode }) => {
       alias: [
         { find: "@platform-impl", replacement: resolve(`src/platform/${target}/index.ts`) },
         // Preact draws the React components (MUI's among them) at a fraction of react-dom's size
-        { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
-        { find: /^react-dom$/, replacement: "preact/compat" },
-        { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
-        { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
-        { find: /^react$/, replacement: "preact/compat" },
+        ...PREACT_ALIASES,
       ],
     },
     define: {
