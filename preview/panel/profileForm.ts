@@ -25,6 +25,9 @@ const FIELDS: Readonly<
   review: { label: "Native review dialog" },
   online: { label: "Online at start" },
   fresh: { label: "Fresh install" },
+  consent: { label: "Ad consent" },
+  statusBar: { label: "Status bar (dp)", examples: ["24"] },
+  navBar: { label: "Navigation bar (dp)", examples: ["48"] },
 };
 
 /** A flag that defaults to on is a yes/no choice; one that defaults to off is a checkbox. */

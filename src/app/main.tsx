@@ -9,6 +9,8 @@ import appData from "@app-data";
 import { createPlatform } from "@platform-impl";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { AdConsent } from "../ads/adConsent";
+import { gateAdsOnConsent } from "../ads/consentGate";
 import type { AppData } from "../config/appData";
 import { loadPictureViewer } from "../gallery/grid/viewerLoader";
 import { setDebugPrint } from "../lib/debugLog";
@@ -38,10 +40,17 @@ function loadCrashReporter(crash: DeferredCrashReporter): void {
 
 async function main(): Promise<void> {
   const settings = __APP_SETTINGS__;
-  const platform = await createPlatform(settings);
+  const device = await createPlatform(settings);
+  // no ad is asked for before the person's consent has been gathered where it is needed
+  const consent = new AdConsent(device.consent);
+  const platform = {
+    ...device,
+    ...gateAdsOnConsent(device.ads, device.nativeAds, async () => (await consent.gather()).canRequestAds),
+  };
   let crash: DeferredCrashReporter | undefined;
   const started = startApp({
     platform,
+    privacyOptions: consent,
     appData: await appDataToRun(),
     settings,
     silenceDebug: () => setDebugPrint(() => {}),

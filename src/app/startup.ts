@@ -7,6 +7,7 @@ import { buildAppConfig } from "../config/buildAppConfig";
 import type { BuilderServiceConfig } from "../config/services";
 import type { Settings } from "../config/settings";
 import { type PageOpener, pageOpener as processPageOpener } from "../navigation/pageOpener";
+import type { PrivacyOptionsEntry } from "../platform/consent";
 import type { Platform } from "../platform/platform";
 import { BuilderServiceClient } from "../service/builderServiceClient";
 import type { AppContextValue } from "../ui/AppContext";
@@ -33,6 +34,8 @@ export interface StartupDeps {
     crashReporter: CrashReporter,
   ) => void;
   readonly pageOpener?: PageOpener;
+  /** The ad consent's "Privacy options" entry, handed to the views. */
+  readonly privacyOptions?: PrivacyOptionsEntry;
 }
 
 export interface StartedApp {
@@ -75,7 +78,7 @@ export function startApp(deps: StartupDeps): StartedApp {
       analytics.ready.catch(reportUncaught);
       deps.attachRoot(
         config,
-        { platform: deps.platform, pageOpener: opener, reportUncaught },
+        { platform: deps.platform, pageOpener: opener, reportUncaught, privacyOptions: deps.privacyOptions },
         services,
         crashReporter,
       );

@@ -2,6 +2,7 @@ import type { AdNetwork } from "./ads";
 import type { AnalyticsChannel } from "./analytics";
 import type { AssetBundle } from "./assets";
 import type { Connectivity } from "./connectivity";
+import type { ConsentPlatform } from "./consent";
 import type { CrashTransport } from "./crashTransport";
 import type { DeviceInfo } from "./device";
 import type { FrameErrors } from "./frameErrors";
@@ -34,6 +35,8 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly ads: AdNetwork;
   readonly nativeAds: NativeAdPlugin;
+  /** The ad network's consent platform; absent where there are no ads to consent to (a plain browser). */
+  readonly consent: ConsentPlatform | undefined;
   readonly crashTransport: CrashTransport;
   /** The analytics plug-in's channel ("flurry"). */
   readonly analytics: AnalyticsChannel;

@@ -1,5 +1,6 @@
 import { createContext, useContext } from "react";
 import type { PageOpener } from "../navigation/pageOpener";
+import type { PrivacyOptionsEntry } from "../platform/consent";
 import type { Platform } from "../platform/platform";
 
 /** What views need beyond the configuration: the platform, the page opener, error reporting. */
@@ -8,6 +9,8 @@ export interface AppContextValue {
   readonly pageOpener: PageOpener;
   /** Hands an error nothing else catches to the crash reporter. */
   readonly reportUncaught: (error: unknown) => void;
+  /** The way back to the ad network's consent form, where the form says one is needed. */
+  readonly privacyOptions?: PrivacyOptionsEntry;
 }
 
 const AppContext = createContext<AppContextValue | null>(null);

@@ -3,10 +3,18 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve } from "node:path";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import capacitorConfig from "../../capacitor.config";
 import { chunkSyntaxProblems } from "../../scripts/android/chunkSyntax";
 import { ANDROID_ECMA_VERSION } from "../../scripts/android/webView";
-import { FAKE_PLUGINS, type FakeAndroidOptions, installFakeAndroid, nativeCalls } from "./fakeAndroid";
+import {
+  FAKE_PLUGINS,
+  type FakeAndroidOptions,
+  installFakeAndroid,
+  nativeCalls,
+  SCREEN,
+  webViewFrame,
+} from "./fakeAndroid";
 import { expect, HOME, test, topScreen } from "./harness";
 
 const appJson = JSON.parse(readFileSync("apps/lumivista/app.json", "utf8")) as { appId: string };
@@ -476,5 +484,99 @@ test.describe("the privacy policy on another origin, on Android", () => {
     await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
     await expect(page).toHaveURL(new RegExp(`${HOME}(\\?|$)`));
     expect(await calls(page, "App", "exitApp")).toEqual([]);
+  });
+});
+
+/** The parts of a locator's visible elements that lie under a system bar, in screen dp. */
+async function underTheBars(locator: Locator, frameTop: number) {
+  const under = [];
+  let seen = 0;
+  for (const element of await locator.all()) {
+    const box = (await element.isVisible()) ? await element.boundingBox() : null;
+    if (!box || box.height === 0) continue;
+    seen++;
+    const top = frameTop + box.y;
+    const bottom = top + box.height;
+    if (top < SCREEN.statusBar || bottom > SCREEN.height - SCREEN.navigationBar)
+      under.push({ name: await element.getAttribute("aria-label"), top, bottom });
+  }
+  expect(seen).toBeGreaterThan(0);
+  return under;
+}
+
+test.describe("ad consent through the User Messaging Platform", () => {
+  test("where required, the form is asked for before the SDK starts or any ad is requested", async ({
+    page,
+  }) => {
+    await openAndroidApp(page, { consent: "required", interstitial: "fill" });
+    await expect.poll(() => calls(page, "AdMob", "showBanner")).toHaveLength(1);
+    const order = (await calls(page, "AdMob")).map((call) => call.methodName);
+    expect(order.slice(0, 4)).toEqual([
+      "requestConsentInfo",
+      "showConsentForm",
+      "initialize",
+      "prepareInterstitial",
+    ]);
+    expect((await calls(page, "AdMob", "prepareInterstitial"))[0]?.options).toMatchObject({ npa: true });
+    await expect.poll(() => calls(page, "LumivistaNativeAds", "setAdUnitID")).toHaveLength(3);
+
+    await topScreen(page).getByRole("button", { name: "Open navigation menu" }).click();
+    await page.getByRole("button", { name: "About" }).click();
+    await topScreen(page).getByRole("button", { name: "Privacy options" }).click();
+    await expect.poll(() => calls(page, "AdMob", "showPrivacyOptionsForm")).toHaveLength(1);
+  });
+
+  test("where not required, no form and no privacy options: the app asks, then ads follow", async ({
+    page,
+  }) => {
+    await openAndroidApp(page, { interstitial: "fill" });
+    await expect.poll(() => calls(page, "AdMob", "prepareInterstitial")).toHaveLength(1);
+    const order = (await calls(page, "AdMob")).map((call) => call.methodName);
+    expect(order.slice(0, 2)).toEqual(["requestConsentInfo", "initialize"]);
+    expect(order).not.toContain("showConsentForm");
+    await topScreen(page).getByRole("button", { name: "Open navigation menu" }).click();
+    await page.getByRole("button", { name: "About" }).click();
+    await expect(topScreen(page).getByRole("button", { name: "Contact Developer" })).toBeVisible();
+    await expect(topScreen(page).getByRole("button", { name: "Privacy options" })).toHaveCount(0);
+  });
+});
+
+test.describe("edge to edge on Android 15 and later", () => {
+  const setting = capacitorConfig.android?.adjustMarginsForEdgeToEdge;
+  const frame = webViewFrame(setting, 35);
+
+  test("the shell's setting keeps the web view between the bars (a full-screen web view would not)", () => {
+    expect(setting).toBe("auto");
+    expect(frame).toEqual({ top: 24, height: 915 - 24 - 48 });
+    expect(webViewFrame("disable", 35)).toEqual({ top: 0, height: 915 });
+    expect(webViewFrame("disable", 34)).toEqual(frame);
+  });
+
+  test("the app bar, the banner, the viewer's buttons and the dialogs sit clear of both bars", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: SCREEN.width, height: frame.height });
+    await openAndroidApp(page, { sdk: 35 });
+    expect(await underTheBars(topScreen(page).locator("header"), frame.top)).toEqual([]);
+    const box = topScreen(page).getByTestId("banner-box");
+    expect(await underTheBars(box, frame.top)).toEqual([]);
+    // AdMob 7.2.0 puts its banner on the system's bottom inset from Android 15: right on the bar's box
+    await expect.poll(() => calls(page, "AdMob", "showBanner")).toHaveLength(1);
+    const [shown] = await calls(page, "AdMob", "showBanner");
+    expect(shown?.options.margin).toBe(0);
+    const placed = await box.boundingBox();
+    expect(frame.top + (placed?.y ?? 0) + (placed?.height ?? 0)).toBe(SCREEN.height - SCREEN.navigationBar);
+
+    await openPicture(page, "cw12");
+    expect(await underTheBars(viewer(page).getByRole("button"), frame.top)).toEqual([]);
+    await viewer(page).getByRole("button", { name: "SET AS WALLPAPER" }).click();
+    await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+    const dialog = page.getByRole("dialog", { name: "Set wallpaper" });
+    await expect(dialog).toBeVisible();
+    expect(await underTheBars(dialog, frame.top)).toEqual([]);
+    await page.screenshot({ path: "test-results/screens/android-edge-to-edge-dialog.png" });
+    await dialog.getByRole("button", { name: "Both" }).click();
+    await expect(page.getByRole("alert")).toHaveText("Wallpaper set");
+    expect(await underTheBars(page.getByRole("alert"), frame.top)).toEqual([]);
   });
 });

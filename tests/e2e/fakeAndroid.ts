@@ -36,6 +36,10 @@ const PLUGINS: Record<string, readonly string[]> = {
     "removeBanner",
     "prepareInterstitial",
     "showInterstitial",
+    "requestConsentInfo",
+    "showConsentForm",
+    "showPrivacyOptionsForm",
+    "resetConsentInfo",
   ],
   InAppReview: ["requestReview"],
   LumivistaWallpaper: ["setWallpaperFromFile"],
@@ -68,6 +72,24 @@ const PLUGIN_HEADERS = Object.entries(PLUGINS).map(([name, methods]) => ({
   ],
 }));
 
+/** The phone's screen in dp, and its system bars (Android 15+ draws apps edge to edge under them). */
+export const SCREEN = { width: 412, height: 915, statusBar: 24, navigationBar: 48 } as const;
+
+/** Android 15 (API 35): from here the system draws every app edge to edge. */
+const EDGE_TO_EDGE_SDK = 35;
+
+/**
+ * Where the web view lies on the screen, in dp, as Capacitor's shell places it for its
+ * `android.adjustMarginsForEdgeToEdge` setting: "force", or "auto" on Android 15+, gives it the system
+ * bars' insets as margins; with "disable" on Android 15+ it fills the screen, under both bars. Before
+ * Android 15 the system keeps the app's window between the bars.
+ */
+export function webViewFrame(setting: string | undefined, sdk: number): { top: number; height: number } {
+  const underBars = sdk >= EDGE_TO_EDGE_SDK && (setting ?? "disable") === "disable";
+  if (underBars) return { top: 0, height: SCREEN.height };
+  return { top: SCREEN.statusBar, height: SCREEN.height - SCREEN.statusBar - SCREEN.navigationBar };
+}
+
 /** One message the app sent through the bridge. */
 export interface NativeCall {
   readonly pluginId: string;
@@ -87,6 +109,8 @@ export interface FakeAndroidOptions {
   readonly native?: "fill" | "fail";
   /** "error": the wallpaper plug-in rejects the call. */
   readonly wallpaper?: "ok" | "error";
+  /** "required": the User Messaging Platform asks for consent (the EEA, the UK); its form is answered. */
+  readonly consent?: "notRequired" | "required";
   /** What the app's preferences hold at start, as stored (the app's typed form). */
   readonly preferences?: Readonly<Record<string, string>>;
 }
@@ -129,6 +153,7 @@ function fakeNativeSide({
   w.nativeCalls = [];
   const preferences = new Map<string, string>(Object.entries(options.preferences ?? {}));
   const files = new Map<string, string>();
+  let consentGiven = false;
   const listeners = new Map<string, { pluginId: string; eventName: string }>();
   const carried = new Map(headers.map((header) => [header.name, new Set(header.methods.map((m) => m.name))]));
   const cacheDir = `/data/user/0/${options.appId}/cache`;
@@ -247,6 +272,33 @@ function fakeNativeSide({
       case "CapacitorHttp.request":
         return {
           data: { status: 200, headers: { "Content-Type": "application/json" }, data: {}, url: o.url },
+        };
+      case "AdMob.requestConsentInfo":
+        return {
+          data:
+            options.consent === "required" && !consentGiven
+              ? {
+                  status: "REQUIRED",
+                  isConsentFormAvailable: true,
+                  canRequestAds: false,
+                  privacyOptionsRequirementStatus: "REQUIRED",
+                }
+              : {
+                  status: options.consent === "required" ? "OBTAINED" : "NOT_REQUIRED",
+                  isConsentFormAvailable: options.consent === "required",
+                  canRequestAds: true,
+                  privacyOptionsRequirementStatus:
+                    options.consent === "required" ? "REQUIRED" : "NOT_REQUIRED",
+                },
+        };
+      case "AdMob.showConsentForm":
+        consentGiven = options.consent === "required";
+        return {
+          data: {
+            status: consentGiven ? "OBTAINED" : "NOT_REQUIRED",
+            canRequestAds: true,
+            privacyOptionsRequirementStatus: consentGiven ? "REQUIRED" : "NOT_REQUIRED",
+          },
         };
       case "AdMob.prepareInterstitial":
         return options.interstitial === "fail"

@@ -1,7 +1,9 @@
 import { Box, Button, Link, Typography } from "@mui/material";
+import { useSyncExternalStore } from "react";
 import type { AboutPageConfig } from "../../config/pages";
 import { cssColor } from "../../config/style";
 import { useNavigator } from "../../navigation/navigatorContext";
+import type { PrivacyOptionsEntry } from "../../platform/consent";
 import { useAppContext } from "../../ui/AppContext";
 import { useAppConfig, useThemeConfig } from "../../ui/configScope";
 import { PageFrame } from "../../ui/frame/PageFrame";
@@ -18,15 +20,25 @@ export function contactUrlOf(contactEmail: string): string {
   return /^mailto:/i.test(contactEmail) ? contactEmail : `mailto:${contactEmail}`;
 }
 
+/** Whether the ad network's consent form asks for a way back to it, kept up to date. */
+function usePrivacyOptionsRequired(entry: PrivacyOptionsEntry | undefined): boolean {
+  return useSyncExternalStore(
+    (listener) => entry?.subscribe(listener) ?? (() => {}),
+    () => entry?.required ?? false,
+  );
+}
+
 /**
  * The about page: version line and title, the developer's page button, the thank-you text, and the two
- * text links, in one column at least as tall as the screen (flexible spaces push the links toward the
- * bottom on a tall screen; on a short one everything scrolls).
+ * text links (a third, "Privacy options", where the ad consent form asks for a way back to it), in one
+ * column at least as tall as the screen (flexible spaces push the links toward the bottom on a tall
+ * screen; on a short one everything scrolls).
  */
 export function AboutScreen({ page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
   const navigator = useNavigator();
-  const { platform } = useAppContext();
+  const { platform, privacyOptions } = useAppContext();
+  const privacyOptionsShown = usePrivacyOptionsRequired(privacyOptions);
   const theme = useThemeConfig();
   const onSurface = cssColor(theme.colorScheme.onSurface);
   const open = (url: string) => void openExternalUrl(platform.urlLauncher, url);
@@ -101,6 +113,17 @@ export function AboutScreen({ page }: { page: AboutPageConfig }) {
           >
             Contact Developer
           </Link>
+          {privacyOptionsShown && (
+            <Link
+              component="button"
+              variant="subtitle1"
+              underline="always"
+              sx={linkSx}
+              onClick={() => void privacyOptions?.show()}
+            >
+              Privacy options
+            </Link>
+          )}
         </Box>
       </div>
     </PageFrame>

@@ -18,6 +18,7 @@ import { TypedPreferences } from "../typedPreferences";
 import { admobAdNetwork } from "./ads";
 import { androidAnalytics, type MethodPlugin } from "./analytics";
 import { androidConnectivity } from "./connectivity";
+import { admobConsent } from "./consent";
 import { nativeCrashTransport } from "./crashTransport";
 import { androidDeviceInfo } from "./device";
 import { pluginFrameErrors } from "./frameErrors";
@@ -69,6 +70,7 @@ export async function createPlatform(_settings: PlatformSettings): Promise<Platf
     urlLauncher: androidUrlLauncher(AppLauncher),
     lifecycle: androidLifecycle(App),
     ads: admobAdNetwork(AdMob, watch, () => sdkLevel),
+    consent: admobConsent(AdMob),
     nativeAds: pluginNativeAds(NativeAds, watch, (callback) => requestAnimationFrame(callback)),
     crashTransport: nativeCrashTransport(CapacitorHttp),
     analytics: androidAnalytics(analytics),

@@ -1,6 +1,7 @@
 import type { AdNetwork, AdRequest, BannerAd, InterstitialAd, InterstitialCallbacks } from "../ads";
 import type { Journal } from "./journal";
 import type { SimProfile } from "./profile";
+import { coverScreen } from "./screenCover";
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -9,48 +10,6 @@ function testAdLabel(text: string): HTMLElement {
   label.textContent = text;
   label.style.cssText = "font:600 12px sans-serif;color:#202124;letter-spacing:.02em";
   return label;
-}
-
-/**
- * Puts a full-screen ad over the app. Nothing under it takes part while it shows: no touch or focus
- * reaches it, and the back key goes to the ad. For that the ad has a history entry of its own, whose
- * popstate it keeps from the navigator; closing the ad by its button first takes that entry back out, so
- * the page opening that follows the close finds the history as it was. The screen stays covered until
- * then: a tap in between would reach the page under the ad before the held opening has run.
- */
-function coverScreen(overlay: HTMLElement, onClosed: (by: "closeButton" | "backKey") => void) {
-  const covered = [...document.body.children].filter(
-    (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
-  );
-  let closing: "closeButton" | undefined;
-  let open = true;
-  const uncover = () => {
-    overlay.remove();
-    for (const element of covered) element.inert = false;
-  };
-  const onPop = (event: PopStateEvent) => {
-    event.stopImmediatePropagation();
-    window.removeEventListener("popstate", onPop, { capture: true });
-    uncover();
-    open = false;
-    onClosed(closing ?? "backKey");
-  };
-  for (const element of covered) element.inert = true;
-  history.pushState(history.state, "", location.href);
-  // Capturing on the window runs before the navigator's own popstate listener.
-  window.addEventListener("popstate", onPop, { capture: true });
-  document.body.append(overlay);
-  return {
-    get open() {
-      return open && closing === undefined;
-    },
-    /** Closes the ad as its close button does; it goes, and `onClosed` follows, once the history is back in step. */
-    close() {
-      if (!this.open) return;
-      closing = "closeButton";
-      history.back();
-    },
-  };
 }
 
 /** The test interstitial: a full-screen dialog with a close button; showing it records an impression. */

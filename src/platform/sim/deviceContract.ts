@@ -57,6 +57,14 @@ export const PROFILE_PARAMETERS = {
   online: flag(true),
   /** Clear preferences and files first, as on a new installation. */
   fresh: flag(false),
+  /** `required`: a phone where ads need consent first (the EEA, the UK): the test consent form shows. */
+  consent: choice("notrequired", "required"),
+  /**
+   * The system bars' heights in dp (Android 15+ draws apps edge to edge; 24 and 48 are a phone's usual):
+   * the phone draws them and the app's web view sits between them, as the Android app's does.
+   */
+  statusBar: integer(0),
+  navBar: integer(0),
 } as const satisfies Record<string, ProfileParameterSpec>;
 
 type Parameters = typeof PROFILE_PARAMETERS;

@@ -19,6 +19,7 @@ import { TypedPreferences } from "../typedPreferences";
 import { simAdNetwork } from "./ads";
 import { simAnalytics } from "./analytics";
 import { simConnectivity } from "./connectivity";
+import { simConsent } from "./consent";
 import { simDeviceInfo } from "./device";
 import { simHttp } from "./http";
 import { createJournal } from "./journal";
@@ -29,6 +30,7 @@ import { journalledPreferences } from "./preferences";
 import { parseProfile, type SimProfile } from "./profile";
 import { simShare } from "./share";
 import { simStoreReview } from "./storeReview";
+import { installSystemBars } from "./systemBars";
 import { simUrlLauncher } from "./urlLauncher";
 import { type SimWallpaperService, simWallpaper } from "./wallpaper";
 
@@ -54,6 +56,7 @@ declare global {
 /** The simulated Android phone: every service answers as the page URL's query says and is journalled. */
 export async function createPlatform(settings: PlatformSettings): Promise<Platform> {
   const profile = parseProfile(location.search);
+  installSystemBars(document, profile.statusBar, profile.navBar);
   const journal = createJournal(window);
   const storedPreferences = new TypedPreferences(capacitorPreferences);
   if (profile.fresh) {
@@ -94,6 +97,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     urlLauncher: simUrlLauncher(journal, profile),
     lifecycle,
     ads: simAdNetwork(journal, profile),
+    consent: simConsent(journal, profile),
     nativeAds: simNativeAds(journal, profile),
     crashTransport: fetchCrashTransport(hostRewrite(crashHost, here)),
     analytics: simAnalytics(journal),

@@ -14,6 +14,9 @@ const DEFAULTS: SimProfile = {
   review: "no",
   online: true,
   fresh: false,
+  consent: "notrequired",
+  statusBar: 0,
+  navBar: 0,
 };
 
 describe("parseProfile", () => {
@@ -35,6 +38,9 @@ describe("parseProfile", () => {
     ["?wallpaper=error", { wallpaper: "error" }],
     ["?share=fail&launch=fail", { share: "fail", launch: "fail" }],
     ["?online=0&fresh=1", { online: false, fresh: true }],
+    ["?consent=required", { consent: "required" }],
+    ["?statusBar=24&navBar=48", { statusBar: 24, navBar: 48 }],
+    ["?statusBar=-5&navBar=tall", { statusBar: 0, navBar: 0 }],
   ])("reads %s", (query, expected) => {
     expect(parseProfile(query)).toEqual({ ...DEFAULTS, ...expected });
   });

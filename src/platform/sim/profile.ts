@@ -23,6 +23,10 @@ export interface SimProfile {
   readonly review: ProfileChoice<"review">;
   readonly online: boolean;
   readonly fresh: boolean;
+  readonly consent: ProfileChoice<"consent">;
+  /** The system bars' heights in CSS pixels (0: none drawn). */
+  readonly statusBar: number;
+  readonly navBar: number;
 }
 
 /** The parameters of one kind. */
@@ -64,5 +68,8 @@ export function parseProfile(query: string): SimProfile {
     review: choice("review"),
     online: flag("online"),
     fresh: flag("fresh"),
+    consent: choice("consent"),
+    statusBar: Math.max(0, Number(integer("statusBar"))),
+    navBar: Math.max(0, Number(integer("navBar"))),
   };
 }

@@ -39,6 +39,7 @@ export async function createPlatform(_settings: PlatformSettings): Promise<Platf
     urlLauncher: webUrlLauncher,
     lifecycle: browserLifecycle(),
     ads: webAdNetwork,
+    consent: undefined,
     nativeAds: webNativeAds,
     crashTransport: fetchCrashTransport(),
     analytics: { invoke: async () => null },
