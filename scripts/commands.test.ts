@@ -124,10 +124,10 @@ describe("a broken configuration", () => {
       edit((data) => {
         data.pages = {};
       }),
-      /pages: \{\} /,
+      /pages: a record of 0 field\(s\) .*expected array/,
     ],
     ["a file that is null", "null", /\(the configuration\): null /],
-    ["a file that is a list", "[]", /\(the configuration\): \[\] /],
+    ["a file that is a list", "[]", /\(the configuration\): a list of 0 .*expected object/],
     [
       "an image path leaving the assets",
       edit((data) => {
@@ -135,9 +135,9 @@ describe("a broken configuration", () => {
       }),
       /drawer\.headerImage: "downloaded_assets\/\.\.\/\.\.\/\.\.\/etc\/x\.jpg" is not a picture asset/,
     ],
-    ["a truncated file", good.slice(0, 500), /JSON/],
-    ["an empty file", "", /Unexpected end of JSON input/],
-    ["a byte order mark", `\uFEFF${good}`, /JSON/],
+    ["a truncated file", good.slice(0, 500), /line \d+, column \d+: /],
+    ["an empty file", "", /the file is empty/],
+    ["a byte order mark", `\uFEFF${good}`, /starts with a byte-order mark/],
   ])(
     "with %s is named by the build and the placeholder tool, without a stack trace",
     (_name, text, message) => {
@@ -159,6 +159,6 @@ describe("a broken configuration", () => {
   it("naming a folder without app.json says so", () => {
     const { status, out } = runScript("scripts/validate-config.ts", ["--app", join(dir, "nowhere")], {});
     expect(status).toBe(1);
-    expect(out).toContain(`there is no ${join(dir, "nowhere", "app.json")}`);
+    expect(out).toContain(`${join(dir, "nowhere", "app.json")}: 1 problem(s)\n  (the file): does not exist`);
   });
 });

@@ -4,8 +4,8 @@
  * is there is never touched; `--force` redraws only placeholders this tool made that are still as it made them.
  * The configuration is checked first. The HTML pages are hand-written files and are not touched.
  */
-import { checkAppConfig, formatProblems } from "../appConfig";
 import { appFromCommandLine } from "../appDir";
+import { formatProblems, readAppConfig } from "../config/readAppConfig";
 import { generateAssets } from "./generateAssets";
 import { generatorSources, PICTURE_CONCURRENCY } from "./generatorSources";
 
@@ -15,7 +15,7 @@ const ASSETS_DIR = app.assets;
 const CONCURRENCY = PICTURE_CONCURRENCY;
 
 async function main(): Promise<void> {
-  const checked = checkAppConfig(APP_DATA_FILE, ASSETS_DIR, { allowMissingPictures: true });
+  const checked = readAppConfig(APP_DATA_FILE, ASSETS_DIR, { allowMissingPictures: true });
   if (!checked.ok) {
     console.error(formatProblems(APP_DATA_FILE, checked.problems));
     process.exitCode = 1;
