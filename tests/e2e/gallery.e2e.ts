@@ -322,7 +322,9 @@ test.describe("picture viewer", () => {
     await expect(activeImage(page)).toHaveJSProperty("complete", true);
   });
 
-  test("a finger on a tile fetches its full picture before it lifts, and no other tile's", async ({ page }) => {
+  test("a finger on a tile fetches its full picture before it lifts, and no other tile's", async ({
+    page,
+  }) => {
     const pictures = new Set<string>();
     page.on("request", (request) => pictures.add(new URL(request.url()).pathname));
     await openApp(page, GALLERY_2, NO_ADS);
