@@ -198,15 +198,35 @@ test.describe("pictures that cannot be shown, and pictures on their way", () => 
     await page.screenshot({ path: "test-results/screens/tile-error.png" });
   });
 
-  test("the viewer's picture that fails shows the error icon in the error colour", async ({ page }) => {
-    await page.route(`**${GALLERY_2_ASSETS}${GALLERY_2_FILES[2]}`, (route) => route.abort());
-    await openApp(page, GALLERY_2, NO_ADS);
-    await grid(page).locator('[data-index="2"]').click();
-    const icon = viewer(page).locator(".swiper-slide-active").getByLabel("Picture cannot be shown");
-    await expect(icon).toBeVisible();
-    await expect(icon).toHaveCSS("color", ERROR_COLOUR);
-    await page.screenshot({ path: "test-results/screens/viewer-error.png" });
-  });
+  for (const { failure, answer, shows } of [
+    { failure: "is broken", answer: "broken", shows: "the error icon in the error colour" },
+    { failure: "cannot be reached", answer: "none", shows: "its thumbnail, without spinner or error icon" },
+  ] as const) {
+    test(`the viewer's picture that ${failure} shows ${shows}`, async ({ page }) => {
+      await page.route(`**${GALLERY_2_ASSETS}${GALLERY_2_FILES[2]}`, (route) =>
+        answer === "broken"
+          ? route.fulfill({ status: 200, contentType: "image/png", body: "not a picture" })
+          : route.abort("internetdisconnected"),
+      );
+      await openApp(page, GALLERY_2, NO_ADS);
+      await grid(page).locator('[data-index="2"]').click();
+      const slide = viewer(page).locator(".swiper-slide-active");
+      const icon = slide.getByLabel("Picture cannot be shown");
+      const thumbnail = slide.locator(".pager-thumbnail");
+      if (answer === "broken") {
+        await expect(icon).toBeVisible();
+        await expect(icon).toHaveCSS("color", ERROR_COLOUR);
+        await expect(thumbnail).toHaveCount(0);
+        await page.screenshot({ path: "test-results/screens/viewer-error.png" });
+      } else {
+        await expect(slide.getByRole("progressbar")).toHaveCount(0);
+        await expect(thumbnail).toBeVisible();
+        expect(await thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+        await expect(icon).toHaveCount(0);
+        await page.screenshot({ path: "test-results/screens/viewer-unreachable.png" });
+      }
+    });
+  }
 
   test("spinners draw their stroke 4 pixels wide", async ({ page }) => {
     // the pictures never arrive, so the spinners stay

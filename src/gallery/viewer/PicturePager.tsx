@@ -277,14 +277,40 @@ interface PagerPictureProps {
   readonly onDrawn: (shows: boolean) => void;
 }
 
+/** Why the full picture is missing: it cannot be reached (it is asked for again when the network is back), or it is broken. */
+type Failure = "unreachable" | "broken";
+
+/** An image element does not tell why it failed: a request that gets no answer at all means no network. */
+async function failureOf(url: string): Promise<Failure> {
+  try {
+    await fetch(url, { method: "HEAD", cache: "no-store" });
+    return "broken";
+  } catch {
+    return "unreachable";
+  }
+}
+
 /**
  * One page: the picture at its first scale, the thumbnail and a spinner under it until it is decoded, the
- * error icon if it cannot be.
+ * error icon if it is broken. Without a network, a picture not kept from an earlier view shows its
+ * thumbnail until the network is back.
  */
 function PagerPicture({ url, thumbnail, title, tag, view, onDrawn }: PagerPictureProps) {
   const image = useRef<HTMLImageElement>(null);
   const [natural, setNatural] = useState<Size | undefined>();
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<Failure | undefined>();
+  const [attempt, setAttempt] = useState(0);
+  const failed = failure !== undefined;
+
+  useEffect(() => {
+    if (failure !== "unreachable") return;
+    const retry = () => {
+      setFailure(undefined);
+      setAttempt((n) => n + 1);
+    };
+    window.addEventListener("online", retry);
+    return () => window.removeEventListener("online", retry);
+  }, [failure]);
 
   const measure = () => {
     const img = image.current;
@@ -304,7 +330,7 @@ function PagerPicture({ url, thumbnail, title, tag, view, onDrawn }: PagerPictur
   const side = Math.min(view.width, view.height);
   return (
     <>
-      {!natural && !failed && side > 0 && (
+      {!natural && failure !== "broken" && side > 0 && (
         <img
           className="pager-thumbnail"
           src={thumbnail}
@@ -317,13 +343,16 @@ function PagerPicture({ url, thumbnail, title, tag, view, onDrawn }: PagerPictur
       <div className="swiper-zoom-container" data-swiper-zoom={ratios?.max}>
         {!failed && (
           <img
+            key={attempt}
             ref={image}
             src={url}
             alt={title}
             draggable={false}
             {...{ [FLIGHT_TAG]: tag }}
             onLoad={measure}
-            onError={() => setFailed(true)}
+            onError={() => {
+              failureOf(url).then(setFailure, () => setFailure("broken"));
+            }}
             style={
               shown && view.width > 0
                 ? { width: shown.width, height: shown.height, maxWidth: "none", maxHeight: "none" }
@@ -335,7 +364,7 @@ function PagerPicture({ url, thumbnail, title, tag, view, onDrawn }: PagerPictur
       {!natural && !failed && (
         <Spinner aria-label="Loading picture" sx={{ position: "absolute", ...centred }} />
       )}
-      {failed && (
+      {failure === "broken" && (
         <ErrorIcon
           color="error"
           aria-label="Picture cannot be shown"
