@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import { act } from "react";
+import { createRoot } from "react-dom/client";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { GalleryItem } from "../../config/pages";
+import type { AssetBundle } from "../../platform/assets";
+import { PicturePager } from "./PicturePager";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+// happy-dom lays nothing out: every element measures as the phone's screen, so the pager can place pages
+const measured = ["clientWidth", "clientHeight"] as const;
+const ownDescriptors = measured.map((name) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: () => 412 });
+  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 915 });
+});
+afterAll(() => {
+  measured.forEach((name, i) => {
+    const own = ownDescriptors[i];
+    if (own) Object.defineProperty(HTMLElement.prototype, name, own);
+    else Reflect.deleteProperty(HTMLElement.prototype, name);
+  });
+});
+
+const assets: AssetBundle = {
+  load: async () => new Uint8Array(),
+  url: (path) => `/${path}`,
+  fetchAheadWelcome: () => false,
+};
+
+function gallery(count: number): GalleryItem[] {
+  return Array.from({ length: count }, (_, i) => ({
+    image: `downloaded_assets/big/file_${i}.jpg`,
+    title: `cw${i}`,
+    description: "",
+    fileName: `cw${i}.jpg`,
+  }));
+}
+
+async function openAt(count: number, index: number) {
+  const container = document.createElement("div");
+  container.style.width = "412px";
+  container.style.height = "915px";
+  document.body.append(container);
+  const root = createRoot(container);
+  await act(async () =>
+    root.render(
+      <PicturePager
+        items={gallery(count)}
+        initialIndex={index}
+        assets={assets}
+        onPageChange={() => {}}
+        onTap={() => {}}
+        onScaleState={() => {}}
+      />,
+    ),
+  );
+  const pages = [...container.querySelectorAll(".swiper-slide")].map((slide) =>
+    slide.getAttribute("data-page"),
+  );
+  const nodes = container.querySelectorAll("*").length;
+  await act(async () => root.unmount());
+  return { pages, nodes };
+}
+
+describe("picture pager", () => {
+  it("keeps only the page on screen and its neighbours in the document, however long the gallery", async () => {
+    const small = await openAt(15, 0);
+    const large = await openAt(1000, 900);
+    expect(small.pages).toEqual(["0", "1"]);
+    expect(large.pages).toEqual(["899", "900", "901"]);
+    expect(large.nodes).toBeLessThanOrEqual(Math.ceil(small.nodes * 1.5));
+    expect((await openAt(15, 7)).nodes).toBe(large.nodes);
+    expect((await openAt(1000, 999)).pages).toEqual(["998", "999"]);
+  });
+});
