@@ -128,7 +128,7 @@ export function GalleryGrid({
   }, [layout.height, box.height]);
 
   useImperativeHandle(
-    ref,
+    ref ?? null,
     () => ({
       jumpToTop() {
         const element = scroller.current;
