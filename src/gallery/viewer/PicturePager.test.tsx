@@ -1,15 +1,10 @@
 // @vitest-environment happy-dom
-import { act } from "react";
-import { createRoot } from "react-dom/client";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { GalleryItem } from "../../config/pages";
+import { render } from "../../lib/testing/render";
 import type { AssetBundle } from "../../platform/assets";
 import { PicturePager } from "./PicturePager";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-afterEach(() => {
-  document.body.innerHTML = "";
-});
 // happy-dom lays nothing out: every element measures as the phone's screen, so the pager can place pages
 const measured = ["clientWidth", "clientHeight"] as const;
 const ownDescriptors = measured.map((name) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
@@ -40,14 +35,9 @@ function gallery(count: number): GalleryItem[] {
   }));
 }
 
-async function openAt(count: number, index: number) {
-  const container = document.createElement("div");
-  container.style.width = "412px";
-  container.style.height = "915px";
-  document.body.append(container);
-  const root = createRoot(container);
-  await act(async () =>
-    root.render(
+function openAt(count: number, index: number) {
+  const tree = render(
+    <div style={{ width: 412, height: 915 }}>
       <PicturePager
         items={gallery(count)}
         initialIndex={index}
@@ -55,25 +45,25 @@ async function openAt(count: number, index: number) {
         onPageChange={() => {}}
         onTap={() => {}}
         onScaleState={() => {}}
-      />,
-    ),
+      />
+    </div>,
   );
-  const pages = [...container.querySelectorAll(".swiper-slide")].map((slide) =>
+  const pages = [...tree.container.querySelectorAll(".swiper-slide")].map((slide) =>
     slide.getAttribute("data-page"),
   );
-  const nodes = container.querySelectorAll("*").length;
-  await act(async () => root.unmount());
+  const nodes = tree.container.querySelectorAll("*").length;
+  tree.unmount();
   return { pages, nodes };
 }
 
 describe("picture pager", () => {
-  it("keeps only the page on screen and its neighbours in the document, however long the gallery", async () => {
-    const small = await openAt(15, 0);
-    const large = await openAt(1000, 900);
+  it("keeps only the page on screen and its neighbours in the document, however long the gallery", () => {
+    const small = openAt(15, 0);
+    const large = openAt(1000, 900);
     expect(small.pages).toEqual(["0", "1"]);
     expect(large.pages).toEqual(["899", "900", "901"]);
     expect(large.nodes).toBeLessThanOrEqual(Math.ceil(small.nodes * 1.5));
-    expect((await openAt(15, 7)).nodes).toBe(large.nodes);
-    expect((await openAt(1000, 999)).pages).toEqual(["998", "999"]);
+    expect(openAt(15, 7).nodes).toBe(large.nodes);
+    expect(openAt(1000, 999).pages).toEqual(["998", "999"]);
   });
 });
