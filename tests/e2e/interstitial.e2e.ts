@@ -216,8 +216,9 @@ test.describe("interstitials", () => {
     await openGallery(page, GALLERY_1);
     await expectTop(page, GALLERY_1);
     await expect(theAd(page)).toHaveCount(0);
-    // the SDK start belongs to building the configuration, before the level is known
-    expect((await journal(page, "ads")).map((entry) => entry.call)).toEqual(["initialize"]);
+    // the SDK's start waits for consent, which waits for the first ad request: with no ad to ask for,
+    // neither the consent platform nor the SDK is asked
+    expect((await journal(page, "ads")).map((entry) => entry.call)).toEqual([]);
     expect(await journal(page, "nativeAds")).toEqual([]);
   });
 });

@@ -86,7 +86,10 @@ export interface NativeAdLayoutItem {
 export interface NativeAdsPlugin {
   initController(options: { controllerID: string }): Promise<void>;
   setNonPersonalizedAds(options: { controllerID: string; nonPersonalizedAds: boolean }): Promise<void>;
-  /** Asks for the ad; its view is built with `options` and shown once loaded and placed. */
+  /**
+   * Asks for the ad; its view is built with `options` and shown once loaded and placed. `numberAds` must
+   * be 1; an ad of an earlier call for the controller that arrives late is dropped.
+   */
   setAdUnitID(options: {
     controllerID: string;
     adUnitID: string;
