@@ -5,7 +5,6 @@
 import { spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { relative, resolve } from "node:path";
-import { chunkSyntaxProblems } from "./android/chunkSyntax.ts";
 import { NATIVE_SETTINGS_FILE, nativeSettingsText } from "./android/nativeSettings.ts";
 import { ANDROID_ECMA_VERSION, ANDROID_MIN_WEBVIEW } from "./android/webView.ts";
 import { appFromCommandLine, DEFAULT_APP_DIR } from "./appDir.ts";
@@ -57,6 +56,8 @@ run("node_modules/.bin/vite", ["build", "--mode", target, "--logLevel", "warn"])
 const outDir = process.env.LUMIVISTA_OUT_DIR || `dist/${target}`;
 // a script the oldest web view let in cannot parse would leave it a white screen
 if (target === "android") {
+  // the parser is loaded only for this build: every other command line starts without it
+  const { chunkSyntaxProblems } = await import("./android/chunkSyntax.ts");
   const { problems } = chunkSyntaxProblems(outDir, ANDROID_ECMA_VERSION);
   if (problems.length > 0) {
     console.error(

@@ -40,8 +40,14 @@ export interface Compiled {
   readonly output: string;
 }
 
+/** A lighter JVM for one short compile: one collector thread and the quick compiler (the tests share the machine). */
+const LIGHT_JVM = ["-J-XX:+UseSerialGC", "-J-XX:TieredStopAtLevel=1"];
+
 function javac(javacPath: string, args: string[]): Compiled {
-  const run = spawnSync(javacPath, args, { encoding: "utf8", maxBuffer: 16 * 1024 * 1024 });
+  const run = spawnSync(javacPath, [...LIGHT_JVM, ...args], {
+    encoding: "utf8",
+    maxBuffer: 16 * 1024 * 1024,
+  });
   return { ok: run.status === 0, output: `${run.stdout}${run.stderr}`.trim() };
 }
 
