@@ -150,6 +150,25 @@ test.describe("crash reporting", () => {
     await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_1);
   });
 
+  test("an error and a rejection raised before the app's script are reported once the app is up", async ({
+    page,
+    request,
+  }) => {
+    const message = `before the app ${Date.now()}`;
+    // the page as served, with two scripts of its own at the top of its body: both run before the app's
+    await page.route(
+      (url) => url.pathname === "/",
+      async (route) => {
+        const served = await route.fetch();
+        const early = `<script>throw new Error("${message} error")</script><script>Promise.reject(new Error("${message} rejection"))</script>`;
+        await route.fulfill({ response: served, body: (await served.text()).replace("<body>", `<body>${early}`) });
+      },
+    );
+    await openApp(page);
+    await reportOf(request, `${message} error`);
+    await reportOf(request, `${message} rejection`);
+  });
+
   test("a rejected promise is reported", async ({ page, request }) => {
     await openApp(page);
     const message = `rejection ${Date.now()}`;
