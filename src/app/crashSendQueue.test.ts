@@ -16,7 +16,9 @@ describe("the crash envelopes' send queue", () => {
       new Promise<string>((resolve, reject) => {
         started.push({ name, at: clock.now, finish: (ok) => (ok ? resolve(name) : reject(new Error(name))) });
       });
-    const results = ["a", "b", "c"].map((name) => queue.send(job(name)).catch((error: Error) => error.message));
+    const results = ["a", "b", "c"].map((name) =>
+      queue.send(job(name)).catch((error: Error) => error.message),
+    );
     await drain();
     expect(started.map((each) => each.name)).toEqual(["a"]);
     expect(queue.size).toBe(3);

@@ -161,7 +161,10 @@ test.describe("crash reporting", () => {
       async (route) => {
         const served = await route.fetch();
         const early = `<script>throw new Error("${message} error")</script><script>Promise.reject(new Error("${message} rejection"))</script>`;
-        await route.fulfill({ response: served, body: (await served.text()).replace("<body>", `<body>${early}`) });
+        await route.fulfill({
+          response: served,
+          body: (await served.text()).replace("<body>", `<body>${early}`),
+        });
       },
     );
     await openApp(page);
