@@ -65,7 +65,9 @@ test.describe("custom HTML page links", () => {
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
   });
 
-  test("internal links open configured pages; one with nothing after :// does nothing", async ({ page }) => {
+  test("internal links open configured pages; one with nothing after :// or in another spelling does nothing", async ({
+    page,
+  }) => {
     await openCustomPage(page);
     for (const link of ["#link-about-lower", "#link-about-upper"]) {
       await webView(page).locator(link).click();
@@ -78,7 +80,20 @@ test.describe("custom HTML page links", () => {
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute("data-route", CUSTOM_PAGE);
 
+    // routed on the link as written: the scheme in any other spelling is no internal link, and a second
+    // "://" ends the route's name
+    await addToPage(
+      page,
+      `<a id="link-capitals" href="BRIXELV3://about">capitals</a>
+       <a id="link-twice" href="brixelv3://about://more">twice</a>`,
+    );
+    await webView(page).locator("#link-twice").click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute("data-route", CUSTOM_PAGE);
+
     const routes = await page.locator(".route").count();
+    await webView(page).locator("#link-capitals").click();
     await webView(page).locator("#link-empty").click();
     await webView(page).locator("#link-relative").click();
     // the relative link after it has loaded: the empty one had changed nothing
