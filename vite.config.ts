@@ -5,6 +5,7 @@ import { chosenAppDir } from "./scripts/appDir.ts";
 import { firstScreenHints } from "./scripts/build/firstScreenHints.ts";
 import { appFontPlugins } from "./scripts/build/fonts/appFontPlugins.ts";
 import { shippedPagePolicy } from "./scripts/build/pagePolicy.ts";
+import { PREACT_ALIASES } from "./scripts/build/preactAliases.ts";
 import { precompress } from "./scripts/build/precompress.ts";
 import { preloadFonts } from "./scripts/build/preloadFonts.ts";
 import { webApp } from "./scripts/build/webApp.ts";
@@ -71,11 +72,7 @@ export default defineConfig(async ({ mode }) => {
         // the chosen app's configuration, compiled into the bundle
         { find: /^@app-data$/, replacement: app.appJson },
         // Preact draws the React components (MUI's among them) at a fraction of react-dom's size
-        { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
-        { find: /^react-dom$/, replacement: "preact/compat" },
-        { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
-        { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
-        { find: /^react$/, replacement: "preact/compat" },
+        ...PREACT_ALIASES,
       ],
     },
     define: {
