@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { chosenAppDir } from "./scripts/appDir.ts";
+import { appPictureFiles, appPictures } from "./scripts/build/appPictures/appPictures.ts";
 import { firstScreenHints } from "./scripts/build/firstScreenHints.ts";
 import { appFontPlugins } from "./scripts/build/fonts/appFontPlugins.ts";
 import { shippedPagePolicy } from "./scripts/build/pagePolicy.ts";
@@ -41,12 +42,17 @@ export default defineConfig(async ({ mode }) => {
   const target = targetOf(mode);
   // the app the command chose (scripts/appDir.ts); its files are only read
   const app = chosenAppDir();
+  // the commands that start Vite have checked the configuration first
+  const pictureFiles = appPictureFiles(resolve("node_modules/.cache/lumivista-pictures"));
   return {
     root: ".",
     publicDir: app.assets,
     plugins: [
       react(),
       previewEndpoints(app.previewSettings),
+      // placeholders for missing pictures and the thumbnails and widths made from every picture, under the app's
+      // own files, which are never written
+      appPictures(pictureFiles),
       shippedPagePolicy(),
       // every target draws the faces the app's text styles ask for (virtual:app-fonts), each in a small
       // file with Basic Latin and the app's own texts and the full file for the rest
