@@ -1,6 +1,7 @@
 // Stand-ins for a phone's own faces of scripts the app bundles no font for: this machine has none for
 // Japanese, so a test browser could only draw boxes there. Small fonts made here hold the few letters a
 // test draws, under the names phones give their faces, and a fontconfig file adds them to the system's.
+/// <reference path="../../scripts/assets/text/opentype.d.ts" />
 import { mkdirSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
