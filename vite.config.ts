@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { chosenAppDir } from "./scripts/appDir.ts";
 import { firstScreenHints } from "./scripts/build/firstScreenHints.ts";
 import { appTextCodePoints } from "./scripts/build/fonts/appTextCodePoints.ts";
 import { BASIC_LATIN, fontSubsets } from "./scripts/build/fonts/fontSubsets.ts";
@@ -21,7 +22,7 @@ function targetOf(mode: string): Target {
 }
 
 /** The dev server answers the preview's endpoints too (device panel, builder service, crash ingest). */
-function previewEndpoints(): Plugin {
+function previewEndpoints(settingsFile: string): Plugin {
   return {
     name: "lumivista-preview-endpoints",
     async configureServer(server) {
@@ -29,7 +30,7 @@ function previewEndpoints(): Plugin {
       const { createPreviewHandler } = (await server.ssrLoadModule(
         "/preview/server.ts",
       )) as typeof import("./preview/server");
-      const handle = createPreviewHandler({ settingsFile: "apps/lumivista/settings.preview.json" });
+      const handle = createPreviewHandler({ settingsFile });
       server.middlewares.use((req, res, next) => {
         handle(req, res).then((answered) => answered || next(), next);
       });
@@ -39,18 +40,20 @@ function previewEndpoints(): Plugin {
 
 export default defineConfig(async ({ mode }) => {
   const target = targetOf(mode);
+  // the app the command chose (scripts/appDir.ts); its files are only read
+  const app = chosenAppDir();
   return {
     root: ".",
-    publicDir: "apps/lumivista/assets",
+    publicDir: app.assets,
     plugins: [
       react(),
-      previewEndpoints(),
+      previewEndpoints(app.previewSettings),
       shippedPagePolicy(),
       // every target draws the same faces: a small file each with Basic Latin and the app's own texts (the
       // launch notice's typographic apostrophe), the full file for the rest
       fontSubsets({
         sheets: /\/@fontsource\/[^/]+\/latin-[^/]+\.css$/,
-        first: [...BASIC_LATIN, ...rangesOf(appTextCodePoints("apps/lumivista/app.json"))],
+        first: [...BASIC_LATIN, ...rangesOf(appTextCodePoints(app.appJson))],
         cacheDir: resolve("node_modules/.cache/lumivista-fonts"),
       }),
       // the dashboard's card titles: the one face the first frame draws, in its Basic Latin file
@@ -58,19 +61,21 @@ export default defineConfig(async ({ mode }) => {
       // what the loaded address draws first, fetched with the page; native ads fail at once on the web, whose
       // dashboard waits for its script, not its picture
       firstScreenHints({
-        appJson: "apps/lumivista/app.json",
+        appJson: app.appJson,
         target,
         nativeAds: target !== "web",
         dashboardPicture: target !== "web",
       }),
       // only the web build installs and works offline; the simulated phone's build registers nothing
-      ...(target === "web" ? await webApp("apps/lumivista/app.json") : []),
+      ...(target === "web" ? await webApp(app.appJson) : []),
       // the APK's web view reads its files from the package, uncompressed: copies would only weigh it down
       ...(target === "android" ? [] : [precompress()]),
     ],
     resolve: {
       alias: [
         { find: "@platform-impl", replacement: resolve(`src/platform/${target}/index.ts`) },
+        // the chosen app's configuration, compiled into the bundle
+        { find: /^@app-data$/, replacement: app.appJson },
         // Preact draws the React components (MUI's among them) at a fraction of react-dom's size
         { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
         { find: /^react-dom$/, replacement: "preact/compat" },
@@ -80,7 +85,7 @@ export default defineConfig(async ({ mode }) => {
       ],
     },
     define: {
-      __APP_SETTINGS__: JSON.stringify(settingsFor(target)),
+      __APP_SETTINGS__: JSON.stringify(settingsFor(target, app)),
       __BUILD_TARGET__: JSON.stringify(target),
     },
     build: {

@@ -1,20 +1,28 @@
 // Builds the app for one platform: makes the assets, checks the configuration, then bundles with Vite.
 // For android it also writes the settings the native project needs (android/app/lumivista.properties).
-// Usage: tsx scripts/build.ts [sim|web|android]   (default sim)
+// Usage: tsx scripts/build.ts [sim|web|android] [--app DIR]   (default sim, apps/lumivista)
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { relative, resolve } from "node:path";
 import { NATIVE_SETTINGS_FILE, nativeSettingsText } from "./android/nativeSettings.ts";
+import { appFromCommandLine, DEFAULT_APP_DIR } from "./appDir.ts";
 import { writeFirstFrames } from "./build/firstFrame/writeFirstFrames.ts";
 import { writeStaticFallback } from "./build/staticFallback.ts";
 import { settingsFor } from "./buildSettings.ts";
 import { findChromium } from "./findChromium.ts";
 import { previewSite, webSite } from "./sites.ts";
 
-const target = process.argv[2] ?? "sim";
+// the chosen app goes to Vite and the other steps through LUMIVISTA_APP_DIR
+const { app: appDir, rest } = appFromCommandLine();
+const target = rest[0] ?? "sim";
 if (!["sim", "web", "android"].includes(target)) {
   console.error(`Unknown target "${target}": use sim, web or android`);
   process.exit(2);
 }
+
+/** How to name the chosen app again in a command line printed for the person who ran this one. */
+const relativeToHere = (path: string): string => relative(process.cwd(), path) || ".";
+const appArgument = appDir.dir === resolve(DEFAULT_APP_DIR) ? "" : ` --app ${relativeToHere(appDir.dir)}`;
 
 function run(command: string, args: string[]): void {
   const result = spawnSync(command, args, { stdio: "inherit", shell: false });
@@ -25,13 +33,13 @@ function run(command: string, args: string[]): void {
 // (Vite would otherwise stop on them later, with a stack trace).
 let settings: ReturnType<typeof settingsFor>;
 try {
-  settings = settingsFor(target);
+  settings = settingsFor(target, appDir);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   if (target !== "sim")
     console.error(
       "To try a release build with the preview's harmless values: " +
-        `LUMIVISTA_SETTINGS_FILE=apps/lumivista/settings.preview.json npm run build -- ${target}`,
+        `LUMIVISTA_SETTINGS_FILE=${relativeToHere(appDir.previewSettings)} npm run build -- ${target}${appArgument}`,
     );
   process.exit(1);
 }
@@ -43,7 +51,7 @@ run(tsx, ["scripts/validate-config.ts"]);
 if (target === "android") writeFileSync(NATIVE_SETTINGS_FILE, nativeSettingsText(settings));
 run("node_modules/.bin/vite", ["build", "--mode", target, "--logLevel", "warn"]);
 const outDir = process.env.LUMIVISTA_OUT_DIR || `dist/${target}`;
-const app = JSON.parse(readFileSync("apps/lumivista/app.json", "utf8")) as {
+const app = JSON.parse(readFileSync(appDir.appJson, "utf8")) as {
   homeRoute: string;
   pages: { page: { route: string; kind: string } }[];
 };

@@ -1,6 +1,6 @@
 // Checks an app's configuration and assets before they ship; exits non-zero naming every fault, and warns
 // (without failing) about card texts that nobody can see.
-// Usage: tsx scripts/validate-config.ts [app.json] [asset folder]
+// Usage: tsx scripts/validate-config.ts [--app DIR] [app.json] [asset folder]   (the files default to the app's)
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { AppData } from "../src/config/appData";
@@ -9,9 +9,11 @@ import {
   transparentTextWarningsOf,
 } from "../src/config/transparentTextWarnings";
 import { formatProblem, validateAppData } from "../src/config/validateAppData";
+import { appFromCommandLine } from "./appDir";
 
-const appFile = resolve(process.argv[2] ?? "apps/lumivista/app.json");
-const assetRoot = resolve(process.argv[3] ?? "apps/lumivista/assets");
+const { app, rest } = appFromCommandLine();
+const appFile = resolve(rest[0] ?? app.appJson);
+const assetRoot = resolve(rest[1] ?? app.assets);
 let data: unknown;
 try {
   data = JSON.parse(readFileSync(appFile, "utf8"));

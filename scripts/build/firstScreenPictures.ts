@@ -8,6 +8,7 @@ import { buildAppConfig } from "../../src/config/buildAppConfig";
 import { thumbnailPathOf } from "../../src/gallery/thumbnailPath";
 import { pictureSourcesOf } from "../../src/lib/pictureVariants";
 import { largestFirstScreenPictures } from "../../src/pages/dashboard/firstScreenPictures";
+import { chosenAppDir } from "../appDir";
 import { settingsFor } from "../buildSettings";
 
 /** The phone-sized screen the first screen is worked out for. */
@@ -26,8 +27,7 @@ export interface FirstScreenPictures {
   readonly galleries: Record<string, PictureHint[]>;
 }
 
-const [appJson = "apps/lumivista/app.json", target = "sim", nativeAds = "1", base = "/"] =
-  process.argv.slice(2);
+const [appJson = chosenAppDir().appJson, target = "sim", nativeAds = "1", base = "/"] = process.argv.slice(2);
 const assetUrl = (path: string) => `${base}${path.split("/").map(encodeURIComponent).join("/")}`;
 const data = JSON.parse(readFileSync(appJson, "utf8")) as AppData;
 const config = buildAppConfig(data, settingsFor(target), { startAdSdk() {} });
