@@ -1,8 +1,16 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { grownItems, shippedPictures, writeBigGalleryApp } from "./bigGallery";
+import { bigGalleryFolder, grownItems, shippedPictures, writeBigGalleryApp } from "./bigGallery";
 
 const shipped = [
   { image: "downloaded_assets/g1/a.jpg", title: "a", description: "", fileName: "a.jpg" },
@@ -23,10 +31,10 @@ describe("a big gallery made from shipped pictures", () => {
     for (const key of ["image", "title", "fileName"] as const)
       expect(new Set(items.map((item) => item[key])).size).toBe(5);
     expect(items[3]).toEqual({
-      image: "downloaded_assets/big/p4-b.png",
+      image: "downloaded_assets/big/file_1000000000004.png",
       title: "b 4",
       description: "",
-      fileName: "b-4.png",
+      fileName: "b 4.png",
     });
   });
 
@@ -55,10 +63,13 @@ describe("a big gallery made from shipped pictures", () => {
       const appDir = mkdtempSync(join(tmpdir(), "bench-app-"));
       const outDir = mkdtempSync(join(tmpdir(), "bench-big-"));
       dirs.push(appDir, outDir);
-      const appJson = JSON.stringify({ pages: [{ page: { route: "/g", items: shipped } }] });
+      const appJson = JSON.stringify({
+        pages: [{ page: { route: "/g", items: shipped, cards: { "/home": { countLabel: "2" } } } }],
+      });
       writeFileSync(join(appDir, "app.json"), appJson);
       writeFileSync(join(appDir, "settings.preview.json"), "{}");
-      for (const folder of ["g1", "g2"]) mkdirSync(join(appDir, "assets/downloaded_assets", folder), { recursive: true });
+      for (const folder of ["g1", "g2"])
+        mkdirSync(join(appDir, "assets/downloaded_assets", folder), { recursive: true });
       const files: Record<string, string> = {
         "g1/a.jpg": "A",
         "g1/a.jpg.thumb.webp": "A thumb",
@@ -70,14 +81,19 @@ describe("a big gallery made from shipped pictures", () => {
 
       writeBigGalleryApp({ appDir, route: "/g", count: 3, outDir });
 
-      const big = join(outDir, "assets/downloaded_assets/bench_gallery_3");
-      expect(readFileSync(join(big, "p1-a.jpg"), "utf8")).toBe("A");
-      expect(readFileSync(join(big, "p1-a.jpg.thumb.webp"), "utf8")).toBe("A thumb");
-      expect(readFileSync(join(big, "p3-a.jpg.thumb.webp"), "utf8")).toBe("A thumb");
-      expect(readFileSync(join(big, "p2-b.png"), "utf8")).toBe("B");
-      expect(existsSync(join(big, "p1-ab.jpg"))).toBe(false);
+      const big = join(outDir, "assets", bigGalleryFolder(3));
+      expect(readdirSync(big).sort()).toEqual([
+        "file_1000000000001.jpg",
+        "file_1000000000001.jpg.thumb.webp",
+        "file_1000000000002.png",
+        "file_1000000000003.jpg",
+        "file_1000000000003.jpg.thumb.webp",
+      ]);
+      expect(readFileSync(join(big, "file_1000000000001.jpg.thumb.webp"), "utf8")).toBe("A thumb");
+      expect(readFileSync(join(big, "file_1000000000002.png"), "utf8")).toBe("B");
       const written = JSON.parse(readFileSync(join(outDir, "app.json"), "utf8"));
       expect(written.pages[0].page.items).toHaveLength(3);
+      expect(written.pages[0].page.cards["/home"].countLabel).toBe("3");
       expect(existsSync(join(outDir, "settings.preview.json"))).toBe(true);
       expect(readFileSync(join(appDir, "app.json"), "utf8")).toBe(appJson);
     });

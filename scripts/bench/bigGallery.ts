@@ -1,7 +1,19 @@
 // A copy of an app whose one gallery holds many pictures, made from the pictures the app ships: each new
 // item is a copy of a shipped picture under a name of its own, so that every tile and viewer page fetches a
 // file of its own, as in a real gallery of that size. The copy goes to a folder of its own outside the app.
-import { constants, copyFileSync, cpSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import {
+  constants,
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
+import { tmpdir } from "node:os";
 import { basename, dirname, join } from "node:path";
 
 export interface GalleryItem {
@@ -12,7 +24,7 @@ export interface GalleryItem {
 }
 
 interface AppJson {
-  pages: { page: { route: string; items?: GalleryItem[] } }[];
+  pages: { page: { route: string; items?: GalleryItem[]; cards?: Record<string, { countLabel?: unknown }> } }[];
 }
 
 /**
@@ -32,18 +44,21 @@ export function grownItems(
   for (let n = 0; n < count; n++) {
     const source = shipped[n % shipped.length] as GalleryItem;
     const number = String(n + 1).padStart(digits, "0");
-    const image = `${folder}/p${number}-${basename(source.image)}`;
     const extension = source.image.match(/\.[^./]+$/)?.[0] ?? "";
-    items.push({
-      ...source,
-      image,
-      title: `${source.title} ${number}`,
-      fileName: `${source.fileName?.replace(/\.[^.]+$/, "") ?? "picture"}-${number}${extension}`,
-    });
+    // a name of the form the configuration takes: "file_" and 13 digits
+    const image = `${folder}/file_${1_000_000_000_000 + n + 1}${extension}`;
+    const title = `${source.title} ${number}`;
+    // the file a person saves is named after the picture's title
+    const saved = source.fileName?.match(/\.[^.]+$/)?.[0] ?? extension;
+    items.push({ ...source, image, title, fileName: `${title}${saved}` });
     copies.push({ from: source.image, to: image });
   }
   return { items, copies };
 }
+
+/** Where the pictures of a gallery of `count` go, named as the configuration names a gallery's folder. */
+export const bigGalleryFolder = (count: number) =>
+  `downloaded_assets/photogallery_${String(count).padStart(10, "0")}_00000000be`;
 
 /** The pictures of every gallery of an app, each once. */
 export function shippedPictures(app: AppJson): GalleryItem[] {
@@ -72,9 +87,10 @@ export function writeBigGalleryApp(options: {
   cpSync(join(appDir, "assets"), join(outDir, "assets"), { recursive: true });
   const settings = join(appDir, "settings.preview.json");
   if (existsSync(settings)) copyFileSync(settings, join(outDir, "settings.preview.json"));
-  const { items, copies } = grownItems(shippedPictures(app), count, `downloaded_assets/bench_gallery_${count}`);
+  const folder = bigGalleryFolder(count);
+  const { items, copies } = grownItems(shippedPictures(app), count, folder);
   const assets = join(outDir, "assets");
-  mkdirSync(join(assets, `downloaded_assets/bench_gallery_${count}`), { recursive: true });
+  mkdirSync(join(assets, folder), { recursive: true });
   const beside = new Map<string, string[]>();
   for (const { from, to } of copies) {
     const folder = dirname(join(appDir, "assets", from));
@@ -83,9 +99,32 @@ export function writeBigGalleryApp(options: {
     // the picture, and what was made from it beside it: "<name>.thumb.webp", "<name>.w400.webp", ...
     for (const file of beside.get(folder) ?? [])
       if (file === name || file.startsWith(`${name}.`))
-        copyFileSync(join(folder, file), join(assets, to + file.slice(name.length)), constants.COPYFILE_FICLONE);
+        copyFileSync(
+          join(folder, file),
+          join(assets, to + file.slice(name.length)),
+          constants.COPYFILE_FICLONE,
+        );
   }
+  // the cards that open the gallery show its count
+  for (const card of Object.values(gallery.cards ?? {}))
+    if (card.countLabel === String(gallery.items.length)) card.countLabel = String(count);
   gallery.items = items;
   writeFileSync(join(outDir, "app.json"), `${JSON.stringify(app, null, 2)}\n`);
+  return outDir;
+}
+
+/**
+ * The app in `appDir` with `count` pictures in its gallery at `route`, in a folder under the system's temporary
+ * folder that is kept between runs while the app's configuration is the same (so its pictures are made once).
+ */
+export function bigGalleryApp(appDir: string, route: string, count: number): string {
+  const source = readFileSync(join(appDir, "app.json"));
+  const key = createHash("sha256").update(source).update(`${route} ${count} 2`).digest("hex").slice(0, 12);
+  const outDir = join(tmpdir(), "lumivista-bench-apps", `${count}-${key}`);
+  const done = join(outDir, ".complete");
+  if (existsSync(done)) return outDir;
+  rmSync(outDir, { recursive: true, force: true });
+  writeBigGalleryApp({ appDir, route, count, outDir });
+  writeFileSync(done, "");
   return outDir;
 }

@@ -14,7 +14,14 @@ describe("bench figures", () => {
 
   it("judges a budget against the other figure of the same run, shows the peer beside and the change", () => {
     const figures: Figure[] = [
-      { id: "tap.app", label: "tap, app", value: 900, unit: "ms", budget: peerBudget("tap.peer"), peer: "tap.peer" },
+      {
+        id: "tap.app",
+        label: "tap, app",
+        value: 900,
+        unit: "ms",
+        budget: peerBudget("tap.peer"),
+        peer: "tap.peer",
+      },
       { id: "tap.peer", label: "tap, peer", value: 800, unit: "ms" },
       { id: "nodes.15", label: "nodes at 15", value: 100, unit: "count" },
       {
@@ -32,7 +39,9 @@ describe("bench figures", () => {
     const lines = formatTable(figures, new Map([["tap.app", 1000]])).split("\n");
     expect(lines[0]).toMatch(/^measure\s+now\s+peer\s+budget\s+change since last run$/);
     // the peer's figure is shown beside the app's, not in a row of its own
-    expect(lines[2]).toMatch(/^tap, app\s+900 ms\s+800 ms\s+≤ peer \(800 ms\)\s+OVER\s+-100 ms \(was 1000 ms\)$/);
+    expect(lines[2]).toMatch(
+      /^tap, app\s+900 ms\s+800 ms\s+≤ peer \(800 ms\)\s+OVER\s+-100 ms \(was 1000 ms\)$/,
+    );
     expect(lines.some((line) => line.startsWith("tap, peer"))).toBe(false);
     expect(lines[3]).toMatch(/^nodes at 15\s+100$/);
     expect(lines[4]).toMatch(/^nodes at 1000\s+119\s+≤ 1.2 x at 15 \(120\)\s+ok$/);

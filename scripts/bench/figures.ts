@@ -18,8 +18,7 @@ export interface Figure {
  * ("peer" for the PhotoSwipe page's figure).
  */
 export type Budget =
-  | { readonly max: number }
-  | { readonly of: string; readonly factor: number; readonly name: string };
+  { readonly max: number } | { readonly of: string; readonly factor: number; readonly name: string };
 
 export const median = (values: readonly number[]): number => {
   const sorted = [...values].filter(Number.isFinite).sort((a, b) => a - b);

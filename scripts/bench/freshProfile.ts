@@ -13,7 +13,11 @@ export const PHONE = {
   hasTouch: true,
 } as const;
 
-export const BROWSER_ARGS = ["--disable-gpu", "--disable-background-networking", "--enable-precise-memory-info"];
+export const BROWSER_ARGS = [
+  "--disable-gpu",
+  "--disable-background-networking",
+  "--enable-precise-memory-info",
+];
 
 export interface Profile {
   readonly context: BrowserContext;

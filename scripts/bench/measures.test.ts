@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { nextStep } from "./firstTap";
 import { frameStats } from "./frameStats";
 import { fullSizePaths, pictureBytes, type RequestRecord } from "./pictureBytes";
 import { Link } from "./slowLink";
@@ -20,7 +21,9 @@ describe("frame stats", () => {
 describe("picture bytes", () => {
   const app = {
     pages: [
-      { page: { items: [{ image: "downloaded_assets/g/a b.jpg" }, { image: "/downloaded_assets/g/c.jpg" }] } },
+      {
+        page: { items: [{ image: "downloaded_assets/g/a b.jpg" }, { image: "/downloaded_assets/g/c.jpg" }] },
+      },
       { page: {} },
     ],
   };
@@ -56,5 +59,16 @@ describe("the slow link", () => {
     expect(link.reserve(1000, 100)).toBe(1500);
     // handed over once the link is idle: starts at once
     expect(link.reserve(100, 5000)).toBe(5100);
+  });
+});
+
+describe("tap steps", () => {
+  it.each([
+    { previous: 1, elapsed: 260, next: 2 },
+    // a tap that took long to deliver: the steps it covered are not made up for
+    { previous: 2, elapsed: 1010, next: 5 },
+    { previous: 4, elapsed: 1000, next: 5 },
+  ])("after step $previous, at $elapsed ms: step $next", ({ previous, elapsed, next }) => {
+    expect(nextStep(previous, elapsed)).toBe(next);
   });
 });

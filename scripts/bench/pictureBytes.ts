@@ -22,11 +22,14 @@ export interface PictureBytes {
 /** The paths of the full-size pictures of every gallery in an app's configuration. */
 export function fullSizePaths(app: { pages: { page: { items?: { image: string }[] } }[] }): Set<string> {
   return new Set(
-    app.pages.flatMap((entry) => (entry.page.items ?? []).map((item) => `/${item.image.replace(/^\/+/, "")}`)),
+    app.pages.flatMap((entry) =>
+      (entry.page.items ?? []).map((item) => `/${item.image.replace(/^\/+/, "")}`),
+    ),
   );
 }
 
-const isPicture = (record: RequestRecord) =>
+/** A request for a picture, by its answer's type or else its name. */
+export const isPicture = (record: RequestRecord) =>
   record.mimeType.startsWith("image/") || /\.(jpe?g|png|webp|avif|gif)(\?|$)/i.test(record.url);
 
 /**
