@@ -64,7 +64,7 @@ describe("a big gallery made from shipped pictures", () => {
       const outDir = mkdtempSync(join(tmpdir(), "bench-big-"));
       dirs.push(appDir, outDir);
       const appJson = JSON.stringify({
-        pages: [{ page: { route: "/g", items: shipped, cards: { "/home": { countLabel: "2" } } } }],
+        pages: [{ page: { route: "/g", items: shipped }, cards: { "/home": { countLabel: "2" } } }],
       });
       writeFileSync(join(appDir, "app.json"), appJson);
       writeFileSync(join(appDir, "settings.preview.json"), "{}");
@@ -93,7 +93,7 @@ describe("a big gallery made from shipped pictures", () => {
       expect(readFileSync(join(big, "file_1000000000002.png"), "utf8")).toBe("B");
       const written = JSON.parse(readFileSync(join(outDir, "app.json"), "utf8"));
       expect(written.pages[0].page.items).toHaveLength(3);
-      expect(written.pages[0].page.cards["/home"].countLabel).toBe("3");
+      expect(written.pages[0].cards["/home"].countLabel).toBe("3");
       expect(existsSync(join(outDir, "settings.preview.json"))).toBe(true);
       expect(readFileSync(join(appDir, "app.json"), "utf8")).toBe(appJson);
     });

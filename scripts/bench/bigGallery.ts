@@ -24,7 +24,10 @@ export interface GalleryItem {
 }
 
 interface AppJson {
-  pages: { page: { route: string; items?: GalleryItem[]; cards?: Record<string, { countLabel?: unknown }> } }[];
+  pages: {
+    page: { route: string; items?: GalleryItem[] };
+    cards?: Record<string, { countLabel?: unknown }>;
+  }[];
 }
 
 /**
@@ -81,7 +84,8 @@ export function writeBigGalleryApp(options: {
 }): string {
   const { appDir, route, count, outDir } = options;
   const app = JSON.parse(readFileSync(join(appDir, "app.json"), "utf8")) as AppJson;
-  const gallery = app.pages.find((entry) => entry.page.route === route)?.page;
+  const entry = app.pages.find((candidate) => candidate.page.route === route);
+  const gallery = entry?.page;
   if (!gallery?.items) throw new Error(`no gallery at ${route} in ${appDir}`);
   mkdirSync(outDir, { recursive: true });
   cpSync(join(appDir, "assets"), join(outDir, "assets"), { recursive: true });
@@ -106,7 +110,7 @@ export function writeBigGalleryApp(options: {
         );
   }
   // the cards that open the gallery show its count
-  for (const card of Object.values(gallery.cards ?? {}))
+  for (const card of Object.values(entry?.cards ?? {}))
     if (card.countLabel === String(gallery.items.length)) card.countLabel = String(count);
   gallery.items = items;
   writeFileSync(join(outDir, "app.json"), `${JSON.stringify(app, null, 2)}\n`);
@@ -119,7 +123,7 @@ export function writeBigGalleryApp(options: {
  */
 export function bigGalleryApp(appDir: string, route: string, count: number): string {
   const source = readFileSync(join(appDir, "app.json"));
-  const key = createHash("sha256").update(source).update(`${route} ${count} 2`).digest("hex").slice(0, 12);
+  const key = createHash("sha256").update(source).update(`${route} ${count} 3`).digest("hex").slice(0, 12);
   const outDir = join(tmpdir(), "lumivista-bench-apps", `${count}-${key}`);
   const done = join(outDir, ".complete");
   if (existsSync(done)) return outDir;

@@ -1,14 +1,28 @@
-// A fast scroll through a whole gallery grid at 4x CPU, as a thumb flicks through it: touch scroll gestures
-// one after another from the top to the end, with the page's frames timed as it draws them.
-import type { Browser, Page } from "@playwright/test";
+// A fast scroll through a whole gallery grid at 4x CPU, as a thumb flicks through it: touch flicks one after
+// another from the top to the end (each a quick drag that the browser carries on as a fling), with the page's
+// frames timed as it draws them.
+import type { Browser, CDPSession, Page } from "@playwright/test";
 import { type FrameStats, frameStats } from "./frameStats";
 import { type GallerySide, phonePage } from "./interaction";
 
-/** One gesture: a flick's length and speed (CSS pixels, pixels a second). */
-const GESTURE_PX = 2400;
-const SPEED_PX_S = 4000;
-/** However long the grid, the scroll ends after this much. */
-const MAX_PX = 150_000;
+/** One flick: a drag of this many steps of this many CSS pixels, up the middle of the screen. */
+const FLICK_STEPS = 12;
+const STEP_PX = 50;
+/** However long the grid, the scroll ends after this many flicks or this long. */
+const MAX_FLICKS = 400;
+const MAX_MS = 90_000;
+
+async function flickUp(cdp: CDPSession): Promise<void> {
+  const x = 206;
+  const y = 800;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= FLICK_STEPS; step++)
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y - step * STEP_PX }],
+    });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
 
 /** The grid's scrolling box and how far it scrolls, found from its first tile. */
 function scrollRange(page: Page, tile: string): Promise<number> {
@@ -35,7 +49,7 @@ export async function measureGridScroll(browser: Browser, side: GallerySide): Pr
   try {
     await page.goto(side.url, { timeout: 60_000 });
     await side.gridReady(page);
-    const range = Math.min(await scrollRange(page, side.tile(0)), MAX_PX);
+    const range = await scrollRange(page, side.tile(0));
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.evaluate(() => {
       const times: number[] = [];
@@ -48,20 +62,13 @@ export async function measureGridScroll(browser: Browser, side: GallerySide): Pr
       };
       requestAnimationFrame(frame);
     });
-    const gestures = Math.ceil(range / GESTURE_PX) + 1;
-    for (let gesture = 0; gesture < gestures; gesture++) {
-      const before = await page.evaluate(
+    const until = Date.now() + MAX_MS;
+    for (let flick = 0; flick < MAX_FLICKS && Date.now() < until; flick++) {
+      const at = await page.evaluate(
         () => (window as unknown as { benchScroller: Element }).benchScroller.scrollTop,
       );
-      if (before >= range - 1) break;
-      await cdp.send("Input.synthesizeScrollGesture", {
-        x: 206,
-        y: 700,
-        yDistance: -GESTURE_PX,
-        speed: SPEED_PX_S,
-        gestureSourceType: "touch",
-        preventFling: true,
-      });
+      if (at >= range - 1) break;
+      await flickUp(cdp);
     }
     const result = await page.evaluate(() => {
       const bench = window as unknown as {

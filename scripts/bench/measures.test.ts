@@ -1,8 +1,10 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { describe, expect, it } from "vitest";
 import { nextStep } from "./firstTap";
 import { frameStats } from "./frameStats";
 import { fullSizePaths, pictureBytes, type RequestRecord } from "./pictureBytes";
-import { Link } from "./slowLink";
+import { Link, slowLinkSite } from "./slowLink";
 
 describe("frame stats", () => {
   it.each([
@@ -52,6 +54,31 @@ describe("picture bytes", () => {
 });
 
 describe("the slow link", () => {
+  it("answers as the server behind it does, byte for byte", async () => {
+    const body = Buffer.from(Array.from({ length: 40_000 }, (_, i) => i % 251));
+    const upstream = createServer((req, res) => {
+      if (req.url === "/missing") return void res.writeHead(404, { "x-kind": "none" }).end("no");
+      res.writeHead(200, { "content-type": "application/octet-stream", "x-kind": "data" }).end(body);
+    });
+    await new Promise<void>((done) => upstream.listen(0, "127.0.0.1", done));
+    const { port } = upstream.address() as AddressInfo;
+    const slow = await slowLinkSite(`http://127.0.0.1:${port}`, { latencyMs: 1, bytesPerSecond: 50_000_000 });
+    try {
+      const found = await fetch(`${slow.origin}/picture.jpg`);
+      expect([found.status, found.headers.get("x-kind")]).toEqual([200, "data"]);
+      expect(Buffer.from(await found.arrayBuffer()).equals(body)).toBe(true);
+      const missing = await fetch(`${slow.origin}/missing`);
+      expect([missing.status, missing.headers.get("x-kind"), await missing.text()]).toEqual([
+        404,
+        "none",
+        "no",
+      ]);
+    } finally {
+      await slow.close();
+      await new Promise((done) => upstream.close(done));
+    }
+  });
+
   it("sends what it is handed in order, at its rate, idle time not saved up", () => {
     const link = new Link(1000);
     expect(link.reserve(500, 0)).toBe(500);
