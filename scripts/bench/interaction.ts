@@ -286,13 +286,15 @@ export async function measureHeap(browser: Browser, side: GallerySide, openings 
       objectsAt20 = heapParts(readSnapshot(await heapSnapshot(cdp))).objects;
       at20 = await heapUsed(cdp);
     });
+    // read as at the 40th, before a snapshot (which itself moves the heap)
+    const endBeforeSnapshot = await heapUsed(cdp);
     const objectsAtEnd = heapParts(readSnapshot(await heapSnapshot(cdp))).objects;
     const end = await heapUsed(cdp);
     const late = openings - 20;
     return {
       growth: end - base,
       perLateOpening: (end - at20) / late,
-      perLastOpenings: (end - at40) / (openings - 40),
+      perLastOpenings: (endBeforeSnapshot - at40) / (openings - 40),
       objectsPerLateOpening: (objectsAtEnd - objectsAt20) / late,
     };
   } finally {

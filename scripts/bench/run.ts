@@ -320,17 +320,12 @@ try {
           }),
         ),
       );
-      opening.set(
-        id,
-        await medians(
-          `pictures at opening ${id} (bytes/full-size)`,
-          () => measureOpeningBytes(chromePath, side, appJson),
-          (r) => ({
-            bytes: r.bytes,
-            full: r.fullSize,
-          }),
-        ),
+      // what is fetched hardly varies from run to run: one run
+      const bytes = await attempt(`pictures at opening ${id}`, () =>
+        measureOpeningBytes(chromePath, side, appJson),
       );
+      if (bytes) console.log(`  ${bytes.pictures} pictures, ${bytes.fullSize} at full size`);
+      opening.set(id, { bytes: bytes?.bytes ?? Number.NaN, full: bytes?.fullSize ?? Number.NaN });
     }
     const tapOf = (id: string) =>
       taps.get(id) ?? { first: Number.NaN, again: Number.NaN, notice: Number.NaN };

@@ -13,7 +13,7 @@ export interface ViewerDepth {
 }
 
 /** Scrolls the grid until tile `index` is on the page, then to the middle of the screen. */
-async function revealTile(page: Page, side: GallerySide, index: number): Promise<void> {
+export async function revealTile(page: Page, side: GallerySide, index: number): Promise<void> {
   const found = await page.evaluate(
     async ({ first, wanted }) => {
       const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
