@@ -2,11 +2,13 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { chosenAppDir } from "./scripts/appDir.ts";
+import { appPictureFiles, appPictures } from "./scripts/build/appPictures/appPictures.ts";
 import { firstScreenHints } from "./scripts/build/firstScreenHints.ts";
 import { appTextCodePoints } from "./scripts/build/fonts/appTextCodePoints.ts";
 import { BASIC_LATIN, fontSubsets } from "./scripts/build/fonts/fontSubsets.ts";
 import { rangesOf } from "./scripts/build/fonts/unicodeRanges.ts";
 import { shippedPagePolicy } from "./scripts/build/pagePolicy.ts";
+import { PREACT_ALIASES } from "./scripts/build/preactAliases.ts";
 import { precompress } from "./scripts/build/precompress.ts";
 import { preloadFonts } from "./scripts/build/preloadFonts.ts";
 import { webApp } from "./scripts/build/webApp.ts";
@@ -42,12 +44,17 @@ export default defineConfig(async ({ mode }) => {
   const target = targetOf(mode);
   // the app the command chose (scripts/appDir.ts); its files are only read
   const app = chosenAppDir();
+  // the commands that start Vite have checked the configuration first
+  const pictureFiles = appPictureFiles(resolve("node_modules/.cache/lumivista-pictures"));
   return {
     root: ".",
     publicDir: app.assets,
     plugins: [
       react(),
       previewEndpoints(app.previewSettings),
+      // placeholders for missing pictures and the thumbnails and widths made from every picture, under the app's
+      // own files, which are never written
+      appPictures(pictureFiles),
       shippedPagePolicy(),
       // every target draws the same faces: a small file each with Basic Latin and the app's own texts (the
       // launch notice's typographic apostrophe), the full file for the rest
@@ -77,11 +84,7 @@ export default defineConfig(async ({ mode }) => {
         // the chosen app's configuration, compiled into the bundle
         { find: /^@app-data$/, replacement: app.appJson },
         // Preact draws the React components (MUI's among them) at a fraction of react-dom's size
-        { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
-        { find: /^react-dom$/, replacement: "preact/compat" },
-        { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
-        { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
-        { find: /^react$/, replacement: "preact/compat" },
+        ...PREACT_ALIASES,
       ],
     },
     define: {

@@ -1,38 +1,32 @@
 // Checks an app's configuration and assets before they ship; exits non-zero naming every fault, and warns
 // (without failing) about card texts that nobody can see.
-// Usage: tsx scripts/validate-config.ts [--app DIR] [app.json] [asset folder]   (the files default to the app's)
-import { existsSync, readFileSync, statSync } from "node:fs";
-import { join, resolve } from "node:path";
-import type { AppData } from "../src/config/appData";
+// Usage: tsx scripts/validate-config.ts [--app DIR] [--placeholders] [app.json] [asset folder]
+// (the files default to the app's; --placeholders lets pictures be missing that the build draws in their place)
+import { resolve } from "node:path";
 import {
   formatTransparentTextWarning,
   transparentTextWarningsOf,
 } from "../src/config/transparentTextWarnings";
-import { formatProblem, validateAppData } from "../src/config/validateAppData";
 import { appFromCommandLine } from "./appDir";
+import { formatProblems, readAppConfig } from "./config/readAppConfig";
 
 const { app, rest } = appFromCommandLine();
-const appFile = resolve(rest[0] ?? app.appJson);
-const assetRoot = resolve(rest[1] ?? app.assets);
-let data: unknown;
-try {
-  data = JSON.parse(readFileSync(appFile, "utf8"));
-} catch (error) {
-  console.error(`${appFile}: ${error instanceof Error ? error.message : String(error)}`);
+const allowMissingPictures = rest.includes("--placeholders");
+const [fileArg, assetArg] = rest.filter((arg) => arg !== "--placeholders");
+const appFile = resolve(fileArg ?? app.appJson);
+const assetRoot = resolve(assetArg ?? app.assets);
+const read = readAppConfig(appFile, assetRoot, { allowMissingPictures });
+if (!read.ok) {
+  console.error(formatProblems(appFile, read.problems));
   process.exit(1);
 }
-const problems = validateAppData(
-  data,
-  (path) => existsSync(join(assetRoot, path)) && statSync(join(assetRoot, path)).isFile(),
-);
-if (problems.length > 0) {
-  console.error(`${appFile}: ${problems.length} problem(s)`);
-  for (const problem of problems) console.error(`  ${formatProblem(problem)}`);
-  process.exit(1);
-}
-const warnings = transparentTextWarningsOf(data as AppData);
+const warnings = transparentTextWarningsOf(read.data);
 if (warnings.length > 0) {
   console.warn(`${appFile}: ${warnings.length} warning(s)`);
   for (const warning of warnings) console.warn(`  warning: ${formatTransparentTextWarning(warning)}`);
 }
+if (read.missingPictures.length > 0)
+  console.log(
+    `config: ${read.missingPictures.length} picture(s) the app names are not in ${assetRoot}: the build draws placeholders in their place`,
+  );
 console.log(`config: ${appFile} is valid`);

@@ -18,6 +18,7 @@ import { type DeferredCrashReporter, deferredCrashReporter } from "./deferredCra
 import { enterErrorZone } from "./errorZone";
 import { dropFirstFrame, handOverFirstFrame } from "./firstFrameCopy";
 import { preloadScreens } from "./PageEntryScreen";
+import { RootErrorBoundary } from "./RootErrorBoundary";
 import { RootView } from "./RootView";
 import { startBuilderService } from "./startBuilderService";
 import { startApp } from "./startup";
@@ -58,11 +59,12 @@ async function main(): Promise<void> {
     attachRoot(config, app, ads, crashReporter) {
       const container = document.getElementById("root");
       if (!container) throw new Error("No #root element");
-      const report = (error: unknown) => app.reportUncaught(error);
-      // a screen that fails to render is reported by its boundary
-      createRoot(container, { onUncaughtError: report, onRecoverableError: report }).render(
+      // a screen that fails to render is reported by its own boundary, anything else by the root's
+      createRoot(container).render(
         <StrictMode>
-          <RootView config={config} app={app} ads={ads} crashReporter={crashReporter} />
+          <RootErrorBoundary onError={app.reportUncaught}>
+            <RootView config={config} app={app} ads={ads} crashReporter={crashReporter} />
+          </RootErrorBoundary>
         </StrictMode>,
       );
       afterFirstFrame(window, () => {
