@@ -156,7 +156,9 @@ if (needs("scroll", "viewer", "session"))
   for (const count of BIG) {
     if (count === 300 && !needs("scroll")) continue;
     console.log(`big gallery: ${count} pictures made from the shipped ones`);
-    bigApps.set(count, appDirAt(bigGalleryApp(appDir.dir, GALLERY, count)));
+    // pictures the app leaves to be drawn are taken from a build of it
+    const built = [simDir, webDir].filter((dir) => dir !== "");
+    bigApps.set(count, appDirAt(bigGalleryApp(appDir.dir, GALLERY, count, built)));
   }
 
 const browser = await chromium.launch({ executablePath: chromePath, args: BROWSER_ARGS });
