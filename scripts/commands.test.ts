@@ -3,7 +3,10 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:f
 import { createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+
+// each test runs a command to its end, which on a busy machine takes longer than vitest's 5 s default
+vi.setConfig({ testTimeout: 60_000 });
 
 /** Runs one of the project's scripts as `npm` would, with the given environment changes. */
 function runScript(script: string, args: string[], env: Record<string, string | undefined>) {
