@@ -3,6 +3,7 @@
 // first screen, shown before the app's script has come.
 import { appendFileSync, readFileSync, rmSync } from "node:fs";
 import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { policyAt, startPolicySite } from "./policySite";
 import { buildWeb, type ServedBuild, serveBuild } from "./webBuild";
 
 const OUT_DIR = "dist/e2e-web";
@@ -214,6 +215,31 @@ test("no screen has a banner bar: a browser has no ad network, so nothing would 
   await expectNoBannerBar();
 });
 
+test("a later page of a policy on another origin, once its site stops answering, shows the error page", async ({
+  page,
+}) => {
+  const site = await startPolicySite();
+  const stop = () => {
+    site.server.closeAllConnections();
+    return new Promise<void>((resolve) => site.server.close(() => resolve()));
+  };
+  try {
+    await policyAt(page, `${site.origin}/policy.html`);
+    await page.goto(`${origin}/about`);
+    await page.getByRole("dialog", { name: "GDPR Compliant" }).getByRole("button", { name: "OK" }).click();
+    await topScreen(page).getByRole("button", { name: "Terms & Conditions" }).click();
+    const policy = topScreen(page).frameLocator('[data-testid="web-view"]');
+    await expect(policy.getByRole("heading", { name: "Remote policy" })).toBeVisible();
+    await stop();
+    await policy.getByRole("link", { name: "Terms" }).click();
+    await expect(policy.getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
+    await page.goBack({ waitUntil: "commit" }).catch(() => {});
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
+  } finally {
+    if (site.server.listening) await stop();
+  }
+});
+
 test("a gallery's address opens offline straight into the gallery", async ({ page, context }) => {
   await visitOnce(page);
   await goOffline(context);
@@ -274,8 +300,10 @@ test("the page names an installable manifest with the app's name, colours and ic
   await page.goto(`${origin}/`);
   const href = await page.locator('link[rel="manifest"]').getAttribute("href");
   const manifest = await (await page.request.get(new URL(href ?? "", origin).href)).json();
+  // the name as the launcher shows it, without the configured title's quotes
   expect(manifest).toMatchObject({
-    name: '"Lumivista"',
+    name: "Lumivista",
+    short_name: "Lumivista",
     start_url: "/",
     display: "standalone",
     background_color: "#0b141b",
