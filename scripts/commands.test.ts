@@ -3,10 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:f
 import { createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-
-// each test runs a command to its end, which on a busy machine takes longer than vitest's 5 s default
-vi.setConfig({ testTimeout: 60_000 });
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 /** Each case starts whole commands; on a busy machine that takes a while. */
 const COMMANDS = { timeout: 120_000 };
