@@ -1,11 +1,13 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type UserConfig } from "vite";
+import { type DrawnAddress, firstScreens } from "./scripts/build/firstScreen/firstScreens.ts";
 import { firstScreenHints } from "./scripts/build/firstScreenHints.ts";
 import { appTextCodePoints } from "./scripts/build/fonts/appTextCodePoints.ts";
 import { BASIC_LATIN, fontSubsets } from "./scripts/build/fonts/fontSubsets.ts";
 import { rangesOf } from "./scripts/build/fonts/unicodeRanges.ts";
 import { shippedPagePolicy } from "./scripts/build/pagePolicy.ts";
+import { pictureSizes } from "./scripts/build/pictureSizes.ts";
 import { precompress } from "./scripts/build/precompress.ts";
 import { preloadFonts } from "./scripts/build/preloadFonts.ts";
 import { webApp } from "./scripts/build/webApp.ts";
@@ -37,13 +39,71 @@ function previewEndpoints(): Plugin {
   };
 }
 
-export default defineConfig(async ({ mode }) => {
+/** The aliases every build resolves with, the Node renderer of first screens too. */
+function aliases(target: Target) {
+  return [
+    { find: "@platform-impl", replacement: resolve(`src/platform/${target}/index.ts`) },
+    // Preact draws the React components (MUI's among them) at a fraction of react-dom's size
+    { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+    { find: /^react-dom$/, replacement: "preact/compat" },
+    { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
+    { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
+    { find: /^react$/, replacement: "preact/compat" },
+  ];
+}
+
+/**
+ * The addresses whose pages carry their first screen (set by scripts/build.ts, with the renderer it has
+ * built): none when Vite is run by hand.
+ */
+function drawnAddresses(): DrawnAddress[] {
+  const listed = process.env.LUMIVISTA_DRAWN_ADDRESSES;
+  return listed ? (JSON.parse(listed) as DrawnAddress[]) : [];
+}
+
+const APP_JSON = "apps/lumivista/app.json";
+const APP_ASSETS = "apps/lumivista/assets";
+
+export default defineConfig(async ({ mode, isSsrBuild }) => {
   const target = targetOf(mode);
+  const define = {
+    __APP_SETTINGS__: JSON.stringify(settingsFor(target)),
+    __BUILD_TARGET__: JSON.stringify(target),
+  };
+  if (isSsrBuild) {
+    // the first screens' renderer, for Node: the app's views with every dependency bundled, so that they
+    // resolve through the same aliases (one Preact for the views and the renderer alike)
+    const renderer: UserConfig = {
+      root: ".",
+      publicDir: false,
+      plugins: [pictureSizes(APP_JSON, APP_ASSETS)],
+      resolve: { alias: aliases(target) },
+      define,
+      ssr: { noExternal: true, target: "node" },
+      build: {
+        emptyOutDir: true,
+        target: "node20",
+        minify: false,
+        sourcemap: false,
+        rollupOptions: {
+          // the libraries' "use client" marks mean nothing to a renderer that runs once in Node
+          onwarn(warning, warn) {
+            if (warning.code !== "MODULE_LEVEL_DIRECTIVE") warn(warning);
+          },
+        },
+      },
+      logLevel: "warn",
+    };
+    return renderer;
+  }
+  const renderModule = process.env.LUMIVISTA_RENDER_MODULE;
+  const drawn = drawnAddresses();
   return {
     root: ".",
-    publicDir: "apps/lumivista/assets",
+    publicDir: APP_ASSETS,
     plugins: [
       react(),
+      pictureSizes(APP_JSON, APP_ASSETS),
       previewEndpoints(),
       shippedPagePolicy(),
       // every target draws the same faces: a small file each with Basic Latin and the app's own texts (the
@@ -55,34 +115,28 @@ export default defineConfig(async ({ mode }) => {
       }),
       // the dashboard's card titles: the one face the first frame draws, in its Basic Latin file
       preloadFonts([/\/lato-latin-basic-700-normal-[^/]+\.woff2$/]),
-      // what the loaded address draws first, fetched with the page; native ads fail at once on the web, whose
-      // dashboard waits for its script, not its picture
-      firstScreenHints({
-        appJson: "apps/lumivista/app.json",
-        target,
-        nativeAds: target !== "web",
-        dashboardPicture: target !== "web",
-      }),
+      // what a gallery's address draws first, fetched with the page
+      firstScreenHints({ appJson: "apps/lumivista/app.json", target }),
       // only the web build installs and works offline; the simulated phone's build registers nothing
       ...(target === "web" ? await webApp("apps/lumivista/app.json") : []),
       // the APK's web view reads its files from the package, uncompressed: copies would only weigh it down
       ...(target === "android" ? [] : [precompress()]),
+      // last, so it sees the page as every other plugin leaves it
+      ...(renderModule && drawn.length > 0 && (target === "web" || target === "sim")
+        ? [
+            firstScreens({
+              renderModule,
+              target: { name: target, base: "/" },
+              appJson: APP_JSON,
+              assetsDir: APP_ASSETS,
+              settings: settingsFor(target),
+              addresses: drawn,
+            }),
+          ]
+        : []),
     ],
-    resolve: {
-      alias: [
-        { find: "@platform-impl", replacement: resolve(`src/platform/${target}/index.ts`) },
-        // Preact draws the React components (MUI's among them) at a fraction of react-dom's size
-        { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
-        { find: /^react-dom$/, replacement: "preact/compat" },
-        { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
-        { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
-        { find: /^react$/, replacement: "preact/compat" },
-      ],
-    },
-    define: {
-      __APP_SETTINGS__: JSON.stringify(settingsFor(target)),
-      __BUILD_TARGET__: JSON.stringify(target),
-    },
+    resolve: { alias: aliases(target) },
+    define,
     build: {
       // an empty value must not make the project itself the output folder (emptied before each build)
       outDir: process.env.LUMIVISTA_OUT_DIR || `dist/${target}`,

@@ -1,14 +1,15 @@
 // Builds the app for one platform: makes the assets, checks the configuration, then bundles with Vite.
-// For android it also writes the settings the native project needs (android/app/lumivista.properties).
+// For sim and web the first screens of the addresses a visit starts at are drawn into their pages (by the
+// app's own views, in Node) for the app to hydrate. For android it also writes the settings the native
+// project needs (android/app/lumivista.properties).
 // Usage: tsx scripts/build.ts [sim|web|android]   (default sim)
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { NATIVE_SETTINGS_FILE, nativeSettingsText } from "./android/nativeSettings.ts";
-import { writeFirstFrames } from "./build/firstFrame/writeFirstFrames.ts";
+import type { DrawnAddress } from "./build/firstScreen/firstScreens.ts";
 import { writeStaticFallback } from "./build/staticFallback.ts";
 import { settingsFor } from "./buildSettings.ts";
-import { findChromium } from "./findChromium.ts";
-import { previewSite, webSite } from "./sites.ts";
 
 const target = process.argv[2] ?? "sim";
 if (!["sim", "web", "android"].includes(target)) {
@@ -16,8 +17,8 @@ if (!["sim", "web", "android"].includes(target)) {
   process.exit(2);
 }
 
-function run(command: string, args: string[]): void {
-  const result = spawnSync(command, args, { stdio: "inherit", shell: false });
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
+  const result = spawnSync(command, args, { stdio: "inherit", shell: false, env });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
@@ -41,45 +42,38 @@ if (existsSync("scripts/assets/generate.ts")) run(tsx, ["scripts/assets/generate
 run(tsx, ["scripts/validate-config.ts"]);
 // the Android project's manifest takes the ad network's app id from the same settings as the bundle
 if (target === "android") writeFileSync(NATIVE_SETTINGS_FILE, nativeSettingsText(settings));
-run("node_modules/.bin/vite", ["build", "--mode", target, "--logLevel", "warn"]);
 const outDir = process.env.LUMIVISTA_OUT_DIR || `dist/${target}`;
 const app = JSON.parse(readFileSync("apps/lumivista/app.json", "utf8")) as {
   homeRoute: string;
   pages: { page: { route: string; kind: string } }[];
 };
-// a web build goes on a static host: every route must answer with the app's page (the routes with a plain
-// name get a page of their own)
-const routePages =
-  target === "web"
-    ? writeStaticFallback(
-        outDir,
-        app.pages.map((entry) => entry.page.route),
-      )
-    : [];
-// the addresses a visit starts at, drawn into their pages so that they show before the script has arrived;
-// the simulated phone's only with its default settings, fresh or not (what the copy was drawn with)
+const vite = "node_modules/.bin/vite";
+// the addresses a visit starts at: home, and on the web each gallery's page of its own; the simulated
+// phone's only with its default settings, fresh or not (the launch notice comes after the first frame)
+const drawn: DrawnAddress[] = [];
 if (target === "web" || target === "sim") {
   const queries = target === "sim" ? ["", "fresh=1"] : [""];
-  const drawn = [
-    { path: "/", queries, file: "index.html" },
-    ...app.pages
-      .filter((entry) => entry.page.route === app.homeRoute || entry.page.kind === "photogallery")
-      .map((entry) => ({
-        path: entry.page.route,
-        queries,
-        file: `${entry.page.route.replace(/^\/+/, "")}/index.html`,
-      }))
-      .filter((address) => routePages.includes(address.file)),
-  ];
-  const site = target === "sim" ? await previewSite(outDir) : await webSite(outDir);
-  try {
-    const chromium = await findChromium();
-    for (const line of await writeFirstFrames(outDir, site.origin, drawn, chromium.path)) console.log(line);
-  } catch (error) {
-    // the pages still work: the app draws its first screen itself
-    console.warn(`first frames: none (${error instanceof Error ? error.message : String(error)})`);
-  } finally {
-    await site.close();
-  }
+  drawn.push({ path: "/", queries, file: "index.html" });
+  if (target === "web")
+    for (const { page } of app.pages)
+      if (page.kind === "photogallery" && /^\/[A-Za-z0-9_-]+$/.test(page.route))
+        drawn.push({ path: page.route, queries, file: `${page.route.slice(1)}/index.html` });
 }
+const buildEnv: NodeJS.ProcessEnv = { ...process.env };
+if (drawn.length > 0) {
+  // the app's views built for Node, to draw the pages with (a drawing that fails fails the build)
+  const renderDir = `node_modules/.cache/lumivista-render/${resolve(outDir).replace(/[^A-Za-z0-9]+/g, "_")}`;
+  run(vite, ["build", "--mode", target, "--ssr", "src/app/renderPage.tsx", "--outDir", renderDir]);
+  buildEnv.LUMIVISTA_RENDER_MODULE = `${renderDir}/renderPage.js`;
+  buildEnv.LUMIVISTA_DRAWN_ADDRESSES = JSON.stringify(drawn);
+}
+run(vite, ["build", "--mode", target, "--logLevel", "warn"], buildEnv);
+// a web build goes on a static host: every route must answer with the app's page (the routes with a plain
+// name get a page of their own; a gallery's carries its own first screen)
+if (target === "web")
+  writeStaticFallback(
+    outDir,
+    app.pages.map((entry) => entry.page.route),
+  );
+for (const address of drawn) console.log(`first screen of ${address.path}: drawn into ${address.file}`);
 console.log(`built ${outDir}`);

@@ -1,0 +1,46 @@
+import { DRAWN_FOR, DRAWN_QUERIES, PAGE_STATE } from "../../../src/app/pageHandOver.ts";
+
+export interface DrawnScreen {
+  /** The address drawn, as the app reads it, and the queries it draws the same with ("" for none). */
+  readonly path: string;
+  readonly queries: readonly string[];
+  /** The root's markup and Emotion's styles for it, by style element. */
+  readonly html: string;
+  readonly styles: readonly { readonly key: string; readonly ids: readonly string[]; readonly css: string }[];
+}
+
+const EMPTY_ROOT = '<div id="root"></div>';
+
+const attr = (text: string) =>
+  text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+/** Text inside a script or style element must not end it. */
+const inElement = (text: string) => text.replace(/<\/(script|style)/gi, "<\\/$1");
+
+/**
+ * The page with the drawn screen in its root, the screen's styles in its head and the page's boot script
+ * first in it: the boot keeps a tap for the app, and greys the page when the app's script fails (the rule
+ * here). A page without an empty root is a mistake of the build, so it throws.
+ */
+export function withDrawnScreen(page: string, screen: DrawnScreen, bootScript: string): string {
+  if (!page.includes(EMPTY_ROOT)) throw new Error("the page has no empty root to draw into");
+  const head = page.indexOf("<head>");
+  if (head < 0) throw new Error("the page has no head");
+  const at = page.indexOf(">", page.indexOf("<meta charset", head)) + 1 || head + "<head>".length;
+  const boot =
+    `<script>${inElement(bootScript)}</script>` +
+    `<style>html[${PAGE_STATE}="failed"] #root{opacity:.45;filter:grayscale(1);pointer-events:none}</style>`;
+  const root =
+    `<div id="root" ${DRAWN_FOR}="${attr(screen.path)}" ${DRAWN_QUERIES}="${attr(JSON.stringify(screen.queries))}">` +
+    `${screen.html}</div>`;
+  // as Emotion writes them, so that the app's style cache finds and keeps them
+  const styles = screen.styles
+    .filter((style) => style.css !== "")
+    .map(
+      (style) =>
+        `<style data-emotion="${attr([style.key, ...style.ids].join(" "))}">${inElement(style.css)}</style>`,
+    )
+    .join("");
+  const withBoot = page.slice(0, at) + boot + page.slice(at);
+  return withBoot.replace("</head>", () => `${styles}</head>`).replace(EMPTY_ROOT, () => root);
+}
