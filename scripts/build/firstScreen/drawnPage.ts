@@ -17,22 +17,29 @@ const attr = (text: string) =>
 /** Text inside a script or style element must not end it. */
 const inElement = (text: string) => text.replace(/<\/(script|style)/gi, "<\\/$1");
 
+/** The page's inline scripts (src/app/pageBoot.ts and pageCheck.ts, built). */
+export interface PageScripts {
+  /** First in the head: keeps a tap for the app, and greys the page when the app's script fails. */
+  readonly boot: string;
+  /** Just after the root: drops a drawing that is not for this address and these settings. */
+  readonly check: string;
+}
+
 /**
- * The page with the drawn screen in its root, the screen's styles in its head and the page's boot script
- * first in it: the boot keeps a tap for the app, and greys the page when the app's script fails (the rule
- * here). A page without an empty root is a mistake of the build, so it throws.
+ * The page with the drawn screen in its root, the screen's styles in its head and the page's scripts
+ * around them. A page without an empty root is a mistake of the build, so it throws.
  */
-export function withDrawnScreen(page: string, screen: DrawnScreen, bootScript: string): string {
+export function withDrawnScreen(page: string, screen: DrawnScreen, scripts: PageScripts): string {
   if (!page.includes(EMPTY_ROOT)) throw new Error("the page has no empty root to draw into");
   const head = page.indexOf("<head>");
   if (head < 0) throw new Error("the page has no head");
   const at = page.indexOf(">", page.indexOf("<meta charset", head)) + 1 || head + "<head>".length;
   const boot =
-    `<script>${inElement(bootScript)}</script>` +
+    `<script>${inElement(scripts.boot)}</script>` +
     `<style>html[${PAGE_STATE}="failed"] #root{opacity:.45;filter:grayscale(1);pointer-events:none}</style>`;
   const root =
     `<div id="root" ${DRAWN_FOR}="${attr(screen.path)}" ${DRAWN_QUERIES}="${attr(JSON.stringify(screen.queries))}">` +
-    `${screen.html}</div>`;
+    `${screen.html}</div><script>${inElement(scripts.check)}</script>`;
   // as Emotion writes them, so that the app's style cache finds and keeps them
   const styles = screen.styles
     .filter((style) => style.css !== "")

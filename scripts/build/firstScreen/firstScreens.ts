@@ -28,10 +28,10 @@ export interface FirstScreensOptions {
   readonly addresses: readonly DrawnAddress[];
 }
 
-/** The page's boot script, built from its source. */
-async function bootScript(): Promise<string> {
+/** One of the page's inline scripts, built from its source. */
+async function inlineScript(source: string): Promise<string> {
   const result = await build({
-    entryPoints: [resolve("src/app/pageBoot.ts")],
+    entryPoints: [resolve(source)],
     bundle: true,
     minify: true,
     format: "iife",
@@ -39,7 +39,7 @@ async function bootScript(): Promise<string> {
     write: false,
   });
   const text = result.outputFiles[0]?.text;
-  if (!text) throw new Error("the page's boot script built to nothing");
+  if (!text) throw new Error(`${source} built to nothing`);
   return text.trim();
 }
 
@@ -55,13 +55,16 @@ export function firstScreens(options: FirstScreensOptions): Plugin {
     };
     return {
       render: module.renderPage,
-      boot: await bootScript(),
+      scripts: {
+        boot: await inlineScript("src/app/pageBoot.ts"),
+        check: await inlineScript("src/app/pageCheck.ts"),
+      },
       appData: JSON.parse(readFileSync(options.appJson, "utf8")) as AppData,
       pictureSizes: await readPictureSizes(options.appJson, options.assetsDir),
     };
   })();
   const draw = async (page: string, address: DrawnAddress): Promise<string> => {
-    const { render, boot, appData, pictureSizes } = await drawn;
+    const { render, scripts, appData, pictureSizes } = await drawn;
     try {
       const screen = await render({
         appData,
@@ -71,7 +74,7 @@ export function firstScreens(options: FirstScreensOptions): Plugin {
         pictureSizes,
       });
       const drawnScreen: DrawnScreen = { path: address.path, queries: address.queries, ...screen };
-      return withDrawnScreen(page, drawnScreen, boot);
+      return withDrawnScreen(page, drawnScreen, scripts);
     } catch (error) {
       throw new Error(
         `drawing the first screen of ${address.path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,

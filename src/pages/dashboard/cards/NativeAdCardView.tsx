@@ -3,6 +3,7 @@ import { cssColor } from "../../../config/style";
 import { pictureSourcesOf } from "../../../lib/pictureVariants";
 import { useAppContext } from "../../../ui/AppContext";
 import { useFrameParts } from "../../../ui/frame/frameParts";
+import { usePictureSize } from "../../../ui/pictureSizes";
 import type { TileBox } from "../StaggeredGrid";
 import { useCardRemoval } from "../WorkingCards";
 import { drawnWidthCss, marginInsets, shapeCss } from "./cardStyle";
@@ -17,6 +18,7 @@ export function NativeAdCardView({ card, box }: { card: NativeAdCard; box: TileB
   const { NativeAd } = useFrameParts();
   const removeCard = useCardRemoval();
   const { margin } = card;
+  const size = usePictureSize(card.image);
   return (
     <div
       className="native-ad-card"
@@ -32,6 +34,8 @@ export function NativeAdCardView({ card, box }: { card: NativeAdCard; box: TileB
         )}
         {...pictureLoadingOf(box.topInWidths)}
         alt=""
+        width={size?.width}
+        height={size?.height}
         decoding="async"
         draggable={false}
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
