@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin, type UserConfig } from "vite";
+import { type AppDir, chosenAppDir } from "./scripts/appDir.ts";
 import { type DrawnAddress, firstScreens } from "./scripts/build/firstScreen/firstScreens.ts";
 import { firstScreenHints } from "./scripts/build/firstScreenHints.ts";
 import { appTextCodePoints } from "./scripts/build/fonts/appTextCodePoints.ts";
@@ -8,6 +9,7 @@ import { BASIC_LATIN, fontSubsets } from "./scripts/build/fonts/fontSubsets.ts";
 import { rangesOf } from "./scripts/build/fonts/unicodeRanges.ts";
 import { shippedPagePolicy } from "./scripts/build/pagePolicy.ts";
 import { pictureSizes } from "./scripts/build/pictureSizes.ts";
+import { PREACT_ALIASES } from "./scripts/build/preactAliases.ts";
 import { precompress } from "./scripts/build/precompress.ts";
 import { preloadFonts } from "./scripts/build/preloadFonts.ts";
 import { webApp } from "./scripts/build/webApp.ts";
@@ -23,7 +25,7 @@ function targetOf(mode: string): Target {
 }
 
 /** The dev server answers the preview's endpoints too (device panel, builder service, crash ingest). */
-function previewEndpoints(): Plugin {
+function previewEndpoints(settingsFile: string): Plugin {
   return {
     name: "lumivista-preview-endpoints",
     async configureServer(server) {
@@ -31,7 +33,7 @@ function previewEndpoints(): Plugin {
       const { createPreviewHandler } = (await server.ssrLoadModule(
         "/preview/server.ts",
       )) as typeof import("./preview/server");
-      const handle = createPreviewHandler({ settingsFile: "apps/lumivista/settings.preview.json" });
+      const handle = createPreviewHandler({ settingsFile });
       server.middlewares.use((req, res, next) => {
         handle(req, res).then((answered) => answered || next(), next);
       });
@@ -40,15 +42,13 @@ function previewEndpoints(): Plugin {
 }
 
 /** The aliases every build resolves with, the Node renderer of first screens too. */
-function aliases(target: Target) {
+function aliases(target: Target, app: AppDir) {
   return [
     { find: "@platform-impl", replacement: resolve(`src/platform/${target}/index.ts`) },
+    // the chosen app's configuration, compiled into the bundle
+    { find: /^@app-data$/, replacement: app.appJson },
     // Preact draws the React components (MUI's among them) at a fraction of react-dom's size
-    { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
-    { find: /^react-dom$/, replacement: "preact/compat" },
-    { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
-    { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
-    { find: /^react$/, replacement: "preact/compat" },
+    ...PREACT_ALIASES,
   ];
 }
 
@@ -61,13 +61,12 @@ function drawnAddresses(): DrawnAddress[] {
   return listed ? (JSON.parse(listed) as DrawnAddress[]) : [];
 }
 
-const APP_JSON = "apps/lumivista/app.json";
-const APP_ASSETS = "apps/lumivista/assets";
-
 export default defineConfig(async ({ mode, isSsrBuild }) => {
   const target = targetOf(mode);
+  // the app the command chose (scripts/appDir.ts); its files are only read
+  const app = chosenAppDir();
   const define = {
-    __APP_SETTINGS__: JSON.stringify(settingsFor(target)),
+    __APP_SETTINGS__: JSON.stringify(settingsFor(target, app)),
     __BUILD_TARGET__: JSON.stringify(target),
   };
   if (isSsrBuild) {
@@ -76,8 +75,8 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
     const renderer: UserConfig = {
       root: ".",
       publicDir: false,
-      plugins: [pictureSizes(APP_JSON, APP_ASSETS)],
-      resolve: { alias: aliases(target) },
+      plugins: [pictureSizes(app.appJson, app.assets)],
+      resolve: { alias: aliases(target, app) },
       define,
       ssr: { noExternal: true, target: "node" },
       build: {
@@ -100,25 +99,25 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
   const drawn = drawnAddresses();
   return {
     root: ".",
-    publicDir: APP_ASSETS,
+    publicDir: app.assets,
     plugins: [
       react(),
-      pictureSizes(APP_JSON, APP_ASSETS),
-      previewEndpoints(),
+      pictureSizes(app.appJson, app.assets),
+      previewEndpoints(app.previewSettings),
       shippedPagePolicy(),
       // every target draws the same faces: a small file each with Basic Latin and the app's own texts (the
       // launch notice's typographic apostrophe), the full file for the rest
       fontSubsets({
         sheets: /\/@fontsource\/[^/]+\/latin-[^/]+\.css$/,
-        first: [...BASIC_LATIN, ...rangesOf(appTextCodePoints("apps/lumivista/app.json"))],
+        first: [...BASIC_LATIN, ...rangesOf(appTextCodePoints(app.appJson))],
         cacheDir: resolve("node_modules/.cache/lumivista-fonts"),
       }),
       // the dashboard's card titles: the one face the first frame draws, in its Basic Latin file
       preloadFonts([/\/lato-latin-basic-700-normal-[^/]+\.woff2$/]),
       // what a gallery's address draws first, fetched with the page
-      firstScreenHints({ appJson: "apps/lumivista/app.json", target }),
+      firstScreenHints({ appJson: app.appJson, target }),
       // only the web build installs and works offline; the simulated phone's build registers nothing
-      ...(target === "web" ? await webApp("apps/lumivista/app.json") : []),
+      ...(target === "web" ? await webApp(app.appJson) : []),
       // the APK's web view reads its files from the package, uncompressed: copies would only weigh it down
       ...(target === "android" ? [] : [precompress()]),
       // last, so it sees the page as every other plugin leaves it
@@ -127,15 +126,15 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
             firstScreens({
               renderModule,
               target: { name: target, base: "/" },
-              appJson: APP_JSON,
-              assetsDir: APP_ASSETS,
-              settings: settingsFor(target),
+              appJson: app.appJson,
+              assetsDir: app.assets,
+              settings: settingsFor(target, app),
               addresses: drawn,
             }),
           ]
         : []),
     ],
-    resolve: { alias: aliases(target) },
+    resolve: { alias: aliases(target, app) },
     define,
     build: {
       // an empty value must not make the project itself the output folder (emptied before each build)

@@ -1,16 +1,27 @@
 import { resolve } from "node:path";
-import { busyPortMessage, previewPort } from "./portCheck";
+import { chosenAppDir } from "../scripts/appDir";
+import { busyPortMessage, nextFreePort, previewPort } from "./portCheck";
 import { createPreviewServer } from "./server";
 
-const port = previewPort();
+const chosen = previewPort();
+if (!chosen.ok) {
+  console.error(chosen.message);
+  process.exit(2);
+}
+const { port } = chosen;
 const server = createPreviewServer({
   appRoot: resolve(process.env.PREVIEW_APP_ROOT ?? "dist/sim"),
-  settingsFile: resolve("apps/lumivista/settings.preview.json"),
+  settingsFile: chosenAppDir().previewSettings,
 });
 server.once("error", (error: NodeJS.ErrnoException) => {
   if (error.code !== "EADDRINUSE") throw error;
-  console.error(busyPortMessage(port));
-  process.exit(1);
+  nextFreePort(port).then(
+    (free) => {
+      console.error(busyPortMessage(port, free));
+      process.exit(1);
+    },
+    () => process.exit(1),
+  );
 });
 server.listen(port, "127.0.0.1", () => {
   console.log(`Lumivista preview: http://localhost:${port}/__preview/`);

@@ -2,20 +2,27 @@
 // For sim and web the first screens of the addresses a visit starts at are drawn into their pages (by the
 // app's own views, in Node) for the app to hydrate. For android it also writes the settings the native
 // project needs (android/app/lumivista.properties).
-// Usage: tsx scripts/build.ts [sim|web|android]   (default sim)
+// Usage: tsx scripts/build.ts [sim|web|android] [--app DIR]   (default sim, apps/lumivista)
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
-import { resolve } from "node:path";
+import { relative, resolve } from "node:path";
 import { NATIVE_SETTINGS_FILE, nativeSettingsText } from "./android/nativeSettings.ts";
+import { appFromCommandLine, DEFAULT_APP_DIR } from "./appDir.ts";
 import type { DrawnAddress } from "./build/firstScreen/firstScreens.ts";
 import { writeStaticFallback } from "./build/staticFallback.ts";
 import { settingsFor } from "./buildSettings.ts";
 
-const target = process.argv[2] ?? "sim";
+// the chosen app goes to Vite and the other steps through LUMIVISTA_APP_DIR
+const { app: appDir, rest } = appFromCommandLine();
+const target = rest[0] ?? "sim";
 if (!["sim", "web", "android"].includes(target)) {
   console.error(`Unknown target "${target}": use sim, web or android`);
   process.exit(2);
 }
+
+/** How to name the chosen app again in a command line printed for the person who ran this one. */
+const relativeToHere = (path: string): string => relative(process.cwd(), path) || ".";
+const appArgument = appDir.dir === resolve(DEFAULT_APP_DIR) ? "" : ` --app ${relativeToHere(appDir.dir)}`;
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
   const result = spawnSync(command, args, { stdio: "inherit", shell: false, env });
@@ -26,13 +33,13 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
 // (Vite would otherwise stop on them later, with a stack trace).
 let settings: ReturnType<typeof settingsFor>;
 try {
-  settings = settingsFor(target);
+  settings = settingsFor(target, appDir);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   if (target !== "sim")
     console.error(
       "To try a release build with the preview's harmless values: " +
-        `LUMIVISTA_SETTINGS_FILE=apps/lumivista/settings.preview.json npm run build -- ${target}`,
+        `LUMIVISTA_SETTINGS_FILE=${relativeToHere(appDir.previewSettings)} npm run build -- ${target}${appArgument}`,
     );
   process.exit(1);
 }
@@ -43,7 +50,7 @@ run(tsx, ["scripts/validate-config.ts"]);
 // the Android project's manifest takes the ad network's app id from the same settings as the bundle
 if (target === "android") writeFileSync(NATIVE_SETTINGS_FILE, nativeSettingsText(settings));
 const outDir = process.env.LUMIVISTA_OUT_DIR || `dist/${target}`;
-const app = JSON.parse(readFileSync("apps/lumivista/app.json", "utf8")) as {
+const app = JSON.parse(readFileSync(appDir.appJson, "utf8")) as {
   homeRoute: string;
   pages: { page: { route: string; kind: string } }[];
 };

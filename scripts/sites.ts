@@ -6,6 +6,7 @@ import { resolve } from "node:path";
 import type { Route } from "../preview/routes";
 import { createPreviewServer } from "../preview/server";
 import { staticFiles } from "../preview/staticFiles";
+import { chosenAppDir } from "./appDir";
 
 export interface Site {
   readonly origin: string;
@@ -33,8 +34,9 @@ function staticServer(routes: Route[]): Server {
   });
 }
 
-export const previewSite = (appRoot: string) =>
-  listen(createPreviewServer({ appRoot, settingsFile: "apps/lumivista/settings.preview.json" }));
+/** The preview over a sim build, with the preview settings of the app (by default the chosen one). */
+export const previewSite = (appRoot: string, settingsFile = chosenAppDir().previewSettings) =>
+  listen(createPreviewServer({ appRoot, settingsFile }));
 
 export const webSite = (appRoot: string) => listen(staticServer([staticFiles(resolve(appRoot))]));
 

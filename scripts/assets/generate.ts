@@ -1,6 +1,6 @@
 /**
- * `npm run assets`: makes every picture that apps/lumivista/app.json names, with the gallery thumbnails, under
- * apps/lumivista/assets/. Skips the work when the stamp shows the files are there and up to date; `--force`
+ * `npm run assets [-- --app DIR]`: makes every picture that the app's app.json names, with the gallery thumbnails,
+ * under its assets/ folder. Skips the work when the stamp shows the files are there and up to date; `--force`
  * makes them again regardless. The HTML pages there are hand-written files and are not touched.
  */
 import { readdir, readFile } from "node:fs/promises";
@@ -8,12 +8,14 @@ import { availableParallelism } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { AppData } from "../../src/config/appData";
+import { appFromCommandLine } from "../appDir";
 import { generateAssets } from "./generateAssets";
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = resolve(HERE, "../..");
-const APP_DATA_FILE = join(ROOT, "apps/lumivista/app.json");
-const ASSETS_DIR = join(ROOT, "apps/lumivista/assets");
+const { app, rest: ARGS } = appFromCommandLine();
+const APP_DATA_FILE = app.appJson;
+const ASSETS_DIR = app.assets;
 /** Sources outside this folder whose rules shape the output. */
 const SHARED_SOURCES = [join(ROOT, "src/gallery/thumbnailPath.ts"), join(ROOT, "src/lib/pictureVariants.ts")];
 /**
@@ -41,7 +43,7 @@ async function main(): Promise<void> {
     assetsDir: ASSETS_DIR,
     sources: await generatorSources(),
     concurrency: CONCURRENCY,
-    force: process.argv.includes("--force"),
+    force: ARGS.includes("--force"),
   });
   if (result.kind === "upToDate") {
     console.log("assets: up to date");

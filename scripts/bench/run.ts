@@ -8,6 +8,7 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
+import { appFromCommandLine } from "../appDir";
 import { precompressDir } from "../build/precompress";
 import { findChromium } from "../findChromium";
 import { peerSite, previewSite, webSite } from "../sites";
@@ -21,7 +22,8 @@ import { appSide, cropSteps, GALLERY, photoSwipeSide } from "./sides";
 const PARTS = ["size", "lcp", "tap", "crop", "heap"] as const;
 type Part = (typeof PARTS)[number];
 
-const asked = process.argv.slice(2);
+// `--app DIR` benches another app (its builds read it from LUMIVISTA_APP_DIR)
+const { app: appDir, rest: asked } = appFromCommandLine();
 const unknown = asked.filter((part) => !(PARTS as readonly string[]).includes(part));
 if (unknown.length > 0) {
   console.error(`unknown part ${unknown.join(", ")}: use any of ${PARTS.join(" ")}`);
@@ -37,7 +39,7 @@ function build(target: "sim" | "web"): void {
   // to dist/<target>, where the servers below look
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    LUMIVISTA_SETTINGS_FILE: "apps/lumivista/settings.preview.json",
+    LUMIVISTA_SETTINGS_FILE: appDir.previewSettings,
   };
   delete env.LUMIVISTA_OUT_DIR;
   const result = spawnSync("node_modules/.bin/tsx", ["scripts/build.ts", target], { stdio: "inherit", env });
@@ -49,8 +51,8 @@ if (process.env.BENCH_NO_BUILD !== "1" || !existsSync("dist/sim") || !existsSync
   build("web");
 }
 await writePeerGallery({
-  appJson: "apps/lumivista/app.json",
-  assetsDir: "apps/lumivista/assets",
+  appJson: appDir.appJson,
+  assetsDir: appDir.assets,
   route: GALLERY,
   outDir: PEER_DIR,
 });

@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import type { AppData } from "../../src/config/appData";
 import { buildAppConfig } from "../../src/config/buildAppConfig";
 import { thumbnailPathOf } from "../../src/gallery/thumbnailPath";
+import { chosenAppDir } from "../appDir";
 import { settingsFor } from "../buildSettings";
 
 /** Thumbnails fetched with a gallery's chunk when its address is loaded: its first two rows. */
@@ -19,7 +20,7 @@ export interface FirstScreenPictures {
   readonly galleries: Record<string, PictureHint[]>;
 }
 
-const [appJson = "apps/lumivista/app.json", target = "sim", base = "/"] = process.argv.slice(2);
+const [appJson = chosenAppDir().appJson, target = "sim", base = "/"] = process.argv.slice(2);
 const assetUrl = (path: string) => `${base}${path.split("/").map(encodeURIComponent).join("/")}`;
 const data = JSON.parse(readFileSync(appJson, "utf8")) as AppData;
 const config = buildAppConfig(data, settingsFor(target), { startAdSdk() {} });

@@ -45,13 +45,16 @@ function BannerBox({ units }: { units: () => BannerAdUnit | undefined }) {
 
 /**
  * The bottom banner bar of a page: nothing when the page shows no ads; a bar of no size when no banner
- * unit is eligible; otherwise the line, the space and the banner box, with the safe area below.
+ * unit is eligible or the platform has no ad network (an empty bar there would never fill); otherwise the
+ * line, the space and the banner box, with the safe area below. A banner that fails to load on a platform
+ * with an ad network keeps its bar.
  */
 export function BannerSlot({ page }: { page: PageConfig }) {
   const { bannerManager } = useAdServices();
+  const { platform } = useAppContext();
   const orientation = useOrientation();
   if (!page.showAds) return null;
-  if (bannerManager.eligibleUnits(page).length === 0) {
+  if (platform.ads.absent || bannerManager.eligibleUnits(page).length === 0) {
     return <div className="banner-bar-empty" data-testid="banner-slot" />;
   }
   return (

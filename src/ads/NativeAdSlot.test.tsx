@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
-import { act } from "react";
-import { createRoot } from "react-dom/client";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { NativeAdUnit } from "../config/adUnits";
 import { entryFor } from "../config/appConfig";
 import type { DashboardPageConfig } from "../config/pages";
 import { cssColor } from "../config/style";
 import { buildForTest } from "../config/testdata/load";
+import { render, settle } from "../lib/testing/render";
 import { PageOpener } from "../navigation/pageOpener";
 import type { Platform } from "../platform/platform";
 import { webNativeAds } from "../platform/web/ads";
@@ -16,16 +15,11 @@ import { AdServicesScope } from "./AdServicesScope";
 import { emptyAdServices } from "./adServices";
 import { NativeAdSlot } from "./NativeAdSlot";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const config = buildForTest();
 const dashboard = entryFor(config, config.homeRoute)?.page as DashboardPageConfig;
 
-let container: HTMLDivElement;
-let root: ReturnType<typeof createRoot>;
-
 /** The slot on the web platform, whose native ads always fail, with one registered unit. */
-function mountSlot(onFailed: () => void) {
+function mountSlot(onFailed: () => void): HTMLElement {
   const ads = emptyAdServices({} as Parameters<typeof emptyAdServices>[0]);
   ads.nativeAdManager.units.push(new NativeAdUnit("ca-app-pub-0000000000000000/0000000000"));
   const app = {
@@ -35,31 +29,21 @@ function mountSlot(onFailed: () => void) {
       throw error;
     },
   };
-  container = document.createElement("div");
-  document.body.append(container);
-  root = createRoot(container);
-  act(() =>
-    root.render(
-      <ConfigScope value={config}>
-        <AppContextProvider value={app}>
-          <AdServicesScope value={ads}>
-            <NativeAdSlot page={dashboard} onFailed={onFailed} />
-          </AdServicesScope>
-        </AppContextProvider>
-      </ConfigScope>,
-    ),
-  );
+  return render(
+    <ConfigScope value={config}>
+      <AppContextProvider value={app}>
+        <AdServicesScope value={ads}>
+          <NativeAdSlot page={dashboard} onFailed={onFailed} />
+        </AdServicesScope>
+      </AppContextProvider>
+    </ConfigScope>,
+  ).container;
 }
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
 
 describe("native ad slot view", () => {
   it("spins with a 4 wide stroke, then on a failed ad shows the failure view and tells the card once", async () => {
     const failures: string[] = [];
-    mountSlot(() => failures.push("failed"));
+    const container = mountSlot(() => failures.push("failed"));
     const spinner = container.querySelector('[role="progressbar"]');
     const [, , boxWidth] = (spinner?.querySelector("svg")?.getAttribute("viewBox") ?? "")
       .split(" ")
@@ -68,7 +52,7 @@ describe("native ad slot view", () => {
     const size = Number.parseFloat((spinner as HTMLElement | null)?.style.width ?? "");
     expect((stroke * size) / (boxWidth ?? 1)).toBeCloseTo(4, 5);
 
-    await act(async () => {});
+    await settle();
     expect(container.querySelector('[role="progressbar"]')).toBeNull();
     const failure = container.querySelector('[role="status"]');
     const onSurface = cssColor(config.theme.colorScheme.onSurface);

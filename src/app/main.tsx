@@ -6,10 +6,10 @@ import "@fontsource/lato/latin-700-italic.css";
 import "../ui/app.css";
 import "../ui/fontAwesome.css";
 import pictureSizes from "virtual:picture-sizes";
+import appData from "@app-data";
 import { createPlatform } from "@platform-impl";
 import { StrictMode } from "react";
 import { createRoot, hydrateRoot } from "react-dom/client";
-import appData from "../../apps/lumivista/app.json";
 import type { AppData } from "../config/appData";
 import { loadPictureViewer } from "../gallery/grid/viewerLoader";
 import { setDebugPrint } from "../lib/debugLog";
@@ -21,6 +21,7 @@ import { type DeferredCrashReporter, deferredCrashReporter } from "./deferredCra
 import { enterErrorZone } from "./errorZone";
 import { preloadScreenAt, preloadScreens } from "./PageEntryScreen";
 import { drawnHere, type PageBootGlobals, pageFailed, pageIsLive } from "./pageHandOver";
+import { RootErrorBoundary } from "./RootErrorBoundary";
 import { RootView } from "./RootView";
 import { startBuilderService } from "./startBuilderService";
 import { startApp } from "./startup";
@@ -61,18 +62,19 @@ async function main(): Promise<void> {
     async attachRoot(config, app, ads, crashReporter) {
       const container = document.getElementById("root");
       if (!container) throw new Error("No #root element");
-      const report = (error: unknown) => app.reportUncaught(error);
       const view = (
         <StrictMode>
-          <RootView
-            config={config}
-            app={app}
-            ads={ads}
-            crashReporter={crashReporter}
-            history={browserHistory(window, () => app.platform.lifecycle.exit())}
-            initialPath={location.pathname}
-            pictureSizes={pictureSizes}
-          />
+          <RootErrorBoundary onError={app.reportUncaught}>
+            <RootView
+              config={config}
+              app={app}
+              ads={ads}
+              crashReporter={crashReporter}
+              history={browserHistory(window, () => app.platform.lifecycle.exit())}
+              initialPath={location.pathname}
+              pictureSizes={pictureSizes}
+            />
+          </RootErrorBoundary>
         </StrictMode>
       );
       // a page drawn at build time for this address and these settings is taken over as it is; any other
@@ -85,14 +87,13 @@ async function main(): Promise<void> {
       if (chunkReady && drawnHere(container, location.pathname, location.search)) {
         beginHydration();
         try {
-          hydrateRoot(container, view, { onUncaughtError: report, onRecoverableError: report });
+          hydrateRoot(container, view);
         } finally {
           endHydration();
         }
       } else {
         container.replaceChildren();
-        // a screen that fails to render is reported by its boundary
-        createRoot(container, { onUncaughtError: report, onRecoverableError: report }).render(view);
+        createRoot(container).render(view);
       }
       const tapped = pageIsLive(document, window as PageBootGlobals);
       afterFirstFrame(window, () => {

@@ -17,10 +17,14 @@ const length = z.number().nonnegative();
 const positive = z.number().positive();
 
 const colorText = form(/^0x[0-9A-Fa-f]{8}$/, "a colour of the form 0xAARRGGBB");
-const codePoint = form(/^0x[0-9A-Fa-f]{4,5}$/, "a code point of the form 0xHHHH").refine(
-  (value) => Number.parseInt(value.slice(2), 16) <= 0x10ffff,
-  { error: "is not a Unicode code point" },
-);
+const isSurrogate = (codePoint: number) => codePoint >= 0xd800 && codePoint <= 0xdfff;
+const codePoint = form(/^0x[0-9A-Fa-f]{4,5}$/, "a code point of the form 0xHHHH")
+  .refine((value) => Number.parseInt(value.slice(2), 16) <= 0x10ffff, {
+    error: "is not a Unicode code point",
+  })
+  .refine((value) => !isSurrogate(Number.parseInt(value.slice(2), 16)), {
+    error: "is a surrogate (U+D800 to U+DFFF), half of a character, not a glyph's code point",
+  });
 /** Route names as the builder makes them, by page kind. */
 const routeOf = (kind: string) => form(new RegExp(`^/${kind}_\\d{10}_[0-9a-f]{10}$`), `a ${kind} route name`);
 const ABOUT_ROUTE = "/about";
@@ -40,6 +44,8 @@ const picture = form(
 );
 const htmlAsset = assetPath.regex(/\.html?$/, { error: "is not an HTML asset" });
 const version = form(/^\d+(?:\.\d+)*$/, "a version of dotted numbers");
+/** The largest version code the Play Store accepts. */
+const MAX_VERSION_CODE = 2_100_000_000;
 const applicationId = form(/^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/, "an application id");
 
 export const settingRefSchema = z.strictObject({ setting: z.enum(SETTING_NAMES) }).readonly();
@@ -257,7 +263,12 @@ export const appDataSchema = z
   .strictObject({
     title: text,
     appVersion: version,
-    versionCode: z.int().positive(),
+    versionCode: z
+      .int()
+      .min(1, { error: "is below 1, the smallest version code the store takes" })
+      .max(MAX_VERSION_CODE, {
+        error: `is above ${MAX_VERSION_CODE}, the largest version code the store takes`,
+      }),
     appId: applicationId,
     builderVersion: version,
     homeRoute: route,

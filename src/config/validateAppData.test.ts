@@ -1,8 +1,9 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: the faults are written into raw JSON copies
 import { describe, expect, it } from "vitest";
 import type { AppData } from "./appData";
+import { formatProblem } from "./configProblem";
 import { fixtureData, lumivistaData } from "./testdata/load";
-import { assetFieldsOf, formatProblem, validateAppData } from "./validateAppData";
+import { assetFieldsOf, validateAppData } from "./validateAppData";
 
 const everyAssetExists = () => true;
 

@@ -1,12 +1,7 @@
 import type { core } from "zod";
 import { type AppData, appDataSchema, type CardData } from "./appData";
-
-/** One fault of a configuration: where it is and what it holds. */
-export interface ConfigProblem {
-  readonly path: string;
-  readonly value: unknown;
-  readonly message: string;
-}
+import { type ConfigProblem, formatPath } from "./configProblem";
+import { plainValueProblems } from "./plainValueProblems";
 
 const CARD_KEY_FORM = /^(titlelistgroup|nativeadcard|linkcard)_\d{10}_[0-9a-f]{10}$/;
 /** Loaded by every web view in place of a page that failed to load. */
@@ -34,19 +29,6 @@ export function assetFieldsOf(data: AppData): { path: string; value: string }[] 
   return fields;
 }
 
-/** A field path as written in messages: pages[0].cards["/dashboard_…"].title. */
-export function formatPath(path: readonly PropertyKey[]): string {
-  if (path.length === 0) return "(the configuration)";
-  return path
-    .map((key, i) => {
-      if (typeof key === "number") return `[${key}]`;
-      const name = String(key);
-      if (/^[A-Za-z][A-Za-z0-9]*$/.test(name)) return i === 0 ? name : `.${name}`;
-      return `[${JSON.stringify(name)}]`;
-    })
-    .join("");
-}
-
 function valueAt(data: unknown, path: readonly PropertyKey[]): unknown {
   let value = data;
   for (const key of path) {
@@ -71,14 +53,17 @@ function problemsOfIssue(data: unknown, issue: core.$ZodIssue): ConfigProblem[] 
 }
 
 /**
- * Checks a configuration: first every field's type, form and presence against the schema, then what the
- * runtime takes for granted across fields: links resolve, routes are unique, card keys are well formed,
- * count labels match their galleries, file names match their pictures, and every named asset exists.
+ * Checks a configuration: first what no value may be (too deep, keys naming object parts, half
+ * characters), then every field's type, form and presence against the schema, then what the runtime
+ * takes for granted across fields: links resolve, routes are unique, card keys are well formed, count
+ * labels match their galleries, file names match their pictures, and every named asset exists.
  */
 export function validateAppData(
   input: unknown,
   assetExists: (assetPath: string) => boolean,
 ): ConfigProblem[] {
+  const plain = plainValueProblems(input);
+  if (plain.length > 0) return plain;
   const parsed = appDataSchema.safeParse(input);
   if (!parsed.success) return parsed.error.issues.flatMap((issue) => problemsOfIssue(input, issue));
   return crossFieldProblems(parsed.data, assetExists);
@@ -162,8 +147,4 @@ function crossFieldProblems(data: AppData, assetExists: (assetPath: string) => b
     if (!assetExists(value)) fault(path, value, "names an asset file that does not exist");
   }
   return problems;
-}
-
-export function formatProblem(problem: ConfigProblem): string {
-  return `${problem.path}: ${JSON.stringify(problem.value)} ${problem.message}`;
 }

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { act, StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { StateHolder } from "./stateHolder";
+import { render } from "./testing/render";
 import { useOwnedHolder } from "./useOwnedHolder";
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 class Counter extends StateHolder<{ kind: "count"; value: number }> {
   static made: Counter[] = [];
@@ -32,34 +30,21 @@ describe("useOwnedHolder", () => {
   it.each([
     { mode: "a normal render", strict: false },
     { mode: "React's strict development check", strict: true },
-  ])("under $mode the view ends up with one open holder, closed when the view goes", async ({ strict }) => {
-    const root = createRoot(document.createElement("div"));
-    await act(async () =>
-      root.render(
-        strict ? (
-          <StrictMode>
-            <View />
-          </StrictMode>
-        ) : (
+  ])("under $mode the view ends up with one open holder, closed when the view goes", ({ strict }) => {
+    const tree = () =>
+      strict ? (
+        <StrictMode>
           <View />
-        ),
-      ),
-    );
+        </StrictMode>
+      ) : (
+        <View />
+      );
+    const drawn = render(tree());
     const current = seen.at(-1);
     expect(current?.isClosed).toBe(false);
-    await act(async () =>
-      root.render(
-        strict ? (
-          <StrictMode>
-            <View />
-          </StrictMode>
-        ) : (
-          <View />
-        ),
-      ),
-    );
+    drawn.rerender(tree());
     expect(seen.at(-1)).toBe(current);
-    await act(async () => root.unmount());
+    drawn.unmount();
     expect(current?.isClosed).toBe(true);
   });
 });

@@ -10,13 +10,16 @@ export interface NavigatorViewProps {
   readonly onScreenError?: (error: unknown) => void;
 }
 
-/** The longest a pushed screen takes no taps while it comes in (its slide-in is shorter). */
-export const ENTER_MS = 320;
+/**
+ * How long a pushed screen takes no taps: a phone's double-tap window, so the second tap of a double tap
+ * never lands on the screen the first one opened, however long its entrance animation runs.
+ */
+export const TAP_HOLD_MS = 300;
 
 /**
  * Draws the whole stack: covered screens stay mounted (keeping their state and scroll position) but are
- * hidden and inert; the top screen slides in when pushed. A pushed screen takes no taps until it is in
- * place, so the second tap of a quick double tap does not fall through to the screen the first one
+ * hidden and inert; the top screen slides in when pushed. A pushed screen takes no taps for the
+ * double-tap window, so the second tap of a double tap does not fall through to the screen the first one
  * opened. Focus moves into a pushed screen and, on back, returns to the control that
  * opened it.
  */
@@ -75,7 +78,7 @@ export function NavigatorView({ navigator, buildRoute, onScreenError }: Navigato
     else route?.focus({ preventScroll: true });
     if (popped) return;
     setEntering(topId);
-    const timer = setTimeout(() => setEntering((now) => (now === topId ? undefined : now)), ENTER_MS);
+    const timer = setTimeout(() => setEntering((now) => (now === topId ? undefined : now)), TAP_HOLD_MS);
     return () => clearTimeout(timer);
   }, [topId, stack]);
 
@@ -99,9 +102,6 @@ export function NavigatorView({ navigator, buildRoute, onScreenError }: Navigato
             aria-hidden={!isTop}
             inert={!isTop}
             tabIndex={-1}
-            onAnimationEnd={(event) => {
-              if (event.target === event.currentTarget && entering === entry.id) setEntering(undefined);
-            }}
           >
             <RouteEntryProvider value={{ entry, isTop }}>
               {built && <ScreenErrorBoundary onError={onScreenError}>{render()}</ScreenErrorBoundary>}

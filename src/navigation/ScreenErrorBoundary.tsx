@@ -13,11 +13,10 @@ export interface ScreenErrorBoundaryProps {
 export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
+  // set here rather than in a static getDerivedStateFromError, which React's and Preact's types declare
+  // differently; both renderers draw the boundary again without the screen
   override componentDidCatch(error: unknown): void {
+    this.setState({ failed: true });
     this.props.onError?.(error);
   }
 

@@ -31,6 +31,8 @@ export interface BannerAd {
 
 /** The ad network SDK. */
 export interface AdNetwork {
+  /** True where the platform has no ad network at all (a plain browser): no banner bar is drawn. */
+  readonly absent?: boolean;
   /** Asks the SDK to initialise; its outcome is not reported. */
   initialize(): void;
   /** Loads one interstitial; rejects when none could be loaded (no fill, no network, no ad network). */

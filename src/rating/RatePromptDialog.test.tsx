@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
-import { act } from "react";
-import { createRoot } from "react-dom/client";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { render as draw, settle as settleRenders } from "../lib/testing/render";
 import type { HistoryPort } from "../navigation/historyPort";
 import { Navigator } from "../navigation/navigator";
 import { NavigatorProvider, type Screen } from "../navigation/navigatorContext";
@@ -16,14 +15,8 @@ const history: HistoryPort = {
   exit: () => {},
 };
 
-const unmounts: (() => Promise<void>)[] = [];
-afterEach(async () => {
-  for (const unmount of unmounts.splice(0)) await unmount();
-});
-
 /** The dialog over a navigator, with answers the test settles by hand. */
-async function render() {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+function render() {
   const log: string[] = [];
   const pending: { resolve: () => void; reject: (error: Error) => void }[] = [];
   const answer = (button: RateButton) => () =>
@@ -31,37 +24,33 @@ async function render() {
       log.push(`answer ${button}`);
       pending.push({ resolve, reject });
     });
-  const root = createRoot(document.createElement("div"));
-  await act(async () => {
-    root.render(
-      <NavigatorProvider value={new Navigator<Screen>(() => true, "/", history)}>
-        <RatePromptDialog
-          message="Please rate"
-          answers={{ rate: answer("rate"), later: answer("later"), no: answer("no") }}
-          onClose={(button) => log.push(`closed ${button}`)}
-          reportUncaught={(error) => log.push(`error zone ${(error as Error).message}`)}
-        />
-      </NavigatorProvider>,
-    );
-  });
+  draw(
+    <NavigatorProvider value={new Navigator<Screen>(() => true, "/", history)}>
+      <RatePromptDialog
+        message="Please rate"
+        answers={{ rate: answer("rate"), later: answer("later"), no: answer("no") }}
+        onClose={(button) => log.push(`closed ${button}`)}
+        reportUncaught={(error) => log.push(`error zone ${(error as Error).message}`)}
+      />
+    </NavigatorProvider>,
+  );
   const press = (label: string) =>
-    act(async () => {
+    settleRenders(() => {
       const button = [...document.querySelectorAll("button")].find((b) => b.textContent === label);
       button?.click();
     });
   const settle = (outcome: "resolve" | "reject") =>
-    act(async () => {
+    settleRenders(() => {
       const next = pending.shift();
       if (outcome === "resolve") next?.resolve();
       else next?.reject(new Error("Save failed"));
     });
-  unmounts.push(() => act(async () => root.unmount()));
   return { log, press, settle };
 }
 
 describe("RatePromptDialog", () => {
   it("takes one answer at a time: a second press while the first is saved does nothing", async () => {
-    const { log, press, settle } = await render();
+    const { log, press, settle } = render();
     await press("RATE");
     await press("NO THANKS");
     await press("RATE");
@@ -71,7 +60,7 @@ describe("RatePromptDialog", () => {
   });
 
   it("an answer that cannot be saved reaches the error zone and leaves the dialog open for another", async () => {
-    const { log, press, settle } = await render();
+    const { log, press, settle } = render();
     await press("MAYBE LATER");
     await settle("reject");
     await press("NO THANKS");

@@ -1,14 +1,8 @@
 // @vitest-environment happy-dom
-import { act } from "react";
-import { createRoot } from "react-dom/client";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { render, settle } from "../lib/testing/render";
 import { lazyDialog } from "./dialogs/lazyDialog";
 import { lazyComponent } from "./lazyComponent";
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-afterEach(() => {
-  document.body.innerHTML = "";
-});
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -24,14 +18,6 @@ function controlledChunk() {
   return { load, fetches };
 }
 
-async function mount(node: React.ReactNode) {
-  const container = document.createElement("div");
-  document.body.append(container);
-  const root = createRoot(container);
-  await act(async () => root.render(node));
-  return { container, unmount: () => act(async () => root.unmount()) };
-}
-
 describe("lazyComponent", () => {
   it("draws a component fetched ahead by preload at once", async () => {
     const chunk = controlledChunk();
@@ -39,9 +25,8 @@ describe("lazyComponent", () => {
     const preloading = Lazy.preload();
     chunk.fetches[0]?.arrive();
     await preloading;
-    const { container, unmount } = await mount(<Lazy.View name="Bo" />);
+    const { container } = render(<Lazy.View name="Bo" />);
     expect(container.innerHTML).toBe("<p>Hello Bo</p>");
-    await unmount();
   });
 
   it("fetches again after a failed fetch", async () => {
@@ -57,31 +42,29 @@ describe("lazyComponent", () => {
 });
 
 describe("lazyDialog", () => {
-  const pending = '<div aria-hidden="true" style="position: fixed; inset: 0; z-index: 1300;"></div>';
+  const pending = '<div aria-hidden="true" style="position: fixed; inset: 0px; z-index: 1300;"></div>';
 
   it("takes the taps while its chunk is on its way, then draws the dialog in that place", async () => {
     const chunk = controlledChunk();
     const Dialog = lazyDialog(chunk.load);
-    const { container, unmount } = await mount(<Dialog name="Ana" />);
+    const { container } = render(<Dialog name="Ana" />);
     expect(container.innerHTML).toBe(pending);
-    await act(async () => chunk.fetches[0]?.arrive());
+    await settle(() => chunk.fetches[0]?.arrive());
     expect(container.innerHTML).toBe("<p>Hello Ana</p>");
-    await unmount();
   });
 
   it("leaves the app usable when the fetch fails, and shows the dialog once back online", async () => {
     const chunk = controlledChunk();
     const Dialog = lazyDialog(chunk.load);
-    const { container, unmount } = await mount(<Dialog name="Cy" />);
-    await act(async () => chunk.fetches[0]?.fail());
+    const { container } = render(<Dialog name="Cy" />);
+    await settle(() => chunk.fetches[0]?.fail());
     expect(container.innerHTML).toBe("");
-    await act(async () => {
+    await settle(() => {
       window.dispatchEvent(new Event("online"));
     });
     expect(chunk.fetches).toHaveLength(2);
     expect(container.innerHTML).toBe(pending);
-    await act(async () => chunk.fetches[1]?.arrive());
+    await settle(() => chunk.fetches[1]?.arrive());
     expect(container.innerHTML).toBe("<p>Hello Cy</p>");
-    await unmount();
   });
 });

@@ -179,9 +179,11 @@ test.describe("the device panel", () => {
 });
 
 test.describe("the device panel on smaller windows", () => {
+  // beside the phone (wide windows) the keys stay in view however tall the phone; stacked, they follow it
   for (const size of [
-    { width: 1024, height: 700, smallestPhone: 352 },
-    { width: 412, height: 915, smallestPhone: 380 },
+    { width: 1280, height: 800, smallestPhone: 352, keysInView: true },
+    { width: 1024, height: 700, smallestPhone: 352, keysInView: true },
+    { width: 412, height: 915, smallestPhone: 380, keysInView: false },
   ]) {
     test(`at ${size.width} x ${size.height} nothing runs off the side and the phone stays usable`, async ({
       page,
@@ -192,7 +194,11 @@ test.describe("the device panel on smaller windows", () => {
       const phone = await page.locator(".phone").boundingBox();
       expect(phone?.width ?? 0).toBeGreaterThanOrEqual(size.smallestPhone);
       expect((phone?.x ?? -1) >= 0 && (phone?.x ?? 0) + (phone?.width ?? 0) <= size.width).toBe(true);
-      await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+      for (const name of ["Back", "Home"]) {
+        const key = page.getByRole("button", { name });
+        await expect(key).toBeVisible();
+        if (size.keysInView) await expect(key).toBeInViewport({ ratio: 1 });
+      }
       await page.screenshot({
         path: `test-results/screens/panel-${size.width}x${size.height}.png`,
         fullPage: false,

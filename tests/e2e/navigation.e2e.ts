@@ -178,6 +178,35 @@ test.describe("activations", () => {
   });
 });
 
+test.describe("a double tap on a gallery card", () => {
+  // the pushed gallery holds taps for a phone's double-tap window (300 ms), past its 220 ms slide-in
+  for (const { apartMs, opens } of [
+    { apartMs: 150, opens: GALLERY_2 },
+    { apartMs: 250, opens: GALLERY_2 },
+    { apartMs: 350, opens: "viewer" },
+  ]) {
+    test(`with taps ${apartMs} ms apart opens ${opens === "viewer" ? "the gallery, then its picture" : "only the gallery"}`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openApp(page, "/", NO_ADS);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      const card = await topScreen(page).getByRole("button", { name: "Wallpaper 2" }).boundingBox();
+      if (!card) throw new Error("the card is not on screen");
+      const point = { x: card.x + 30, y: card.y + 30 };
+      await page.touchscreen.tap(point.x, point.y);
+      await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_2);
+      // past the slide-in, its animation is over as it would be by then
+      if (apartMs > 220) await settled(page);
+      await page.clock.runFor(apartMs);
+      await page.touchscreen.tap(point.x, point.y);
+      await expect(topScreen(page)).toHaveAttribute("data-route", opens);
+      await settled(page);
+      await expect(page.locator(".route")).toHaveCount(opens === "viewer" ? 3 : 2);
+    });
+  }
+});
+
 test.describe("focus", () => {
   test("moves into a pushed screen and back to the control that opened it, with no aria-hidden warning", async ({
     page,

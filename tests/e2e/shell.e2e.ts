@@ -1,4 +1,4 @@
-import { crashes, expect, HOME, openApp, test, topScreen } from "./harness";
+import { crashes, expect, HOME, NEW_INSTALLATION, openApp, test, topScreen } from "./harness";
 
 const RELEASE = "com.lumivistaorvenddev+1.0.1+1003@2.0.7";
 const SCOPE_TAGS = {
@@ -115,6 +115,37 @@ test.describe("crash reporting", () => {
     expect(report).toMatchObject({ release: RELEASE, user: { id: "418203" }, tags: SCOPE_TAGS });
     expect(report?.tags.activity).toBeUndefined();
 
+    await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_1);
+  });
+
+  test("an error outside every screen's boundary (an effect of the root) is reported, and the app runs on", async ({
+    page,
+    request,
+  }) => {
+    const message = `root effect failure ${Date.now()}`;
+    // the root view names the page from the configuration in an effect: the first time, that fails
+    await page.addInitScript((text) => {
+      const title = Object.getOwnPropertyDescriptor(Document.prototype, "title");
+      let failed = false;
+      Object.defineProperty(document, "title", {
+        configurable: true,
+        get: () => title?.get?.call(document),
+        set(value: string) {
+          if (!failed) {
+            failed = true;
+            throw new Error(text);
+          }
+          title?.set?.call(document, value);
+        },
+      });
+    }, message);
+    await openApp(page, "/", { interstitial: "fail" }, NEW_INSTALLATION);
+    expect(await reportOf(request, message)).toMatchObject({ release: RELEASE, tags: SCOPE_TAGS });
+    // the root's other work still happens: the first start's notice, then a card opens its page
+    const notice = page.getByRole("dialog", { name: "GDPR Compliant" });
+    await notice.getByRole("button", { name: "OK" }).click();
+    await expect(notice).toBeHidden();
     await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
     await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_1);
   });

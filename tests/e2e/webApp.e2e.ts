@@ -91,6 +91,33 @@ test("after one visit, dashboard, every gallery, the viewer, the HTML page and a
   await expect(topScreen(page).getByRole("heading", { name: '"Lumivista"' })).toBeVisible();
 });
 
+test("no screen has a banner bar: a browser has no ad network, so nothing would ever fill it", async ({
+  page,
+}) => {
+  await visitOnce(page);
+  /** The top screen's banner bar takes no room and holds no banner box. */
+  const expectNoBannerBar = async () => {
+    const slot = topScreen(page).getByTestId("banner-slot");
+    for (const box of await slot.evaluateAll((bars) => bars.map((bar) => bar.getBoundingClientRect().height)))
+      expect(box).toBe(0);
+    await expect(topScreen(page).getByTestId("banner-box")).toHaveCount(0);
+  };
+  await expect(topScreen(page).getByRole("button", { name: "Wallpaper 1" })).toBeVisible();
+  await expectNoBannerBar();
+  await page.screenshot({ path: "test-results/screens/web-dashboard.png" });
+  await topScreen(page)
+    .getByRole("button", { name: /^Wallpaper 1,/ })
+    .click();
+  await expect(topScreen(page)).toHaveAttribute("data-route", GALLERIES[0]?.route ?? "");
+  await expectNoBannerBar();
+  await topScreen(page).getByTestId("gallery-grid").locator('[data-index="0"]').click();
+  await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+  await expectNoBannerBar();
+  await page.goto(`${origin}/custompage_1622955168_8dd8666eef`);
+  await expect(topScreen(page).getByTestId("web-view")).toBeVisible();
+  await expectNoBannerBar();
+});
+
 test("a gallery's address opens offline straight into the gallery", async ({ page, context }) => {
   await visitOnce(page);
   await context.setOffline(true);

@@ -4,23 +4,37 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { staticFiles } from "../../preview/staticFiles";
+import { APP_DIR_ENV, appDirAt, DEFAULT_APP_DIR } from "../../scripts/appDir";
 
 export interface ServedBuild {
   readonly origin: string;
   close(): Promise<void>;
 }
 
-/** Builds the web app into `outDir` with the preview's harmless settings; returns what the build printed. */
-export function buildWeb(outDir: string): string {
+/**
+ * Builds an app (by default the default one) for `target` into `outDir`, a release target with the app's harmless
+ * preview settings; returns what the build printed.
+ */
+export function buildApp(
+  outDir: string,
+  { appDir = DEFAULT_APP_DIR, target = "web" }: { appDir?: string; target?: "web" | "sim" } = {},
+): string {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    LUMIVISTA_SETTINGS_FILE: "apps/lumivista/settings.preview.json",
+    LUMIVISTA_SETTINGS_FILE: appDirAt(appDir).previewSettings,
     LUMIVISTA_OUT_DIR: outDir,
   };
-  const build = spawnSync("node_modules/.bin/tsx", ["scripts/build.ts", "web"], { env, encoding: "utf8" });
-  if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
+  delete env[APP_DIR_ENV];
+  const build = spawnSync("node_modules/.bin/tsx", ["scripts/build.ts", target, "--app", appDir], {
+    env,
+    encoding: "utf8",
+  });
+  if (build.status !== 0) throw new Error(`${target} build failed:\n${build.stdout}\n${build.stderr}`);
   return `${build.stdout}\n${build.stderr}`;
 }
+
+/** Builds the default app for the web into `outDir`. */
+export const buildWeb = (outDir: string): string => buildApp(outDir);
 
 /** Serves `outDir` on a free local port. */
 export async function serveBuild(outDir: string): Promise<ServedBuild> {

@@ -7,6 +7,7 @@ export const CROP_BUTTON_LABEL = "Crop and set as wallpaper";
 export function CropButton({ onPress }: { onPress: () => void }) {
   return (
     <Fab
+      className="focus-ring"
       variant="extended"
       color="secondary"
       onClick={onPress}

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import {
+  type ArrowKey,
   centredMaxFrame,
   constrainFrame,
   type FrameGesture,
   fitFrame,
+  frameAfterKey,
   frameToPicturePixels,
   insideBounds,
   picturePixelsToFrame,
@@ -141,5 +143,64 @@ describe("constrainFrame", () => {
     const start = { x: 150, y: 10, width: 20, height: 40 };
     const result = constrainFrame("resize", { ...start, width: 100, height: 200 }, start, wide, 0.5, 10);
     expect(result).toEqual({ x: 150, y: 10, width: 50, height: 100 });
+  });
+});
+
+describe("frameAfterKey", () => {
+  const bounds = { x: 40, y: 0, width: 330, height: 700 };
+  const aspect = 90 / 200;
+  const current = { x: 100, y: 100, width: 90, height: 200 };
+  const atLeftEdge = { ...current, x: 44 };
+  const nearBottom = { x: 100, y: 495, width: 90, height: 200 };
+
+  it.each<[string, ArrowKey, boolean, Rect, Rect]>([
+    ["right moves it right", "ArrowRight", false, current, { ...current, x: 110 }],
+    ["left moves it left", "ArrowLeft", false, current, { ...current, x: 90 }],
+    ["up moves it up", "ArrowUp", false, current, { ...current, y: 90 }],
+    ["down moves it down", "ArrowDown", false, current, { ...current, y: 110 }],
+    ["left at the picture's edge stops on it", "ArrowLeft", false, atLeftEdge, { ...current, x: 40 }],
+    [
+      "Shift+right widens it from its top-left corner",
+      "ArrowRight",
+      true,
+      current,
+      { ...current, width: 100, height: 100 / aspect },
+    ],
+    ["Shift+left narrows it", "ArrowLeft", true, current, { ...current, width: 80, height: 80 / aspect }],
+    [
+      "Shift+down makes it 10 px taller",
+      "ArrowDown",
+      true,
+      current,
+      { ...current, width: 210 * aspect, height: 210 },
+    ],
+    [
+      "Shift+up makes it 10 px shorter",
+      "ArrowUp",
+      true,
+      current,
+      { ...current, width: 190 * aspect, height: 190 },
+    ],
+    [
+      "Shift+down at the picture's bottom stops there",
+      "ArrowDown",
+      true,
+      nearBottom,
+      { ...nearBottom, width: 205 * aspect, height: 205 },
+    ],
+    [
+      "Shift+left at the smallest frame stays",
+      "ArrowLeft",
+      true,
+      { ...current, width: 48, height: 48 / aspect },
+      { ...current, width: 48, height: 48 / aspect },
+    ],
+  ])("%s", (_, key, resize, start, expected) => {
+    const result = frameAfterKey(key, resize, start, bounds, aspect, 48, 10);
+    expect(result.x).toBeCloseTo(expected.x, 9);
+    expect(result.y).toBeCloseTo(expected.y, 9);
+    expect(result.width).toBeCloseTo(expected.width, 9);
+    expect(result.height).toBeCloseTo(expected.height, 9);
+    expect(insideBounds(result, bounds)).toBe(true);
   });
 });

@@ -127,3 +127,41 @@ export function picturePixelsToFrame(pixels: Rect, shown: Rect, picture: Size): 
     height: pixels.height * scaleY,
   };
 }
+
+/** The arrow keys, as `KeyboardEvent.key` names them. */
+export type ArrowKey = "ArrowLeft" | "ArrowRight" | "ArrowUp" | "ArrowDown";
+
+export function isArrowKey(key: string): key is ArrowKey {
+  return key === "ArrowLeft" || key === "ArrowRight" || key === "ArrowUp" || key === "ArrowDown";
+}
+
+/**
+ * The frame after one arrow key: moved `step` display pixels that way, or with Shift resized from its
+ * bottom-right corner (right and down make it larger, left and up smaller). Both keep the limits a finger
+ * has: the frame stays on the picture, keeps its aspect ratio and is never narrower than `minWidth`.
+ */
+export function frameAfterKey(
+  key: ArrowKey,
+  resize: boolean,
+  current: Rect,
+  bounds: Rect,
+  aspect: number,
+  minWidth: number,
+  step: number,
+): Rect {
+  const dx = key === "ArrowRight" ? step : key === "ArrowLeft" ? -step : 0;
+  const dy = key === "ArrowDown" ? step : key === "ArrowUp" ? -step : 0;
+  if (!resize)
+    return constrainFrame(
+      "move",
+      { ...current, x: current.x + dx, y: current.y + dy },
+      current,
+      bounds,
+      aspect,
+      minWidth,
+    );
+  // a step down or up changes the height by `step`, so the width by `step * aspect`
+  const width = current.width + (dx !== 0 ? dx : dy * aspect);
+  const proposed = { x: current.x, y: current.y, width, height: width / aspect };
+  return constrainFrame("resize", proposed, current, bounds, aspect, minWidth);
+}

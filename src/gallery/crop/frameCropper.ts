@@ -1,13 +1,16 @@
 import type { CropperCanvas, CropperImage, CropperSelection } from "cropperjs";
 import "cropperjs";
+import "./cropFrame.css";
 import { encodeCrop } from "./cropEncoder";
 import {
   centredMaxFrame,
   constrainFrame,
   type FrameGesture,
   fitFrame,
+  frameAfterKey,
   frameToPicturePixels,
   insideBounds,
+  isArrowKey,
   picturePixelsToFrame,
   type Rect,
   type Size,
@@ -34,6 +37,8 @@ export interface FrameCropper {
 const PICTURE_MARGIN = 24;
 /** Smallest frame width the handle can make, in display pixels. */
 const MIN_FRAME_WIDTH = 48;
+/** How far one arrow key moves or resizes the frame, in display pixels. */
+const KEY_STEP = 10;
 const JPEG_QUALITY = 0.95;
 /** Font Awesome 5 solid "arrows-alt-v". */
 const HANDLE_GLYPH = String.fromCodePoint(0xf338);
@@ -75,6 +80,12 @@ function resizeHandle(glyphColor: string): HTMLElement {
   return handle;
 }
 
+/** No control on screen has the focus: it is on the page itself or on an element no longer shown. */
+function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || !(active as HTMLElement).checkVisibility?.();
+}
+
 /** Guesses the picture's type from its first bytes, for the object URL. */
 function sniffType(bytes: Uint8Array): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50) return "image/png";
@@ -114,6 +125,12 @@ export function mountFrameCropper(container: HTMLElement, options: FrameCropperO
     hidden: "",
     "theme-color": "rgba(255, 255, 255, 0.9)",
     "data-testid": "crop-frame",
+    // the frame takes the keyboard: arrows move it, Shift and arrows resize it
+    tabindex: "0",
+    role: "application",
+    "aria-roledescription": "crop frame",
+    "aria-label": "Crop frame",
+    "aria-description": "Arrow keys move it, Shift and arrow keys resize it",
   });
   const mover = element("div", { action: "move" });
   mover.style.cssText = "position:absolute;inset:0;cursor:move;touch-action:none";
@@ -181,8 +198,12 @@ export function mountFrameCropper(container: HTMLElement, options: FrameCropperO
         ? fitFrame(picturePixelsToFrame(pixels, bounds, picture), bounds, aspect)
         : centredMaxFrame(bounds, aspect),
     );
+    const first = !placed;
     placed = true;
     canvas.style.visibility = "";
+    // the control that opened crop mode is hidden with the viewer: the focus goes to the frame instead of
+    // dropping to the page, unless something else holds it by now
+    if (first && focusIsLost()) selection.focus({ preventScroll: true });
   };
 
   const onFrameChange = (event: Event) => {
@@ -208,6 +229,14 @@ export function mountFrameCropper(container: HTMLElement, options: FrameCropperO
   const onActionEnd = () => {
     gesture = undefined;
   };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!placed || !isArrowKey(event.key) || event.altKey || event.ctrlKey || event.metaKey) return;
+    // handled here, so the viewer's own arrow keys (paging) leave it alone
+    event.preventDefault();
+    const next = frameAfterKey(event.key, event.shiftKey, frame(), bounds, aspect, MIN_FRAME_WIDTH, KEY_STEP);
+    if (!sameRect(next, frame())) setFrame(next);
+  };
+  selection.addEventListener("keydown", onKeyDown);
   selection.addEventListener("change", onFrameChange);
   image.addEventListener("transform", onPictureTransform);
   canvas.addEventListener("actionstart", onActionStart);
@@ -252,6 +281,7 @@ export function mountFrameCropper(container: HTMLElement, options: FrameCropperO
       destroyed = true;
       resized.disconnect();
       window.removeEventListener("resize", onWindowResize);
+      selection.removeEventListener("keydown", onKeyDown);
       selection.removeEventListener("change", onFrameChange);
       image.removeEventListener("transform", onPictureTransform);
       canvas.removeEventListener("actionstart", onActionStart);

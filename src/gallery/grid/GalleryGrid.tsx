@@ -76,7 +76,7 @@ export function GalleryGrid({
   }, []);
 
   useImperativeHandle(
-    ref,
+    ref ?? null,
     () => ({
       jumpToTop() {
         const element = scroller.current;

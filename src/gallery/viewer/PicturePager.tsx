@@ -109,7 +109,7 @@ export function PicturePager({
     if (container) container.style.transform = `translate3d(${offset.x}px, ${offset.y}px, 0px)`;
   };
 
-  useImperativeHandle(ref, () => ({
+  useImperativeHandle(ref ?? null, () => ({
     setScale,
     step(by) {
       const swiper = swiperRef.current;

@@ -32,14 +32,26 @@ export function ViewerButtons({ onZoom, onShare, onSetWallpaper, lifted = false 
         transition: "transform 250ms cubic-bezier(0.4, 0, 0.2, 1)",
       }}
     >
-      <Fab color="secondary" aria-label="Zoom" data-button-tag="zoom" onClick={onZoom}>
+      <Fab className="focus-ring" color="secondary" aria-label="Zoom" data-button-tag="zoom" onClick={onZoom}>
         <ZoomOutMap />
       </Fab>
-      <Fab color="secondary" aria-label="Share" data-button-tag="share" onClick={onShare}>
+      <Fab
+        className="focus-ring"
+        color="secondary"
+        aria-label="Share"
+        data-button-tag="share"
+        onClick={onShare}
+      >
         <ShareIcon />
       </Fab>
       {onSetWallpaper && (
-        <Fab variant="extended" color="secondary" data-button-tag="wallpaper" onClick={onSetWallpaper}>
+        <Fab
+          className="focus-ring"
+          variant="extended"
+          color="secondary"
+          data-button-tag="wallpaper"
+          onClick={onSetWallpaper}
+        >
           SET AS WALLPAPER
           <WallpaperIcon sx={{ ml: 1 }} />
         </Fab>

@@ -1,7 +1,15 @@
 import Home from "@mui/icons-material/Home";
 import Lock from "@mui/icons-material/Lock";
 import Smartphone from "@mui/icons-material/Smartphone";
-import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
+import {
+  Dialog,
+  DialogTitle,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+} from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useId, useState } from "react";
 import { createPortal } from "react-dom";
@@ -88,11 +96,19 @@ function LocationDialog({
         Set wallpaper
       </DialogTitle>
       <List disablePadding sx={{ pb: "12px" }}>
+        {/* each choice is a list item holding a button; its text is a plain span (subtitle 1 would make it a
+            heading, and the choices are no headings) */}
         {ENTRIES.map(({ location, label, icon }) => (
-          <ListItemButton key={location.name} onClick={() => onClose(location)} sx={{ px: 3, minHeight: 56 }}>
-            <ListItemIcon sx={{ color: "primary.dark", minWidth: 56 }}>{icon}</ListItemIcon>
-            <ListItemText primary={label} slotProps={{ primary: { variant: "subtitle1" } }} sx={{ my: 0 }} />
-          </ListItemButton>
+          <ListItem key={location.name} disablePadding>
+            <ListItemButton onClick={() => onClose(location)} sx={{ px: 3, minHeight: 56 }}>
+              <ListItemIcon sx={{ color: "primary.dark", minWidth: 56 }}>{icon}</ListItemIcon>
+              <ListItemText
+                primary={label}
+                slotProps={{ primary: { variant: "subtitle1", component: "span" } }}
+                sx={{ my: 0 }}
+              />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

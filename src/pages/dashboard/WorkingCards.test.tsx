@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
-import { act } from "react";
-import { createRoot } from "react-dom/client";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { entryFor } from "../../config/appConfig";
 import type { DashboardCard } from "../../config/cards";
 import type { DashboardPageConfig } from "../../config/pages";
 import { buildForTest } from "../../config/testdata/load";
+import { act, type Drawn, render } from "../../lib/testing/render";
 import { dashboardCards } from "./resolveCards";
 import { useCardRemoval, WorkingCards } from "./WorkingCards";
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const config = buildForTest();
 const home = entryFor(config, config.homeRoute)?.page as DashboardPageConfig;
@@ -40,22 +37,13 @@ function Grid({ cards }: { cards: readonly DashboardCard[] }) {
   );
 }
 
-let container: HTMLDivElement;
-let root: ReturnType<typeof createRoot>;
+let drawn: Drawn;
 function mount(node: React.ReactNode) {
-  container = document.createElement("div");
-  document.body.append(container);
-  root = createRoot(container);
-  act(() => root.render(node));
+  drawn = render(node);
 }
-const shown = () => [...container.querySelectorAll("button")].map((b) => b.dataset.name);
+const shown = () => [...drawn.container.querySelectorAll("button")].map((b) => b.dataset.name);
 const press = (name: string) =>
-  act(() => container.querySelector<HTMLButtonElement>(`[data-name="${name}"]`)?.click());
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+  act(() => drawn.container.querySelector<HTMLButtonElement>(`[data-name="${name}"]`)?.click());
 
 describe("card removal notice", () => {
   it("drops only the card that sent it and keeps the others in order", () => {
@@ -73,8 +61,7 @@ describe("card removal notice", () => {
     mount(<Grid cards={resolved} />);
     press(resolved.map(nameOf)[1] ?? "");
     expect(shown()).toHaveLength(resolved.length - 1);
-    act(() => root.unmount());
-    container.remove();
+    drawn.unmount();
     mount(<Grid cards={dashboardCards(home, config)} />);
     expect(shown()).toEqual(resolved.map(nameOf));
     expect(resolved).toHaveLength(11);

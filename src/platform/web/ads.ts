@@ -3,8 +3,9 @@ import type { NativeAdController, NativeAdLoadState, NativeAdPlugin } from "../n
 
 const noAd = () => Promise.reject(new Error("No ad network on the web"));
 
-/** No ad network: every interstitial load fails quietly and banners stay empty boxes. */
+/** No ad network: every interstitial load fails quietly, and pages draw no banner bar. */
 export const webAdNetwork: AdNetwork = {
+  absent: true,
   initialize() {},
   loadInterstitial: noAd,
   createBanner: () => ({ load() {}, attach() {}, dispose() {} }),

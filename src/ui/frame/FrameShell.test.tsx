@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
-import { act, useEffect } from "react";
-import { createRoot } from "react-dom/client";
-import { afterEach, describe, expect, it } from "vitest";
+import { useEffect } from "react";
+import { describe, expect, it } from "vitest";
 import { buildForTest } from "../../config/testdata/load";
+import { render, settle } from "../../lib/testing/render";
 import type { AppNavigator } from "../../navigation/navigatorContext";
 import { NavigatorProvider, RouteEntryProvider } from "../../navigation/navigatorContext";
 import { ConfigScope, ThemeConfigScope } from "../configScope";
 import { FrameShell } from "./FrameShell";
 import { FramePartsScope } from "./frameParts";
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const config = buildForTest();
 const page = config.pages.map((entry) => entry.page).find((each) => each.leading !== "drawer");
@@ -17,12 +15,6 @@ if (!page) throw new Error("no page without a drawer");
 /** The back handlers are asked for only while the drawer is open, which it never is here. */
 const navigator = {} as AppNavigator;
 const entry = { entry: { id: 1 }, isTop: true } as Parameters<typeof RouteEntryProvider>[0]["value"];
-
-let root: ReturnType<typeof createRoot> | undefined;
-afterEach(async () => {
-  await act(async () => root?.unmount());
-  document.body.innerHTML = "";
-});
 
 describe("the frame's after-build hook", () => {
   it("runs after the first build, after the screen turns, and after a theme change", async () => {
@@ -49,20 +41,17 @@ describe("the frame's after-build hook", () => {
         </ThemeConfigScope>
       </ConfigScope>
     );
-    const container = document.createElement("div");
-    document.body.append(container);
-    root = createRoot(container);
-    await act(async () => root?.render(frame()));
+    const drawn = render(frame());
     expect(checks).toBe(1);
 
-    await act(async () => {
+    await settle(() => {
       // the phone turns to landscape
       const browser = window as unknown as { happyDOM: { setViewport(size: object): void } };
       browser.happyDOM.setViewport({ width: 915, height: 412 });
     });
     expect(checks).toBe(2);
 
-    await act(async () => root?.render(frame({ ...config.theme })));
+    drawn.rerender(frame({ ...config.theme }));
     expect(checks).toBe(3);
   });
 });
