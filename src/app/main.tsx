@@ -84,7 +84,9 @@ async function main(): Promise<void> {
         () => true,
         () => false,
       );
-      if (chunkReady && drawnHere(container, location.pathname, location.search)) {
+      const drawn =
+        container.childElementCount > 0 && drawnHere(container, location.pathname, location.search);
+      if (chunkReady && drawn) {
         beginHydration();
         try {
           hydrateRoot(container, view);

@@ -1,7 +1,10 @@
-// Inlined into a page drawn at build time, just after its root: a drawing of another address (a host that
-// answers every path with this page) or for other settings goes before it shows, so the app's own render
-// replaces no live-looking screen and loses no tap made on it.
+// Inlined into a page drawn at build time, just after its root, which holds the drawing in a template (so
+// a page that does not show it never fetches its pictures). The drawing goes into the page only for the
+// address and settings it was made for: another address (a host that answers every path with this page) or
+// other settings get the app's own render, and no live-looking screen before it.
 import { drawnHere } from "./pageHandOver";
 
 const root = document.getElementById("root");
-if (root && !drawnHere(root, location.pathname, location.search)) root.replaceChildren();
+const drawing = root?.querySelector(":scope > template");
+if (root && drawing instanceof HTMLTemplateElement)
+  root.replaceChildren(drawnHere(root, location.pathname, location.search) ? drawing.content : "");

@@ -19,10 +19,10 @@ export interface PageBootGlobals {
 /** What counts as a control to tap. */
 export const CONTROL = "button, a, [role='button'], [role='link']";
 
-/** Whether the page holds a drawing of the screen the app opens with here: same address, same settings. */
+/** Whether the page's drawing is of the screen the app opens with here: same address, same settings. */
 export function drawnHere(root: Element, path: string, search: string): boolean {
   const drawn = root.getAttribute(DRAWN_FOR);
-  if (drawn === null || root.childElementCount === 0) return false;
+  if (drawn === null) return false;
   let queries: unknown;
   try {
     queries = JSON.parse(root.getAttribute(DRAWN_QUERIES) ?? "[]");

@@ -21,13 +21,13 @@ const inElement = (text: string) => text.replace(/<\/(script|style)/gi, "<\\/$1"
 export interface PageScripts {
   /** First in the head: keeps a tap for the app, and greys the page when the app's script fails. */
   readonly boot: string;
-  /** Just after the root: drops a drawing that is not for this address and these settings. */
+  /** Just after the root: puts the drawing in, for the address and settings it was made for only. */
   readonly check: string;
 }
 
 /**
- * The page with the drawn screen in its root, the screen's styles in its head and the page's scripts
- * around them. A page without an empty root is a mistake of the build, so it throws.
+ * The page with the drawn screen in its root (in a template, until the script after it puts it in), the
+ * screen's styles in its head and the page's scripts around them. A page without an empty root is a mistake of the build, so it throws.
  */
 export function withDrawnScreen(page: string, screen: DrawnScreen, scripts: PageScripts): string {
   if (!page.includes(EMPTY_ROOT)) throw new Error("the page has no empty root to draw into");
@@ -39,7 +39,7 @@ export function withDrawnScreen(page: string, screen: DrawnScreen, scripts: Page
     `<style>html[${PAGE_STATE}="failed"] #root{opacity:.45;filter:grayscale(1);pointer-events:none}</style>`;
   const root =
     `<div id="root" ${DRAWN_FOR}="${attr(screen.path)}" ${DRAWN_QUERIES}="${attr(JSON.stringify(screen.queries))}">` +
-    `${screen.html}</div><script>${inElement(scripts.check)}</script>`;
+    `<template>${screen.html}</template></div><script>${inElement(scripts.check)}</script>`;
   // as Emotion writes them, so that the app's style cache finds and keeps them
   const styles = screen.styles
     .filter((style) => style.css !== "")

@@ -81,7 +81,7 @@ function FitTile({ onHeight, children }: { onHeight: (height: number) => void; c
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={ref} style={{ position: "relative" }}>
+    <div ref={ref} style={{ position: "relative", display: "flow-root" }}>
       {children}
     </div>
   );
@@ -208,6 +208,8 @@ export function StaggeredGrid({ cards, columns, renderCard }: StaggeredGridProps
               card={card}
               style={{
                 position: "relative",
+                // its content's margins stay inside it (they would otherwise join those of its neighbours)
+                display: "flow-root",
                 ...(block.rows === "fit"
                   ? {}
                   : block.rows > 0
