@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin, type UserConfig } from "vite";
 import { type AppDir, chosenAppDir } from "./scripts/appDir.ts";
+import { appPictureFiles, appPictures } from "./scripts/build/appPictures/appPictures.ts";
 import { type DrawnAddress, firstScreens } from "./scripts/build/firstScreen/firstScreens.ts";
 import { firstScreenHints } from "./scripts/build/firstScreenHints.ts";
 import { appTextCodePoints } from "./scripts/build/fonts/appTextCodePoints.ts";
@@ -75,7 +76,6 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
     const renderer: UserConfig = {
       root: ".",
       publicDir: false,
-      plugins: [pictureSizes(app.appJson, app.assets)],
       resolve: { alias: aliases(target, app) },
       define,
       ssr: { noExternal: true, target: "node" },
@@ -95,6 +95,10 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
     };
     return renderer;
   }
+  // the commands that start Vite have checked the configuration first
+  const pictureFiles = appPictureFiles(resolve("node_modules/.cache/lumivista-pictures"));
+  // a picture the build makes (a placeholder) is in the cache, one the app ships among its files
+  const pictureFile = (path: string) => pictureFiles.get(path) ?? resolve(app.assets, path);
   const renderModule = process.env.LUMIVISTA_RENDER_MODULE;
   const drawn = drawnAddresses();
   return {
@@ -102,8 +106,11 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
     publicDir: app.assets,
     plugins: [
       react(),
-      pictureSizes(app.appJson, app.assets),
+      pictureSizes(app.appJson, pictureFile),
       previewEndpoints(app.previewSettings),
+      // placeholders for missing pictures and the thumbnails and widths made from every picture, under the app's
+      // own files, which are never written
+      appPictures(pictureFiles),
       shippedPagePolicy(),
       // every target draws the same faces: a small file each with Basic Latin and the app's own texts (the
       // launch notice's typographic apostrophe), the full file for the rest
@@ -127,7 +134,7 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
               renderModule,
               target: { name: target, base: "/" },
               appJson: app.appJson,
-              assetsDir: app.assets,
+              pictureFile,
               settings: settingsFor(target, app),
               addresses: drawn,
             }),

@@ -1,10 +1,11 @@
-// Builds the app for one platform: makes the assets, checks the configuration, then bundles with Vite.
+// Builds the app for one platform: checks the configuration, then bundles with Vite (which lays placeholders
+// for missing pictures and the thumbnails and widths made from the pictures under the app's own files).
 // For sim and web the first screens of the addresses a visit starts at are drawn into their pages (by the
 // app's own views, in Node) for the app to hydrate. For android it also writes the settings the native
 // project needs (android/app/lumivista.properties).
 // Usage: tsx scripts/build.ts [sim|web|android] [--app DIR]   (default sim, apps/lumivista)
 import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { relative, resolve } from "node:path";
 import { NATIVE_SETTINGS_FILE, nativeSettingsText } from "./android/nativeSettings.ts";
 import { appFromCommandLine, DEFAULT_APP_DIR } from "./appDir.ts";
@@ -29,7 +30,11 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-// The settings first: a release build without them stops here, with the message alone, before any work
+const tsx = "node_modules/.bin/tsx";
+// nothing reads the configuration before the validator has; the pictures it lacks get placeholders in the build
+run(tsx, ["scripts/validate-config.ts", "--placeholders"]);
+
+// The settings next: a release build without them stops here, with the message alone, before any work
 // (Vite would otherwise stop on them later, with a stack trace).
 let settings: ReturnType<typeof settingsFor>;
 try {
@@ -44,9 +49,6 @@ try {
   process.exit(1);
 }
 
-const tsx = "node_modules/.bin/tsx";
-if (existsSync("scripts/assets/generate.ts")) run(tsx, ["scripts/assets/generate.ts"]);
-run(tsx, ["scripts/validate-config.ts"]);
 // the Android project's manifest takes the ad network's app id from the same settings as the bundle
 if (target === "android") writeFileSync(NATIVE_SETTINGS_FILE, nativeSettingsText(settings));
 const outDir = process.env.LUMIVISTA_OUT_DIR || `dist/${target}`;

@@ -1,5 +1,8 @@
 import { spawnSync } from "node:child_process";
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 /** Runs one of the project's scripts as `npm` would, with the given environment changes. */
@@ -86,5 +89,76 @@ describe("a release build without settings", () => {
       "LUMIVISTA_SETTINGS_FILE=apps/lumivista/settings.preview.json npm run build -- web",
     );
     expect(out).not.toMatch(/^\s+at /m);
+  });
+});
+
+describe("a broken configuration", () => {
+  // a copy of Lumivista's folder without pictures, its app.json replaced by each case
+  let dir = "";
+  const good = readFileSync("apps/lumivista/app.json", "utf8");
+  const edit = (change: (data: Record<string, unknown>) => void) => {
+    const data = JSON.parse(good) as Record<string, unknown>;
+    change(data);
+    return JSON.stringify(data);
+  };
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), "lumivista-broken-"));
+    cpSync("apps/lumivista/settings.preview.json", join(dir, "settings.preview.json"));
+    cpSync("apps/lumivista/assets", join(dir, "assets"), {
+      recursive: true,
+      filter: (source) => !/\.(jpe?g|png|webp)$/.test(source),
+    });
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each([
+    [
+      "a null title",
+      edit((data) => {
+        data.title = null;
+      }),
+      /title: null /,
+    ],
+    [
+      "pages as an object",
+      edit((data) => {
+        data.pages = {};
+      }),
+      /pages: a record of 0 field\(s\) .*expected array/,
+    ],
+    ["a file that is null", "null", /\(the configuration\): null /],
+    ["a file that is a list", "[]", /\(the configuration\): a list of 0 .*expected object/],
+    [
+      "an image path leaving the assets",
+      edit((data) => {
+        (data.drawer as Record<string, unknown>).headerImage = "downloaded_assets/../../../etc/x.jpg";
+      }),
+      /drawer\.headerImage: "downloaded_assets\/\.\.\/\.\.\/\.\.\/etc\/x\.jpg" is not a picture asset/,
+    ],
+    ["a truncated file", good.slice(0, 500), /line \d+, column \d+: /],
+    ["an empty file", "", /the file is empty/],
+    ["a byte order mark", `\uFEFF${good}`, /starts with a byte-order mark/],
+  ])(
+    "with %s is named by the build and the placeholder tool, without a stack trace",
+    (_name, text, message) => {
+      writeFileSync(join(dir, "app.json"), text);
+      for (const [script, args] of [
+        ["scripts/build.ts", ["sim", "--app", dir]],
+        ["scripts/assets/generate.ts", ["--app", dir]],
+      ] as const) {
+        const { status, out } = runScript(script, [...args], {});
+        expect(status, `${script}: ${out}`).toBe(1);
+        expect(out).toContain(`${join(dir, "app.json")}: 1 problem(s)`);
+        expect(out).toMatch(message);
+        expect(out).not.toMatch(/^\s+at /m);
+        expect(out).not.toMatch(/built |pictures: drew/);
+      }
+    },
+  );
+
+  it("naming a folder without app.json says so", () => {
+    const { status, out } = runScript("scripts/validate-config.ts", ["--app", join(dir, "nowhere")], {});
+    expect(status).toBe(1);
+    expect(out).toContain(`${join(dir, "nowhere", "app.json")}: 1 problem(s)\n  (the file): does not exist`);
   });
 });

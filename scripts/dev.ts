@@ -6,7 +6,7 @@ import { appFromCommandLine } from "./appDir.ts";
 // LUMIVISTA_APP_DIR hands the chosen app to vite.config.ts
 const { rest } = appFromCommandLine();
 for (const [command, args] of [
-  ["node_modules/.bin/tsx", ["scripts/validate-config.ts"]],
+  ["node_modules/.bin/tsx", ["scripts/validate-config.ts", "--placeholders"]],
   ["node_modules/.bin/vite", ["--mode", "sim", ...rest]],
 ] as const) {
   const result = spawnSync(command, args, { stdio: "inherit" });

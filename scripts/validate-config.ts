@@ -1,6 +1,7 @@
 // Checks an app's configuration and assets before they ship; exits non-zero naming every fault, and warns
 // (without failing) about card texts that nobody can see.
-// Usage: tsx scripts/validate-config.ts [--app DIR] [app.json] [asset folder]   (the files default to the app's)
+// Usage: tsx scripts/validate-config.ts [--app DIR] [--placeholders] [app.json] [asset folder]
+// (the files default to the app's; --placeholders lets pictures be missing that the build draws in their place)
 import { resolve } from "node:path";
 import {
   formatTransparentTextWarning,
@@ -10,9 +11,11 @@ import { appFromCommandLine } from "./appDir";
 import { formatProblems, readAppConfig } from "./config/readAppConfig";
 
 const { app, rest } = appFromCommandLine();
-const appFile = resolve(rest[0] ?? app.appJson);
-const assetRoot = resolve(rest[1] ?? app.assets);
-const read = readAppConfig(appFile, assetRoot);
+const allowMissingPictures = rest.includes("--placeholders");
+const [fileArg, assetArg] = rest.filter((arg) => arg !== "--placeholders");
+const appFile = resolve(fileArg ?? app.appJson);
+const assetRoot = resolve(assetArg ?? app.assets);
+const read = readAppConfig(appFile, assetRoot, { allowMissingPictures });
 if (!read.ok) {
   console.error(formatProblems(appFile, read.problems));
   process.exit(1);
@@ -22,4 +25,8 @@ if (warnings.length > 0) {
   console.warn(`${appFile}: ${warnings.length} warning(s)`);
   for (const warning of warnings) console.warn(`  warning: ${formatTransparentTextWarning(warning)}`);
 }
+if (read.missingPictures.length > 0)
+  console.log(
+    `config: ${read.missingPictures.length} picture(s) the app names are not in ${assetRoot}: the build draws placeholders in their place`,
+  );
 console.log(`config: ${appFile} is valid`);

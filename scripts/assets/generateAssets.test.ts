@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
-import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import sharp from "sharp";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { AppData } from "../../src/config/appData";
@@ -40,53 +40,89 @@ describe("generateAssets", () => {
   afterEach(async () => {
     await rm(dir, { recursive: true, force: true });
   });
+  const sources = [{ name: "scripts/assets/x.ts", text: "one" }];
+  const edited = [{ name: "scripts/assets/x.ts", text: "two" }];
 
-  it("makes the pictures once, then skips until a file, the sources or the force flag say otherwise", async () => {
+  it("makes only what is missing, then nothing, until a picture goes missing again", async () => {
     const { data, picture, cover } = smallApp();
-    const sources = [{ name: "scripts/assets/x.ts", text: "one" }];
-    const run = (options: { sources?: typeof sources; force?: boolean } = {}) =>
-      generate({ appData: data, assetsDir: dir, sources, ...options });
+    const run = () => generate({ appData: data, assetsDir: dir, sources });
 
-    expect(await run()).toEqual({ kind: "generated", files: 4, wallpapers: 1, otherPictures: 2 });
-    for (const path of [picture, thumbnailPathOf(picture), cover, data.drawer.headerImage]) {
-      expect(existsSync(join(dir, path)), path).toBe(true);
-    }
+    expect([...(await run()).made].sort()).toEqual([picture, cover, data.drawer.headerImage].sort());
     expect(await sharp(join(dir, picture)).metadata()).toMatchObject({
       format: "jpeg",
       width: 108,
       height: 234,
     });
+    // the build makes the thumbnails and WebP copies, not this tool
+    expect(existsSync(join(dir, thumbnailPathOf(picture)))).toBe(false);
     const firstBytes = await readFile(join(dir, picture));
 
-    expect(await run()).toEqual({ kind: "upToDate" });
-
-    await rm(join(dir, thumbnailPathOf(picture)));
-    expect((await run()).kind).toBe("generated");
-    expect(existsSync(join(dir, thumbnailPathOf(picture)))).toBe(true);
-    // Made again from the same input: the same bytes.
+    expect(await run()).toEqual({ made: [], kept: 3 });
+    await rm(join(dir, picture));
+    expect((await run()).made).toEqual([picture]);
+    // made again from the same input: the same bytes
     expect(await readFile(join(dir, picture))).toEqual(firstBytes);
-
-    expect((await run({ sources: [{ name: "scripts/assets/x.ts", text: "two" }] })).kind).toBe("generated");
-    expect((await run({ sources: [{ name: "scripts/assets/x.ts", text: "two" }] })).kind).toBe("upToDate");
-    expect((await run({ force: true })).kind).toBe("generated");
   });
 
-  it("leaves no stamp behind when a run fails, so the next run starts over", async () => {
+  it("remakes its own placeholders when the generator changes, and never a picture the app supplies", async () => {
+    const { data, picture, cover } = smallApp();
+    const supplied = await sharp({ create: { width: 30, height: 60, channels: 3, background: "#3366cc" } })
+      .jpeg()
+      .toBuffer();
+    await mkdir(dirname(join(dir, picture)), { recursive: true });
+    await writeFile(join(dir, picture), supplied);
+    const run = (options: { sources?: typeof sources; force?: boolean } = {}) =>
+      generate({ appData: data, assetsDir: dir, sources, ...options });
+
+    expect([...(await run()).made].sort()).toEqual([cover, data.drawer.headerImage].sort());
+    // a placeholder someone put a picture over is the app's from then on
+    await writeFile(join(dir, data.drawer.headerImage), supplied);
+    expect((await run({ sources: edited })).made).toEqual([cover]);
+    expect((await run({ sources: edited })).made).toEqual([]);
+    expect((await run({ sources: edited, force: true })).made).toEqual([cover]);
+    for (const path of [picture, data.drawer.headerImage])
+      expect(await readFile(join(dir, path))).toEqual(supplied);
+  });
+
+  it("writes elsewhere only what the app's own folder lacks, drawing covers from the app's pictures", async () => {
+    const { data, picture, cover } = smallApp();
+    const appDir = join(dir, "app");
+    const outDir = join(dir, "out");
+    await mkdir(dirname(join(appDir, picture)), { recursive: true });
+    const supplied = await sharp({ create: { width: 30, height: 60, channels: 3, background: "#cc3366" } })
+      .jpeg()
+      .toBuffer();
+    await writeFile(join(appDir, picture), supplied);
+    const result = await generate({ appData: data, assetsDir: outDir, appAssetsDir: appDir, sources });
+    expect([...result.made].sort()).toEqual([cover, data.drawer.headerImage].sort());
+    expect(result.kept).toBe(1);
+    expect(existsSync(join(outDir, picture))).toBe(false);
+    expect(await readFile(join(appDir, picture))).toEqual(supplied);
+    // the cover shows the app's own picture: mostly its pink
+    const { channels } = await sharp(join(outDir, cover)).stats();
+    expect(channels[0]?.mean ?? 0).toBeGreaterThan(channels[2]?.mean ?? 0);
+  });
+
+  it("records what a failed run wrote, and keeps the old hash so the next run still remakes the stale ones", async () => {
     const { data } = smallApp();
-    const sources = [{ name: "scripts/assets/x.ts", text: "one" }];
     const noHeader: AppData = {
       ...data,
       pages: [],
       drawer: { ...data.drawer, headerImage: "downloaded_assets/header.jpg" },
     };
-    expect((await generate({ appData: noHeader, assetsDir: dir, sources })).kind).toBe("generated");
-    expect(existsSync(join(dir, STAMP_FILE_NAME))).toBe(true);
+    expect((await generate({ appData: noHeader, assetsDir: dir, sources })).made).toHaveLength(1);
+    const before = JSON.parse(await readFile(join(dir, STAMP_FILE_NAME), "utf8")) as { hash: string };
 
     const broken: AppData = {
       ...noHeader,
       drawer: { ...noHeader.drawer, headerImage: "downloaded_assets/header.gif" },
     };
     await expect(generate({ appData: broken, assetsDir: dir, sources })).rejects.toThrow("no picture format");
-    expect(existsSync(join(dir, STAMP_FILE_NAME))).toBe(false);
+    const after = JSON.parse(await readFile(join(dir, STAMP_FILE_NAME), "utf8")) as {
+      hash: string;
+      made: Record<string, string>;
+    };
+    expect(after.hash).toBe(before.hash);
+    expect(Object.keys(after.made)).toEqual(["downloaded_assets/header.jpg"]);
   });
 });

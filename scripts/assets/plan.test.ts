@@ -1,16 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { AppData } from "../../src/config/appData";
-import { thumbnailPathOf } from "../../src/gallery/thumbnailPath";
-import { PICTURE_VARIANT_WIDTHS, pictureVariantPathOf } from "../../src/lib/pictureVariants";
 import { assetPathsOf } from "./assetPaths";
-import {
-  assetPlanOf,
-  NATIVE_AD_SIZE,
-  outputsOf,
-  TALL_CARD_SIZE,
-  WALLPAPER_SIZE,
-  WIDE_CARD_SIZE,
-} from "./plan";
+import { assetPlanOf, NATIVE_AD_SIZE, TALL_CARD_SIZE, WALLPAPER_SIZE, WIDE_CARD_SIZE } from "./plan";
 import { galleryEntries, galleryItems, lumivista } from "./testdata/lumivista";
 
 describe("assetPlanOf", () => {
@@ -18,31 +9,22 @@ describe("assetPlanOf", () => {
 
   it("makes every picture the app data names, and nothing else", () => {
     const pictures = assetPathsOf(lumivista).filter((path) => !path.endsWith(".html"));
-    expect(plan.map((job) => job.path).sort()).toEqual([...pictures].sort());
-    const outputs = plan.flatMap(outputsOf);
-    expect(new Set(outputs).size).toBe(outputs.length);
+    const paths = plan.map((job) => job.path);
+    expect([...paths].sort()).toEqual([...pictures].sort());
+    expect(new Set(paths).size).toBe(paths.length);
   });
 
-  it("writes WebP copies of every card, ad and header picture at each width up to its own", () => {
-    for (const job of plan) {
-      const copies = outputsOf(job).filter((path) => path !== job.path && !path.endsWith(".thumb.webp"));
-      if (job.kind === "wallpaper") expect(copies).toEqual([]);
-      else
-        expect(copies).toEqual(PICTURE_VARIANT_WIDTHS.map((width) => pictureVariantPathOf(job.path, width)));
-    }
-  });
-
-  it("captions page and link cards with what they open", () => {
+  it("captions page and link cards with their own titles, which the app draws unseen over them", () => {
     const captions = plan.flatMap((job) =>
       job.kind === "pageCard" || job.kind === "linkCard" ? [[job.kind, job.caption]] : [],
     );
     expect(captions).toEqual([
-      ["pageCard", { title: "Tentang Aplikasi", subtitle: "Panduan, tips & kontak" }],
-      ["linkCard", { title: "Aplikasi lainnya", subtitle: "Halaman pengembang · dibuka di browser" }],
+      ["pageCard", { title: "Tentang Aplikasi", subtitle: "" }],
+      ["linkCard", { title: "Link Card", subtitle: "" }],
     ]);
   });
 
-  it("makes each gallery picture a portrait wallpaper seeded by its title, with its thumbnail", () => {
+  it("makes each gallery picture a portrait wallpaper seeded by its title", () => {
     const items = galleryItems(lumivista);
     for (const item of items) {
       expect(plan.find((job) => job.path === item.image)).toEqual({
@@ -50,7 +32,6 @@ describe("assetPlanOf", () => {
         path: item.image,
         ...WALLPAPER_SIZE,
         seed: item.title,
-        thumbnail: thumbnailPathOf(item.image),
       });
     }
     expect(plan.filter((job) => job.kind === "wallpaper")).toHaveLength(61);
@@ -80,6 +61,54 @@ describe("assetPlanOf", () => {
     const jobs = plan.filter((job) => job.kind === kind);
     expect(jobs).toHaveLength(count);
     for (const job of jobs) expect({ width: job.width, height: job.height }).toEqual(size);
+  });
+
+  describe("words in the art: only the card's own texts that the app draws unseen, in letters the face has", () => {
+    const [gallery] = galleryEntries(lumivista);
+    const galleryCard = gallery === undefined ? undefined : Object.values(gallery.cards)[0];
+    if (gallery === undefined || galleryCard?.kind !== "galleryCard")
+      throw new Error("a gallery with its card");
+    const seen = "0xFF112233";
+    const coverOf = (card: typeof galleryCard) => {
+      const data: AppData = { ...lumivista, pages: [{ page: gallery.page, cards: { d: card } }] };
+      const job = assetPlanOf(data).find((candidate) => candidate.path === card.card.image);
+      return job?.kind === "galleryCover" ? { title: job.title, count: job.count } : job;
+    };
+    const withCard = (changes: Partial<typeof galleryCard.card>) => ({
+      ...galleryCard,
+      card: { ...galleryCard.card, ...changes },
+    });
+    it.each([
+      [
+        "both drawn unseen",
+        withCard({}),
+        { title: gallery.page.title, count: String(gallery.page.items.length) },
+      ],
+      [
+        "a title the app shows",
+        withCard({
+          titleStyle: galleryCard.card.titleStyle && { ...galleryCard.card.titleStyle, color: seen },
+        }),
+        { title: "", count: String(gallery.page.items.length) },
+      ],
+      [
+        "a count label the app shows",
+        withCard({
+          subtitleStyle: galleryCard.card.subtitleStyle && { ...galleryCard.card.subtitleStyle, color: seen },
+        }),
+        { title: gallery.page.title, count: "" },
+      ],
+      ["no title style (the theme's, seen)", withCard({ titleStyle: null }), { title: "", count: "14" }],
+      ["Arabic letters the face lacks", withCard({ title: "خلفيات" }), { title: "", count: "14" }],
+      ["Japanese letters the face lacks", withCard({ title: "壁紙 1" }), { title: "", count: "14" }],
+      [
+        "Latin with accents it has",
+        withCard({ title: "Pemandangan Café" }),
+        { title: "Pemandangan Café", count: "14" },
+      ],
+    ])("%s", (_name, card, words) => {
+      expect(coverOf(card)).toEqual(words);
+    });
   });
 
   it("gives pictures that share a title seeds of their own, and a card whose gallery is missing a plain cover", () => {

@@ -1,11 +1,8 @@
 import type { AppData, PageData } from "../../src/config/appData";
-import { thumbnailPathOf } from "../../src/gallery/thumbnailPath";
-import { PICTURE_VARIANT_WIDTHS, pictureVariantPathOf } from "../../src/lib/pictureVariants";
-import { type Caption, cardCaptionOf } from "./artwork/captions";
+import { type Caption, cardCaptionOf, hiddenText } from "./artwork/captions";
 
 /** Sizes in pixels. Card covers match their dashboard tiles: (2, 1) is twice as wide as high, (1, 2) the reverse. */
 export const WALLPAPER_SIZE = { width: 1080, height: 2340 } as const;
-export const THUMBNAIL_SIZE = 540;
 export const WIDE_CARD_SIZE = { width: 1080, height: 540 } as const;
 export const TALL_CARD_SIZE = { width: 1080, height: 2160 } as const;
 export const NATIVE_AD_SIZE = { width: 1080, height: 1080 } as const;
@@ -21,36 +18,24 @@ interface JobBase {
   readonly height: number;
 }
 
-/** One picture to make; the generator turns each into one file (and wallpapers also into a thumbnail). */
+/** One placeholder picture to make; the generator turns each into one file. */
 export type AssetJob =
-  | (JobBase & { readonly kind: "wallpaper"; readonly seed: string; readonly thumbnail: string })
+  | (JobBase & { readonly kind: "wallpaper"; readonly seed: string })
   | (JobBase & {
       readonly kind: "galleryCover";
       readonly pictures: readonly string[];
-      /** The gallery's name and its picture count, which the cover shows. */
+      /** The gallery's name and its picture count, which the cover shows where the card draws them unseen. */
       readonly title: string;
       readonly count: string;
     })
   | (JobBase & { readonly kind: "pageCard" | "linkCard"; readonly seed: string; readonly caption: Caption })
   | (JobBase & { readonly kind: "nativeAd" | "drawerHeader"; readonly seed: string });
 
-/** The widths of the WebP copies a job writes beside its picture (none for wallpapers, never wider than it). */
-export function variantWidthsOf(job: AssetJob): number[] {
-  return job.kind === "wallpaper" ? [] : PICTURE_VARIANT_WIDTHS.filter((width) => width <= job.width);
-}
-
-/** Every file a job writes. */
-export function outputsOf(job: AssetJob): string[] {
-  return job.kind === "wallpaper"
-    ? [job.path, job.thumbnail]
-    : [job.path, ...variantWidthsOf(job).map((width) => pictureVariantPathOf(job.path, width))];
-}
-
 /** Whether a job reads pictures that other jobs make (and so has to run after them). */
 export const needsPictures = (job: AssetJob): boolean => job.kind === "galleryCover";
 
 /**
- * The pictures to make for the app data: every gallery picture (seeded by its title) with its thumbnail, a cover
+ * The pictures to make for the app data: every gallery picture (seeded by its title), a cover
  * for every card (gallery cards show their gallery's first pictures), the native-ad backgrounds and the drawer
  * header. A path named twice is made once, by its first job.
  */
@@ -73,7 +58,6 @@ export function assetPlanOf(appData: AppData): AssetJob[] {
         path: item.image,
         ...WALLPAPER_SIZE,
         seed,
-        thumbnail: thumbnailPathOf(item.image),
       });
     }
   }
@@ -102,8 +86,9 @@ export function assetPlanOf(appData: AppData): AssetJob[] {
                   path: card.card.image,
                   ...TALL_CARD_SIZE,
                   pictures,
-                  title: card.card.title,
-                  count: card.countLabel,
+                  title: hiddenText(card.card.title, card.card.titleStyle),
+                  // the count label is set in the card's subtitle style
+                  count: hiddenText(card.countLabel, card.card.subtitleStyle),
                 }
               : {
                   kind: "pageCard",

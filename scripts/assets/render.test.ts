@@ -12,7 +12,6 @@ const wallpaper = (path: string, seed = "cw14"): AssetJob => ({
   width: 108,
   height: 234,
   seed,
-  thumbnail: `${path}.thumb.webp`,
 });
 const noPictures = async (): Promise<Buffer> => {
   throw new Error("reads no pictures");
@@ -23,25 +22,18 @@ describe("renderJob", () => {
     ["a/file_1.jpg", "jpeg"],
     ["a/file_1.jpeg", "jpeg"],
     ["a/file_1.png", "png"],
-  ])("encodes %s as %s at the job's size, with a 540 x 540 WebP thumbnail", async (path, format) => {
-    const [picture, thumbnail] = await renderJob(wallpaper(path), noPictures);
-    expect(picture?.path).toBe(path);
-    expect(await sharp(picture?.bytes).metadata()).toMatchObject({ format, width: 108, height: 234 });
-    expect(thumbnail?.path).toBe(`${path}.thumb.webp`);
-    expect(await sharp(thumbnail?.bytes).metadata()).toMatchObject({
-      format: "webp",
-      width: 540,
-      height: 540,
-    });
+  ])("encodes %s as %s at the job's size, and nothing else", async (path, format) => {
+    const picture = await renderJob(wallpaper(path), noPictures);
+    expect(picture.path).toBe(path);
+    expect(await sharp(picture.bytes).metadata()).toMatchObject({ format, width: 108, height: 234 });
   });
 
   it("makes the same bytes from the same job, and other bytes from another seed", async () => {
     const first = await renderJob(wallpaper("a/file_1.jpg"), noPictures);
     const second = await renderJob(wallpaper("a/file_1.jpg"), noPictures);
-    expect(second.map((file) => file.path)).toEqual(first.map((file) => file.path));
-    expect(second.map((file) => file.bytes)).toEqual(first.map((file) => file.bytes));
+    expect(second).toEqual(first);
     const other = await renderJob(wallpaper("a/file_1.jpg", "cw13"), noPictures);
-    expect(other[0]?.bytes.equals(first[0]?.bytes ?? Buffer.alloc(0))).toBe(false);
+    expect(other.bytes.equals(first.bytes)).toBe(false);
   });
 
   it("refuses a picture format it cannot make", async () => {
@@ -50,10 +42,10 @@ describe("renderJob", () => {
     );
   });
 
-  it("builds a gallery cover from the gallery's pictures as written, with WebP copies beside it", async () => {
-    const [picture] = await renderJob(wallpaper("g/file_1.png"), noPictures);
+  it("builds a gallery cover from the gallery's pictures as written", async () => {
+    const picture = await renderJob(wallpaper("g/file_1.png"), noPictures);
     const read: string[] = [];
-    const [cover, ...copies] = await renderJob(
+    const cover = await renderJob(
       {
         kind: "galleryCover",
         path: "g/cover.jpg",
@@ -65,18 +57,11 @@ describe("renderJob", () => {
       },
       async (path) => {
         read.push(path);
-        return picture?.bytes ?? Buffer.alloc(0);
+        return picture.bytes;
       },
     );
     expect(read).toEqual(["g/file_1.png", "g/file_1.png"]);
-    expect(await sharp(cover?.bytes).metadata()).toMatchObject({ format: "jpeg", width: 216, height: 432 });
-    // Only the copy widths up to the picture's own: 200 here.
-    expect(copies.map((file) => file.path)).toEqual(["g/cover.jpg.w200.webp"]);
-    expect(await sharp(copies[0]?.bytes).metadata()).toMatchObject({
-      format: "webp",
-      width: 200,
-      height: 400,
-    });
+    expect(await sharp(cover.bytes).metadata()).toMatchObject({ format: "jpeg", width: 216, height: 432 });
   });
 });
 
@@ -94,11 +79,11 @@ describe("native-ad card backgrounds", () => {
   it.each(["nativeadcard_1622968063_029e366528", "nativeadcard_1624426205_948ec41b59", "x"])(
     "keep white text readable everywhere (seed %s)",
     async (seed) => {
-      const [picture] = await renderJob(
+      const picture = await renderJob(
         { kind: "nativeAd", path: "n/file_1.png", width: 216, height: 216, seed },
         noPictures,
       );
-      const { data, info } = await sharp(picture?.bytes)
+      const { data, info } = await sharp(picture.bytes)
         .removeAlpha()
         .raw()
         .toBuffer({ resolveWithObject: true });

@@ -1,12 +1,11 @@
 import sharp from "sharp";
-import { pictureVariantPathOf } from "../../src/lib/pictureVariants";
 import { type CoverPicture, galleryCoverSvg } from "./artwork/galleryCover";
 import { linkCardSvg } from "./artwork/linkCard";
 import { nativeAdSvg } from "./artwork/nativeAd";
 import { pageCardSvg } from "./artwork/pageCard";
-import { encodeFor, encodeVariant, isJpegPath } from "./encode";
+import { encodeFor, isJpegPath } from "./encode";
 import { addGrain } from "./grain";
-import { type AssetJob, THUMBNAIL_SIZE, variantWidthsOf } from "./plan";
+import type { AssetJob } from "./plan";
 import { aurora } from "./scenes/aurora";
 import { wallpaperSvg } from "./scenes/wallpaperSvg";
 import type { SvgDocument } from "./svg";
@@ -76,35 +75,15 @@ export async function resolveSoftLayers(document: SvgDocument): Promise<string> 
   return text;
 }
 
-/** Renders one job to the bytes of its files: the picture, and for wallpapers also the grid thumbnail. */
-export async function renderJob(job: AssetJob, readAsset: ReadAsset): Promise<RenderedFile[]> {
+/** Renders one job to the bytes of its picture (the build makes the thumbnails and WebP copies from it). */
+export async function renderJob(job: AssetJob, readAsset: ReadAsset): Promise<RenderedFile> {
   const svg = await resolveSoftLayers(await svgOf(job, readAsset));
-  // Render once to plain pixels; the picture and its thumbnail are both encoded from them.
   const { data, info } = await sharp(Buffer.from(svg))
     .removeAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });
   // Lossless PNGs stay clean: grain would only make them several times larger.
   if (isJpegPath(job.path)) addGrain(data, info.channels, job.path, GRAIN);
-  const pixels = () =>
-    sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
-  const picture = await encodeFor(job.path, pixels()).toBuffer();
-  if (job.kind !== "wallpaper") {
-    // Beside the picture, WebP copies at the widths the dashboard draws it at, for each screen density.
-    const variants = await Promise.all(
-      variantWidthsOf(job).map(async (width) => ({
-        path: pictureVariantPathOf(job.path, width),
-        bytes: await encodeVariant(pixels().resize({ width })).toBuffer(),
-      })),
-    );
-    return [{ path: job.path, bytes: picture }, ...variants];
-  }
-  const thumbnail = await encodeFor(
-    job.thumbnail,
-    pixels().resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: "cover", position: "centre" }),
-  ).toBuffer();
-  return [
-    { path: job.path, bytes: picture },
-    { path: job.thumbnail, bytes: thumbnail },
-  ];
+  const pixels = sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
+  return { path: job.path, bytes: await encodeFor(job.path, pixels).toBuffer() };
 }

@@ -1,5 +1,4 @@
 import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import sharp from "sharp";
 import type { Plugin } from "vite";
 import type { PictureSizes } from "../../src/ui/pictureSizes.ts";
@@ -23,11 +22,14 @@ export function cardPicturePaths(appData: unknown): string[] {
   return [...found];
 }
 
-/** The pixel sizes of the card pictures found under `assetsDir` (a picture missing there has none). */
-export async function readPictureSizes(appJson: string, assetsDir: string): Promise<PictureSizes> {
+/** Where the build has an asset's file (the app's own, or one the build made). */
+export type PictureFile = (assetPath: string) => string;
+
+/** The pixel sizes of the card pictures (a picture with no file has none). */
+export async function readPictureSizes(appJson: string, pictureFile: PictureFile): Promise<PictureSizes> {
   const sizes: Record<string, { width: number; height: number }> = {};
   for (const path of cardPicturePaths(JSON.parse(readFileSync(appJson, "utf8")))) {
-    const file = join(assetsDir, path);
+    const file = pictureFile(path);
     if (!existsSync(file)) continue;
     const { width, height, orientation } = await sharp(file).metadata();
     if (!width || !height) continue;
@@ -42,13 +44,13 @@ export async function readPictureSizes(appJson: string, assetsDir: string): Prom
  * time: the page drawn at build time and the app size a card as tall as its picture alike, before the
  * picture has arrived.
  */
-export function pictureSizes(appJson: string, assetsDir: string): Plugin {
+export function pictureSizes(appJson: string, pictureFile: PictureFile): Plugin {
   return {
     name: "lumivista-picture-sizes",
     resolveId: (id) => (id === PICTURE_SIZES_MODULE ? RESOLVED : undefined),
     async load(id) {
       if (id !== RESOLVED) return undefined;
-      return `export default ${JSON.stringify(await readPictureSizes(appJson, assetsDir))};`;
+      return `export default ${JSON.stringify(await readPictureSizes(appJson, pictureFile))};`;
     },
   };
 }

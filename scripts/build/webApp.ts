@@ -2,6 +2,13 @@ import { readFileSync } from "node:fs";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { type AppIconFile, appIconFiles, type IconColours } from "../assets/appIcon.ts";
+import {
+  foldersOf,
+  galleryPictures,
+  pictureSizes,
+  VIEWED_PICTURES_CAP_BYTES,
+  viewedPicturesLimit,
+} from "./pictureCaching.ts";
 
 /** "0xAARRGGBB" as "#rrggbb". */
 function cssHex(argb: string): string {
@@ -11,10 +18,12 @@ function cssHex(argb: string): string {
 interface AppSummary {
   readonly title: string;
   readonly colours: IconColours;
+  /** Asset paths of the galleries' full pictures. */
+  readonly pictures: readonly string[];
 }
 
 function appSummary(appJson: string): AppSummary {
-  const data = JSON.parse(readFileSync(appJson, "utf8")) as {
+  const data = JSON.parse(readFileSync(appJson, "utf8")) as Parameters<typeof galleryPictures>[0] & {
     title: string;
     colorScheme: { background: string; primary: string; secondary: string };
   };
@@ -26,6 +35,7 @@ function appSummary(appJson: string): AppSummary {
       primary: cssHex(scheme.primary),
       secondary: cssHex(scheme.secondary),
     },
+    pictures: galleryPictures(data),
   };
 }
 
@@ -43,11 +53,15 @@ function appIcons(icons: Promise<AppIconFile[]>): Plugin {
 
 /**
  * The web build as an installable app that works offline: a manifest with the app's name, colours and icons,
- * and a service worker that precaches the app and every shipped file. A new version is fetched in the
- * background and takes over on the next start (the page in use is never swapped under the user).
+ * and a service worker that precaches the app, its pages and every shipped file but the galleries' full
+ * pictures (their thumbnails are precached). Those are kept as they are viewed, in a cache of at most
+ * 50 MiB that lets the least recently used go first; offline, a picture never viewed shows its thumbnail.
+ * A new version is fetched in the background and takes over on the next start (the page in use is never
+ * swapped under the user).
  */
-export async function webApp(appJson: string): Promise<Plugin[]> {
+export async function webApp(appJson: string, base = "/"): Promise<Plugin[]> {
   const app = appSummary(appJson);
+  const viewedLimit = viewedPicturesLimit(pictureSizes(appJson, app.pictures), VIEWED_PICTURES_CAP_BYTES);
   const icons = appIconFiles(app.colours);
   const manifestIcons = (await icons).map((icon) => ({
     src: `/${icon.fileName}`,
@@ -80,7 +94,7 @@ export async function webApp(appJson: string): Promise<Plugin[]> {
       },
       workbox: {
         globPatterns: ["**/*.{js,css,html,json,webmanifest,woff2,png,jpg,jpeg,webp,gif,svg,ico,txt}"],
-        globIgnores: ["**/*.br", "**/*.gz", "**/*.map", "sw.js", "workbox-*.js"],
+        globIgnores: ["**/*.br", "**/*.gz", "**/*.map", "sw.js", "workbox-*.js", ...app.pictures],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         // hashed files carry their version in the name; the rest are checked by revision
         dontCacheBustURLsMatching: /^_app\//,
@@ -88,8 +102,21 @@ export async function webApp(appJson: string): Promise<Plugin[]> {
         navigateFallback: "/index.html",
         navigateFallbackAllowlist: [/^\/[^.]*$/],
         navigateFallbackDenylist: [/^\/__/],
+        runtimeCaching: [
+          {
+            urlPattern: foldersOf(base, app.pictures),
+            handler: "CacheFirst",
+            options: {
+              cacheName: "viewed-pictures",
+              cacheableResponse: { statuses: [200] },
+              expiration: { maxEntries: viewedLimit, purgeOnQuotaError: true },
+            },
+          },
+        ],
         cleanupOutdatedCaches: true,
-        clientsClaim: false,
+        // The first worker takes the open page at once, so the pictures viewed on the first visit are
+        // kept; a later one waits until no page uses the one before (it never takes a page in use).
+        clientsClaim: true,
         skipWaiting: false,
       },
     }),

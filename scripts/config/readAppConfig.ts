@@ -11,7 +11,12 @@ import { readStrictJson } from "../../src/config/strictJson";
 import { validateAppData } from "../../src/config/validateAppData";
 
 export type AppConfigRead =
-  | { readonly ok: true; readonly data: AppData }
+  | {
+      readonly ok: true;
+      readonly data: AppData;
+      /** Pictures the configuration names that the asset folder lacks (only when they are allowed). */
+      readonly missingPictures: readonly string[];
+    }
   | { readonly ok: false; readonly problems: readonly ConfigProblem[] };
 
 const THE_FILE = "(the file)";
@@ -43,14 +48,32 @@ export function assetsIn(assetRoot: string): (assetPath: string) => boolean {
   return (path) => existsSync(join(assetRoot, path)) && statSync(join(assetRoot, path)).isFile();
 }
 
-export function readAppConfig(appFile: string, assetRoot: string): AppConfigRead {
+/** A picture file of the configuration, which a placeholder can stand in for. */
+const PICTURE = /\.(jpe?g|png)$/i;
+
+/**
+ * Reads and checks the app.json at `appFile` with its assets under `assetRoot`. With `allowMissingPictures`, a
+ * named picture that is not there is no fault but listed (the build lays a placeholder in its place).
+ */
+export function readAppConfig(
+  appFile: string,
+  assetRoot: string,
+  { allowMissingPictures = false }: { allowMissingPictures?: boolean } = {},
+): AppConfigRead {
   const read = readText(appFile);
   if ("problem" in read) return { ok: false, problems: [read.problem] };
   const json = readStrictJson(read.text);
   if (json.problems.length > 0) return { ok: false, problems: json.problems };
-  const problems = validateAppData(json.value, assetsIn(assetRoot));
+  const present = assetsIn(assetRoot);
+  const missingPictures = new Set<string>();
+  const problems = validateAppData(json.value, (path) => {
+    if (present(path)) return true;
+    if (!allowMissingPictures || !PICTURE.test(path)) return false;
+    missingPictures.add(path);
+    return true;
+  });
   if (problems.length > 0) return { ok: false, problems };
-  return { ok: true, data: json.value as AppData };
+  return { ok: true, data: json.value as AppData, missingPictures: [...missingPictures] };
 }
 
 /** The problems as the commands print them: the file, how many, then one line each. */

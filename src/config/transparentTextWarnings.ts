@@ -15,7 +15,7 @@ function alphaOf(color: string): number | undefined {
 }
 
 /** Whether a non-empty text is set in a style whose colour is fully transparent (no style: the theme's, seen). */
-const isHidden = (text: string, style: TextStyleData | null): boolean =>
+export const isHidden = (text: string, style: TextStyleData | null): boolean =>
   text.trim() !== "" && style !== null && alphaOf(style.color) === 0;
 
 function cardWarnings(card: CardData, at: string): TransparentTextWarning[] {

@@ -11,6 +11,8 @@ export interface FrameLoadFailure {
  * platform's web view reports them: the app's own page cannot see them for a frame on another origin.
  */
 export interface FrameErrors {
+  /** True where the platform cannot see loads inside another origin's frame at all (a browser). */
+  readonly cannotTell?: boolean;
   /** Calls the listener for each failure; returns the cancel function. Platforms that cannot tell never call it. */
   onFrameLoadFailed(listener: (failure: FrameLoadFailure) => void): () => void;
 }

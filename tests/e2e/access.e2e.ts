@@ -162,6 +162,10 @@ test.describe("cropping by keyboard", () => {
     // the round buttons show the cards' ring under keyboard focus
     expect(await tabTo(page, '[data-button-tag="zoom"]')).toEqual({ ring: "solid", width: "3px" });
     expect(await tabTo(page, '[data-button-tag="wallpaper"]')).toEqual({ ring: "solid", width: "3px" });
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.matches(":active-view-transition")))
+      .toBe(false);
+    await page.screenshot({ path: "test-results/screens/focus-viewer-button.png" });
     await page.keyboard.press("Enter");
     await expect(viewer).toHaveAttribute("data-mode", "crop");
     const frame = page.getByRole("application", { name: "Crop frame" });

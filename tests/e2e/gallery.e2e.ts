@@ -198,15 +198,35 @@ test.describe("pictures that cannot be shown, and pictures on their way", () => 
     await page.screenshot({ path: "test-results/screens/tile-error.png" });
   });
 
-  test("the viewer's picture that fails shows the error icon in the error colour", async ({ page }) => {
-    await page.route(`**${GALLERY_2_ASSETS}${GALLERY_2_FILES[2]}`, (route) => route.abort());
-    await openApp(page, GALLERY_2, NO_ADS);
-    await grid(page).locator('[data-index="2"]').click();
-    const icon = viewer(page).locator(".swiper-slide-active").getByLabel("Picture cannot be shown");
-    await expect(icon).toBeVisible();
-    await expect(icon).toHaveCSS("color", ERROR_COLOUR);
-    await page.screenshot({ path: "test-results/screens/viewer-error.png" });
-  });
+  for (const { failure, answer, shows } of [
+    { failure: "is broken", answer: "broken", shows: "the error icon in the error colour" },
+    { failure: "cannot be reached", answer: "none", shows: "its thumbnail, without spinner or error icon" },
+  ] as const) {
+    test(`the viewer's picture that ${failure} shows ${shows}`, async ({ page }) => {
+      await page.route(`**${GALLERY_2_ASSETS}${GALLERY_2_FILES[2]}`, (route) =>
+        answer === "broken"
+          ? route.fulfill({ status: 200, contentType: "image/png", body: "not a picture" })
+          : route.abort("internetdisconnected"),
+      );
+      await openApp(page, GALLERY_2, NO_ADS);
+      await grid(page).locator('[data-index="2"]').click();
+      const slide = viewer(page).locator(".swiper-slide-active");
+      const icon = slide.getByLabel("Picture cannot be shown");
+      const thumbnail = slide.locator(".pager-thumbnail");
+      if (answer === "broken") {
+        await expect(icon).toBeVisible();
+        await expect(icon).toHaveCSS("color", ERROR_COLOUR);
+        await expect(thumbnail).toHaveCount(0);
+        await page.screenshot({ path: "test-results/screens/viewer-error.png" });
+      } else {
+        await expect(slide.getByRole("progressbar")).toHaveCount(0);
+        await expect(thumbnail).toBeVisible();
+        expect(await thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+        await expect(icon).toHaveCount(0);
+        await page.screenshot({ path: "test-results/screens/viewer-unreachable.png" });
+      }
+    });
+  }
 
   test("spinners draw their stroke 4 pixels wide", async ({ page }) => {
     // the pictures never arrive, so the spinners stay
@@ -291,61 +311,53 @@ test.describe("picture viewer", () => {
     expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(150);
   });
 
-  test("only the picture on screen and its neighbours are fetched, besides those of the tiles on screen, and a swipe changes the title", async ({
+  test("the grid fetches thumbnails only; the viewer fetches the picture on screen, then its neighbours once it shows; a swipe changes the title", async ({
     page,
   }) => {
-    const pictures = new Set<string>();
+    const pictures: string[] = [];
     page.on("request", (request) => {
       const path = new URL(request.url()).pathname;
-      const file = GALLERY_2_FILES.find((name) => path === GALLERY_2_ASSETS + name);
-      if (file) pictures.add(file);
+      const file = GALLERY_2_FILES.findIndex((name) => path === GALLERY_2_ASSETS + name);
+      if (file >= 0) pictures.push(String(file));
     });
+    await page.clock.install();
     await openApp(page, GALLERY_2, NO_ADS);
-    // the grid fetches the full pictures of the tiles that rest on screen
-    const middle = await grid(page).evaluate((el) => {
-      const view = el.getBoundingClientRect();
-      return [...el.querySelectorAll("[data-index]")]
-        .filter((tile) => {
-          const box = tile.getBoundingClientRect();
-          return box.bottom > Math.max(0, view.top) && box.top < Math.min(innerHeight, view.bottom);
-        })
-        .map((tile) => Number(tile.getAttribute("data-index")));
-    });
-    expect(middle.length).toBeGreaterThan(0);
-    const filesOf = (indexes: number[]) =>
-      [...new Set(indexes.map((index) => GALLERY_2_FILES[index] as string))].sort();
-    await expect.poll(() => [...pictures].sort()).toEqual(filesOf(middle));
+    await expect(grid(page).locator('[data-index="3"] img')).toHaveJSProperty("complete", true);
+    // tiles resting on screen fetch nothing more than their thumbnails
+    await page.clock.runFor(2000);
+    expect(pictures).toEqual([]);
     await grid(page).locator('[data-index="2"]').click();
     await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
     await expect(activeImage(page)).toHaveJSProperty("complete", true);
     await page.waitForFunction(() => !document.documentElement.matches(":active-view-transition"));
-    await expect.poll(() => [...pictures].sort()).toEqual(filesOf([...middle, 1, 2, 3]));
+    // the tapped picture first, alone; the neighbours only after it
+    await expect.poll(() => [...pictures].sort()).toEqual(["1", "2", "3"]);
+    expect(pictures[0]).toBe("2");
 
     const finger = await touchscreen(page);
     await finger.drag({ x: 350, y: 450 }, { x: 60, y: 450 });
     await expect(viewer(page).getByRole("heading", { name: "cw27" })).toBeVisible();
     await expect(viewer(page).locator(".swiper-slide-active")).toHaveAttribute("data-page", "3");
-    await expect.poll(() => [...pictures].sort()).toEqual(filesOf([...middle, 1, 2, 3, 4]));
+    await expect.poll(() => [...pictures].sort()).toEqual(["1", "2", "3", "4"]);
     await expect(activeImage(page)).toHaveJSProperty("complete", true);
   });
 
-  test("a finger on a tile fetches its full picture before it lifts", async ({ page }) => {
+  test("a finger on a tile fetches its full picture before it lifts, and no other tile's", async ({
+    page,
+  }) => {
     const pictures = new Set<string>();
     page.on("request", (request) => pictures.add(new URL(request.url()).pathname));
-    // no tile learns it rests on screen, so only the finger can fetch a full picture (a frozen clock
-    // would also stop the screen's own start)
-    await page.addInitScript(() => {
-      Reflect.deleteProperty(window, "IntersectionObserver");
-    });
     await openApp(page, GALLERY_2, NO_ADS);
-    const cell = await grid(page).locator('[data-index="0"]').boundingBox();
-    if (!cell) throw new Error("cell 0 is not on screen");
-    const full = GALLERY_2_ASSETS + GALLERY_2_FILES[0];
-    expect(pictures.has(full)).toBe(false);
+    const cell = await grid(page).locator('[data-index="1"]').boundingBox();
+    if (!cell) throw new Error("cell 1 is not on screen");
+    const full = (index: number) => GALLERY_2_ASSETS + GALLERY_2_FILES[index];
+    expect(pictures.has(full(1))).toBe(false);
     const finger = await touchscreen(page);
     await finger.press({ x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 });
-    await expect.poll(() => pictures.has(full)).toBe(true);
+    await expect.poll(() => pictures.has(full(1))).toBe(true);
     await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_2);
+    const others = GALLERY_2_FILES.map((_, index) => index).filter((index) => index !== 1);
+    expect(others.filter((index) => pictures.has(full(index)))).toEqual([]);
     await finger.release();
     await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
   });

@@ -168,6 +168,47 @@ test.describe("about page", () => {
       });
     }
 
+    // the browser tells the app nothing of another origin's later pages: the app asks about the site again
+    for (const { failure, back } of [
+      { failure: "the policy's site stops answering", back: "the phone's back key" },
+      { failure: "the phone loses its connection", back: "the browser's back" },
+    ] as const) {
+      test(`a later page after ${failure} shows the error page; ${back} still leaves at once`, async ({
+        page,
+      }) => {
+        const own = await startPolicySite();
+        const stop = () => {
+          own.server.closeAllConnections();
+          return new Promise<void>((resolve) => own.server.close(() => resolve()));
+        };
+        try {
+          await policyAt(page, `${own.origin}/policy.html`);
+          await openApp(page, "/about", NO_ADS);
+          await topScreen(page).getByRole("button", { name: "Terms & Conditions" }).click();
+          const frame = topScreen(page).getByTestId("web-view");
+          const policy = topScreen(page).frameLocator('[data-testid="web-view"]');
+          await expect(policy.getByRole("heading", { name: "Remote policy" })).toBeVisible();
+          if (failure === "the phone loses its connection")
+            await page.evaluate(() => window.simDevice?.setConnectivity("none"));
+          else await stop();
+          await policy.getByRole("link", { name: "Terms" }).click();
+          await expect(policy.getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
+          // shown in the same frame, in place of the failed page
+          await expect(frame).toHaveAttribute("src", `${own.origin}/policy.html`);
+          if (failure === "the policy's site stops answering")
+            await page.screenshot({ path: "test-results/screens/privacy-later-page-failed.png" });
+
+          if (back === "the phone's back key") await page.evaluate(() => window.simDevice?.keys.pressBack());
+          else await page.goBack({ waitUntil: "commit" }).catch(() => {});
+          await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
+          await expect(page.locator(".route")).toHaveCount(2);
+          await expect(page).toHaveURL(/\/about\?/);
+        } finally {
+          if (own.server.listening) await stop();
+        }
+      });
+    }
+
     test("a policy site that cannot be reached shows the error page, and back still leaves at once", async ({
       page,
     }) => {

@@ -1,7 +1,7 @@
 // The web build (one build for the file: two of the same kind at once would stop each other). As an installed
 // app, after one visit the whole path works with the network off; and its pages carry their first screen,
 // drawn at build time by the app's own views, which the app takes over (hydrates) once its script has run.
-import { appendFileSync, rmSync } from "node:fs";
+import { appendFileSync, readFileSync, rmSync } from "node:fs";
 import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { buildWeb, type ServedBuild, serveBuild } from "./webBuild";
 
@@ -30,9 +30,13 @@ test.afterAll(async () => {
   await site?.close();
 });
 
+test.afterEach(() => {
+  site?.setReachable(true);
+});
+
 const topScreen = (page: Page) => page.locator('.route[data-top="true"]');
 
-/** Visits once and waits until the service worker has precached everything and is active. */
+/** Visits once and waits until the service worker has precached what it keeps and controls the page. */
 async function visitOnce(page: Page): Promise<void> {
   await page.goto(`${origin}/`);
   // the first start shows the launch notice once
@@ -42,6 +46,8 @@ async function visitOnce(page: Page): Promise<void> {
     const registration = await navigator.serviceWorker.ready;
     return registration.active?.state;
   });
+  // the first worker takes the page it was installed from
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
 async function expectPictureShown(locator: ReturnType<Page["locator"]>): Promise<void> {
@@ -49,34 +55,105 @@ async function expectPictureShown(locator: ReturnType<Page["locator"]>): Promise
   expect(await locator.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 }
 
-test("after one visit, dashboard, every gallery, the viewer, the HTML page and about work offline", async ({
+/** No network: the page is told so, and the server answers nothing (its worker's requests included). */
+async function goOffline(context: BrowserContext, offline = true): Promise<void> {
+  site?.setReachable(!offline);
+  await context.setOffline(offline);
+}
+
+/** Every address the worker's caches hold, by cache. */
+function cachedAddresses(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const held: Record<string, string[]> = {};
+    for (const name of await caches.keys())
+      held[name] = (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname);
+    return held;
+  });
+}
+
+/** Opens a gallery from the dashboard (its card is named by its title and picture count). */
+async function openGallery(page: Page, gallery: { route: string; title: string }): Promise<void> {
+  await topScreen(page)
+    .getByRole("button", { name: new RegExp(`^${gallery.title},`) })
+    .click();
+  await expect(topScreen(page)).toHaveAttribute("data-route", gallery.route);
+}
+
+const activePicture = (page: Page) =>
+  topScreen(page).getByTestId("picture-viewer").locator(".swiper-slide-active .swiper-zoom-container > img");
+
+/** The galleries' full pictures, by address (the cards' pictures are files of their own). */
+const GALLERY_PICTURES = new Set(
+  (
+    JSON.parse(readFileSync("apps/lumivista/app.json", "utf8")) as {
+      pages: { page: { kind: string; items?: { image: string }[] } }[];
+    }
+  ).pages.flatMap(({ page }) =>
+    (page.kind === "photogallery" ? (page.items ?? []) : []).map((item) => `/${item.image}`),
+  ),
+);
+
+const VIEWED = { gallery: 1, tile: 1 };
+const NEVER_VIEWED = { gallery: 2, tile: 5 };
+
+test("after one visit, dashboard, every gallery, a picture viewed before, the HTML page and about work offline; a picture never viewed shows its thumbnail", async ({
   page,
   context,
 }) => {
   test.setTimeout(90_000);
+  const viewedGallery = GALLERIES[VIEWED.gallery];
+  const neverGallery = GALLERIES[NEVER_VIEWED.gallery];
+  if (!viewedGallery || !neverGallery) throw new Error("galleries missing");
   await visitOnce(page);
-  await context.setOffline(true);
-  await page.reload();
+  await openGallery(page, viewedGallery);
+  await topScreen(page).getByTestId("gallery-grid").locator(`[data-index="${VIEWED.tile}"]`).click();
+  await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+  await expectPictureShown(activePicture(page));
+  const viewedPath = new URL(await activePicture(page).evaluate((img: HTMLImageElement) => img.src)).pathname;
+  await expect.poll(async () => (await cachedAddresses(page))["viewed-pictures"] ?? []).toContain(viewedPath);
+  // no full picture of a gallery is precached: only those viewed (and the neighbours fetched ahead) are kept
+  const held = await cachedAddresses(page);
+  const full = (path: string) => GALLERY_PICTURES.has(path);
+  const precached = Object.entries(held).flatMap(([name, paths]) =>
+    name === "viewed-pictures" ? [] : paths,
+  );
+  expect(precached.filter(full)).toEqual([]);
+  expect(precached.filter((path) => path.endsWith(".thumb.webp")).length).toBe(61);
+  expect((held["viewed-pictures"] ?? []).length).toBeLessThanOrEqual(3);
+
+  await goOffline(context);
+  await page.goto(`${origin}/`);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expectPictureShown(topScreen(page).locator("img").first());
 
-  for (const gallery of GALLERIES) {
-    // a gallery card is named by its title and picture count
-    await topScreen(page)
-      .getByRole("button", { name: new RegExp(`^${gallery.title},`) })
-      .click();
-    await expect(topScreen(page)).toHaveAttribute("data-route", gallery.route);
+  for (const [index, gallery] of GALLERIES.entries()) {
+    await openGallery(page, gallery);
     const grid = topScreen(page).getByTestId("gallery-grid");
     await expectPictureShown(grid.locator('[data-index="0"] img'));
-    await grid.locator('[data-index="1"]').click();
-    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
-    const viewer = topScreen(page).getByTestId("picture-viewer");
-    await expectPictureShown(viewer.locator(".swiper-slide-active .swiper-zoom-container > img"));
-    // a browser has no wallpaper service: the viewer offers zoom and share, not the crop
-    await expect(viewer.getByRole("button", { name: "Share" })).toBeVisible();
-    await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toHaveCount(0);
-    await viewer.getByRole("button", { name: "Back" }).click();
-    await expect(topScreen(page)).toHaveAttribute("data-route", gallery.route);
+    await expectPictureShown(grid.locator('[data-index="3"] img'));
+    if (index === VIEWED.gallery || index === NEVER_VIEWED.gallery) {
+      const tile = index === VIEWED.gallery ? VIEWED.tile : NEVER_VIEWED.tile;
+      await grid.locator(`[data-index="${tile}"]`).click();
+      await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+      const viewer = topScreen(page).getByTestId("picture-viewer");
+      const slide = viewer.locator(".swiper-slide-active");
+      if (index === VIEWED.gallery) {
+        await expectPictureShown(activePicture(page));
+        await expect(slide.locator(".pager-thumbnail")).toHaveCount(0);
+      } else {
+        // the full picture cannot come: its thumbnail stands, with no spinner and no error icon
+        await expectPictureShown(slide.locator(".pager-thumbnail"));
+        await expect(slide.getByRole("progressbar")).toHaveCount(0);
+        await expect(slide.getByLabel("Picture cannot be shown")).toHaveCount(0);
+        await expect(activePicture(page)).toHaveCount(0);
+        await page.screenshot({ path: "test-results/screens/viewer-offline-thumbnail.png" });
+      }
+      // a browser has no wallpaper service: the viewer offers zoom and share, not the crop
+      await expect(viewer.getByRole("button", { name: "Share" })).toBeVisible();
+      await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toHaveCount(0);
+      await viewer.getByRole("button", { name: "Back" }).click();
+      await expect(topScreen(page)).toHaveAttribute("data-route", gallery.route);
+    }
     await topScreen(page).getByRole("button", { name: "Back" }).click();
     await expect(topScreen(page)).toHaveAttribute("data-route", "/dashboard_1622848773_d186add37e");
   }
@@ -89,6 +166,25 @@ test("after one visit, dashboard, every gallery, the viewer, the HTML page and a
   await topScreen(page).getByRole("button", { name: "About" }).first().click();
   await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
   await expect(topScreen(page).getByRole("heading", { name: '"Lumivista"' })).toBeVisible();
+});
+
+test("offline, a picture shown as its thumbnail is fetched again once the network is back", async ({
+  page,
+  context,
+}) => {
+  const gallery = GALLERIES[3];
+  if (!gallery) throw new Error("gallery missing");
+  await visitOnce(page);
+  await goOffline(context);
+  await openGallery(page, gallery);
+  await topScreen(page).getByTestId("gallery-grid").locator('[data-index="4"]').click();
+  const slide = topScreen(page).getByTestId("picture-viewer").locator(".swiper-slide-active");
+  await expectPictureShown(slide.locator(".pager-thumbnail"));
+  await goOffline(context, false);
+  // what the browser tells the page when its network is back
+  await page.evaluate(() => window.dispatchEvent(new Event("online")));
+  await expectPictureShown(activePicture(page));
+  await expect(slide.locator(".pager-thumbnail")).toHaveCount(0);
 });
 
 test("no screen has a banner bar: a browser has no ad network, so nothing would ever fill it", async ({
@@ -120,7 +216,7 @@ test("no screen has a banner bar: a browser has no ad network, so nothing would 
 
 test("a gallery's address opens offline straight into the gallery", async ({ page, context }) => {
   await visitOnce(page);
-  await context.setOffline(true);
+  await goOffline(context);
   await page.goto(`${origin}${GALLERIES[1]?.route}`);
   await expect(topScreen(page)).toHaveAttribute("data-route", GALLERIES[1]?.route ?? "");
   await expectPictureShown(topScreen(page).getByTestId("gallery-grid").locator('[data-index="0"] img'));

@@ -8,6 +8,11 @@ import { APP_DIR_ENV, appDirAt, DEFAULT_APP_DIR } from "../../scripts/appDir";
 
 export interface ServedBuild {
   readonly origin: string;
+  /**
+   * Unreachable, the server drops every connection unanswered, as a phone without network would see it
+   * (a browser context set offline still lets its service worker reach the network).
+   */
+  setReachable(reachable: boolean): void;
   close(): Promise<void>;
 }
 
@@ -39,12 +44,21 @@ export const buildWeb = (outDir: string): string => buildApp(outDir);
 /** Serves `outDir` on a free local port. */
 export async function serveBuild(outDir: string): Promise<ServedBuild> {
   const files = staticFiles(resolve(outDir));
+  let reachable = true;
   const server = createServer(async (req, res) => {
+    if (!reachable) {
+      req.socket.destroy();
+      return;
+    }
     if (!(await files(req, res, new URL(req.url ?? "/", "http://web.local")))) res.writeHead(404).end();
   });
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   return {
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    setReachable(now) {
+      reachable = now;
+      if (!now) server.closeAllConnections();
+    },
     close: () =>
       new Promise((done) => {
         server.closeAllConnections();

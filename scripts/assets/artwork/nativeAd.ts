@@ -1,7 +1,6 @@
 import { hsl } from "../color";
 import { Rng } from "../prng";
-import { circle, num, type Point, rect, Svg, type SvgDocument, smoothCurve } from "../svg";
-import { setLine } from "../text/textPath";
+import { circle, type Point, Svg, type SvgDocument, smoothCurve } from "../svg";
 import { BRAND } from "./brand";
 
 /**
@@ -39,27 +38,5 @@ export function nativeAdSvg(seed: string, width: number, height: number): SvgDoc
     svg.add(`<path d="${d}" fill="${hsl(hue - 28 + layer * 6, 0.45, 0.17 - layer * 0.04)}"/>`);
   }
 
-  // The app's name, small and spaced, with a short rule: present, never loud.
-  const ink = hsl(hue, 0.25, 0.6);
-  const name = setLine({
-    text: "LUMIVISTA",
-    font: "latoBold",
-    size: unit * 44,
-    x: width / 2,
-    y: height * 0.3,
-    anchor: "middle",
-    tracking: 0.32,
-    attributes: `fill="${ink}" opacity="0.3"`,
-  });
-  svg.add(name.svg);
-  svg.add(
-    rect(
-      width / 2 - unit * 40,
-      height * 0.3 + unit * 30,
-      unit * 80,
-      unit * 5,
-      `rx="${num(unit * 2.5)}" fill="${BRAND.accent}" opacity="0.3"`,
-    ),
-  );
   return svg.toDocument();
 }

@@ -12,6 +12,8 @@ declare module "opentype.js" {
     readonly descender: number;
     getPath(text: string, x: number, y: number, fontSize: number): Path;
     getAdvanceWidth(text: string, fontSize: number): number;
+    /** The glyph index of a character; 0 (the missing glyph) when the font has none. */
+    charToGlyphIndex(char: string): number;
   }
   export function parse(buffer: ArrayBuffer): Font;
 }

@@ -61,3 +61,10 @@ export function setLine(line: TextLine): SetLine {
   }
   return { svg: `<path d="${d}" ${line.attributes}/>`, width, size: Number(num(size)) };
 }
+
+/** Whether the bundled face has a glyph for every letter of the text (else it would draw boxes). */
+export function canSet(text: string, font: FontName = "latoBold"): boolean {
+  const face = fontOf(font);
+  for (const letter of text) if (letter.trim() !== "" && face.charToGlyphIndex(letter) === 0) return false;
+  return true;
+}

@@ -6,7 +6,7 @@ import type { Plugin } from "vite";
 import type { PageToDraw, renderPage } from "../../../src/app/renderPage.tsx";
 import type { AppData } from "../../../src/config/appData.ts";
 import type { Settings } from "../../../src/config/settings.ts";
-import { readPictureSizes } from "../pictureSizes.ts";
+import { type PictureFile, readPictureSizes } from "../pictureSizes.ts";
 import { type DrawnScreen, withDrawnScreen } from "./drawnPage.ts";
 
 /** An address whose page carries its first screen, and the page's file in the output. */
@@ -22,7 +22,7 @@ export interface FirstScreensOptions {
   readonly renderModule: string;
   readonly target: PageToDraw["target"];
   readonly appJson: string;
-  readonly assetsDir: string;
+  readonly pictureFile: PictureFile;
   readonly settings: Settings;
   /** The addresses drawn: "index.html" is the page itself; the others are written beside it. */
   readonly addresses: readonly DrawnAddress[];
@@ -60,7 +60,7 @@ export function firstScreens(options: FirstScreensOptions): Plugin {
         check: await inlineScript("src/app/pageCheck.ts"),
       },
       appData: JSON.parse(readFileSync(options.appJson, "utf8")) as AppData,
-      pictureSizes: await readPictureSizes(options.appJson, options.assetsDir),
+      pictureSizes: await readPictureSizes(options.appJson, options.pictureFile),
     };
   })();
   const draw = async (page: string, address: DrawnAddress): Promise<string> => {

@@ -25,6 +25,7 @@ function assetBundle(
       return bytes;
     },
     url: (path) => `/${path}`,
+    fetchAheadWelcome: () => true,
   };
   return { bundle, reads };
 }

@@ -1,15 +1,21 @@
 import { Box } from "@mui/material";
-import { type Ref, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { GalleryItem, PhotoGalleryPageConfig } from "../../config/pages";
 import { PullToRefresh } from "../../ui/PullToRefresh";
 import { Spinner } from "../../ui/Spinner";
 import { GalleryTile } from "./GalleryTile";
 import { cellsOfRow, gridLayout, visibleRows } from "./gridLayout";
+import { bandsOf, type RowRange, rowsOfBands } from "./rowBands";
 import { ScrollEndWatch } from "./scrollEndWatch";
 
 const GAP = 4;
-/** Rows built beyond each edge of the viewport, so a scroll never shows a cell still being built. */
+/** Rows built beyond each edge of the viewport before the bands have reported. */
 const OVERSCAN_ROWS = 2;
+/**
+ * How far beyond each edge of the viewport the bands are watched (half its height): a fling finds
+ * the rows it brings in already built.
+ */
+const WATCHED_MARGIN = "50% 0px";
 
 export interface GalleryGridHandle {
   /** Puts the grid at its top at once, without animation. */
@@ -30,7 +36,9 @@ export interface GalleryGridProps {
 
 /**
  * The gallery's pictures in square cells, `gridColumns` across with 4 px gaps. Only the rows near the
- * viewport are built, so a long gallery costs only its visible cells. The top edge can be pulled to
+ * viewport are built, so a long gallery costs only its visible cells. Nothing reads the scroll position
+ * while it moves: empty bands of rows under the cells and a line at the grid's end are observed, and the
+ * browser reports when they meet the viewport, after its own layout. The top edge can be pulled to
  * refresh.
  */
 export function GalleryGrid({
@@ -45,19 +53,18 @@ export function GalleryGrid({
   const scroller = useRef<HTMLDivElement>(null);
   const endWatch = useRef(new ScrollEndWatch());
   const [box, setBox] = useState({ width: 0, height: 0 });
-  const [scrollTop, setScrollTop] = useState(0);
   const layout = useMemo(
     () => gridLayout(box.width, page.gridColumns, GAP, items.length),
     [box.width, page.gridColumns, items.length],
   );
-
-  const range = visibleRows(layout, scrollTop, box.height, OVERSCAN_ROWS);
-
-  /** Follows the scroll position only as far as it changes which rows are built. */
-  const followScroll = (element: HTMLElement) => {
-    const next = visibleRows(layout, element.scrollTop, box.height, OVERSCAN_ROWS);
-    if (next.first !== range.first || next.last !== range.last) setScrollTop(element.scrollTop);
-  };
+  const bands = useMemo(() => bandsOf(layout), [layout]);
+  const bandElements = useRef(new Map<number, HTMLDivElement>());
+  const endLine = useRef<HTMLDivElement>(null);
+  /** The rows the bands in the watched area ask for; none reported yet: the rows of the top. */
+  const [watched, setWatched] = useState<RowRange | undefined>();
+  const range = watchable()
+    ? (watched ?? visibleRows(layout, 0, box.height, OVERSCAN_ROWS))
+    : { first: 0, last: layout.rows - 1 };
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -75,6 +82,51 @@ export function GalleryGrid({
     return () => observer.disconnect();
   }, []);
 
+  // The bands meeting the watched area decide which rows are built.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the bands' elements follow the layout
+  useEffect(() => {
+    const root = scroller.current;
+    if (!root || !watchable() || layout.rows === 0) return;
+    const meeting = new Set<number>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const band = Number((entry.target as HTMLElement).dataset.band);
+          if (entry.isIntersecting) meeting.add(band);
+          else meeting.delete(band);
+        }
+        const next = rowsOfBands(layout, meeting);
+        setWatched((now) => (now && now.first === next.first && now.last === next.last ? now : next));
+      },
+      { root, rootMargin: WATCHED_MARGIN },
+    );
+    for (const element of bandElements.current.values()) observer.observe(element);
+    return () => observer.disconnect();
+  }, [bands]);
+
+  // The line at the grid's end tells when the user has brought the end into view. Its place in the
+  // viewport gives the offset from the geometry the grid already knows, without asking for a layout.
+  const latestEnd = useRef(onEndReached);
+  latestEnd.current = onEndReached;
+  useEffect(() => {
+    const root = scroller.current;
+    const line = endLine.current;
+    if (!root || !line || !watchable()) return;
+    const maxOffset = Math.max(0, layout.height - box.height);
+    // a new layout moves the end itself: no movement of the user's
+    endWatch.current = new ScrollEndWatch();
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        if (!entry?.rootBounds) return;
+        const beyond = entry.boundingClientRect.bottom - entry.rootBounds.bottom;
+        if (endWatch.current.scrolled({ offset: maxOffset - beyond, maxOffset })) latestEnd.current();
+      },
+      { root, threshold: [0, 1] },
+    );
+    observer.observe(line);
+    return () => observer.disconnect();
+  }, [layout.height, box.height]);
+
   useImperativeHandle(
     ref ?? null,
     () => ({
@@ -83,19 +135,10 @@ export function GalleryGrid({
         if (!element) return;
         element.scrollTop = 0;
         endWatch.current.jumped(0);
-        setScrollTop(0);
       },
     }),
     [],
   );
-
-  const onScroll = () => {
-    const element = scroller.current;
-    if (!element) return;
-    followScroll(element);
-    const position = { offset: element.scrollTop, maxOffset: element.scrollHeight - element.clientHeight };
-    if (endWatch.current.scrolled(position)) onEndReached();
-  };
 
   const rows: number[] = [];
   for (let row = range.first; row <= range.last; row++) rows.push(row);
@@ -108,7 +151,6 @@ export function GalleryGrid({
           data-testid="gallery-grid"
           data-rows={layout.rows}
           data-columns={layout.columns}
-          onScroll={onScroll}
           style={{
             position: "absolute",
             inset: 0,
@@ -118,6 +160,39 @@ export function GalleryGrid({
           }}
         >
           <div style={{ position: "relative", height: layout.height }}>
+            {bands.map((band) => (
+              <div
+                key={band.index}
+                data-band={band.index}
+                aria-hidden="true"
+                ref={(element) => {
+                  if (element) bandElements.current.set(band.index, element);
+                  else bandElements.current.delete(band.index);
+                }}
+                style={{
+                  position: "absolute",
+                  top: band.top,
+                  height: band.height,
+                  left: 0,
+                  right: 0,
+                  pointerEvents: "none",
+                }}
+              />
+            ))}
+            {layout.rows > 0 && (
+              <div
+                ref={endLine}
+                aria-hidden="true"
+                style={{
+                  position: "absolute",
+                  top: layout.height - 1,
+                  height: 1,
+                  left: 0,
+                  right: 0,
+                  pointerEvents: "none",
+                }}
+              />
+            )}
             {rows.map((row) => (
               <div
                 key={row}
@@ -155,4 +230,9 @@ export function GalleryGrid({
       )}
     </div>
   );
+}
+
+/** Browsers without intersection observers (none the app targets) build every row. */
+function watchable(): boolean {
+  return typeof IntersectionObserver === "function";
 }

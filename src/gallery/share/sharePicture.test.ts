@@ -19,6 +19,7 @@ async function share(failures: { read?: Error; share?: Error } = {}) {
       return BYTES;
     },
     url: (path) => path,
+    fetchAheadWelcome: () => true,
   };
   const sheet: ShareSheet = {
     async shareFile(args) {

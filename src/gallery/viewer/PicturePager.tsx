@@ -1,7 +1,7 @@
 import ErrorIcon from "@mui/icons-material/Error";
 import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import Swiper from "swiper";
-import { Zoom } from "swiper/modules";
+import { Virtual, Zoom } from "swiper/modules";
 import "swiper/css";
 import "swiper/css/zoom";
 import "./pictureViewer.css";
@@ -49,8 +49,20 @@ export interface PicturePagerProps {
 /** Share of the view width left empty between two pictures while swiping (pages are 1.1 widths apart). */
 const PAGE_GAP = "10%";
 
-function pictureOf(slide: Element | undefined): HTMLImageElement | null {
+function pictureOf(slide: Element | null | undefined): HTMLImageElement | null {
   return slide?.querySelector<HTMLImageElement>(".swiper-zoom-container > img") ?? null;
+}
+
+/** The page on screen: only the pages around it are in the document, each naming its place. */
+function activeSlide(swiper: Swiper): HTMLElement | null {
+  return swiper.slidesEl.querySelector<HTMLElement>(`[data-swiper-slide-index="${swiper.activeIndex}"]`);
+}
+
+/** The pages in the document: from `from` to `to`, the first `offset` px along the pager. */
+interface PageWindow {
+  readonly from: number;
+  readonly to: number;
+  readonly offset: number;
 }
 
 /** Where a tap ended, in the page: pointer events carry it, touch events in their changed touches. */
@@ -64,15 +76,17 @@ function naturalOf(picture: HTMLImageElement | null): Size {
 }
 
 function ratiosOfActive(swiper: Swiper): ZoomRatios {
-  const picture = pictureOf(swiper.slides[swiper.activeIndex]);
+  const picture = pictureOf(activeSlide(swiper));
   return zoomRatiosOf({ width: swiper.width, height: swiper.height }, naturalOf(picture));
 }
 
 /**
  * The gallery's pictures side by side, one per page, each zoomable: the first scale shows the whole
  * picture, a pinch goes from there up to twice the covering scale, a double tap steps between the first
- * scale and the zoomed-in one, centred on the tapped point. Only the picture on screen and its neighbours are built; the neighbours are
- * decoded ahead.
+ * scale and the zoomed-in one, centred on the tapped point. Only the page on screen and its neighbours
+ * are in the document, however long the gallery; once the picture on screen is drawn, its neighbours'
+ * pictures are fetched and decoded ahead where that costs the person nothing (pictures on the device, or
+ * a fast connection that is not saving data).
  */
 export function PicturePager({
   items,
@@ -87,6 +101,17 @@ export function PicturePager({
   const swiperRef = useRef<Swiper | null>(null);
   const [current, setCurrent] = useState(initialIndex);
   const [view, setView] = useState<Size>({ width: 0, height: 0 });
+  const [pages, setPages] = useState<PageWindow>({ from: initialIndex, to: initialIndex, offset: 0 });
+  /** The pages whose full picture shows. */
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const drawnChange = (index: number, shows: boolean) =>
+    setDrawn((now) => {
+      if (now.has(index) === shows) return now;
+      const next = new Set(now);
+      if (shows) next.add(index);
+      else next.delete(index);
+      return next;
+    });
   const latest = useRef({ onPageChange, onTap, onScaleState });
   latest.current = { onPageChange, onTap, onScaleState };
 
@@ -98,7 +123,7 @@ export function PicturePager({
       swiper.zoom.out();
       return;
     }
-    const slide = swiper.slides[swiper.activeIndex];
+    const slide = activeSlide(swiper);
     const view = { width: swiper.width, height: swiper.height };
     const natural = naturalOf(pictureOf(slide));
     const scale = ratioOf(step, zoomRatiosOf(view, natural));
@@ -138,11 +163,20 @@ export function PicturePager({
       },
     );
     const swiper = new Swiper(element, {
-      modules: [Zoom],
+      modules: [Zoom, Virtual],
       initialSlide: initialIndex,
       slidesPerView: 1,
       spaceBetween: PAGE_GAP,
       zoom: { minRatio: 1, maxRatio: 2, toggle: false },
+      // the pager places its pages; React draws the ones it names (on screen and one each side)
+      virtual: {
+        enabled: true,
+        slides: [...items],
+        cache: false,
+        renderExternal: (window: PageWindow) =>
+          setPages({ from: window.from, to: window.to, offset: window.offset }),
+        renderExternalUpdate: false,
+      },
       on: {
         slideChange(s) {
           setCurrent(s.activeIndex);
@@ -171,41 +205,65 @@ export function PicturePager({
     };
   }, []);
 
+  // The pages React drew take their places in the pager.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the drawn window is the trigger
+  useLayoutEffect(() => {
+    const swiper = swiperRef.current;
+    if (!swiper || swiper.destroyed) return;
+    swiper.updateSlides();
+    swiper.updateProgress();
+    swiper.updateSlidesClasses();
+  }, [pages]);
+
+  // The neighbours wait for the picture on screen: they would share its bandwidth and its decoder.
   const preloader = useRef(new PicturePreloader());
   useEffect(() => {
+    if (!drawn.has(current) || !assets.fetchAheadWelcome()) {
+      preloader.current.keep([]);
+      return;
+    }
     const neighbours = [current - 1, current + 1].flatMap((i) => {
       const item = items[i];
       return item ? [assets.url(item.image)] : [];
     });
     preloader.current.keep(neighbours);
-  }, [current, items, assets]);
+  }, [current, drawn, items, assets]);
   useEffect(() => () => preloader.current.clear(), []);
 
   return (
     <div ref={host} className="swiper picture-pager" data-testid="picture-pager">
       <div className="swiper-wrapper">
-        {items.map((item, index) => (
-          <div
-            // The pager's pages are fixed for its life: their position is their identity.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={index}
-            className="swiper-slide"
-            data-page={index}
-          >
-            {Math.abs(index - current) <= 1 && (
+        {pageRange(pages).map((index) => {
+          const item = items[index];
+          if (!item) return null;
+          return (
+            <div
+              key={index}
+              className="swiper-slide"
+              data-page={index}
+              data-swiper-slide-index={index}
+              style={{ left: pages.offset }}
+            >
               <PagerPicture
                 url={assets.url(item.image)}
                 thumbnail={assets.url(thumbnailPathOf(item.image))}
                 title={item.title}
                 tag={String(index)}
                 view={view}
+                onDrawn={(shows) => drawnChange(index, shows)}
               />
-            )}
-          </div>
-        ))}
+            </div>
+          );
+        })}
       </div>
     </div>
   );
+}
+
+function pageRange({ from, to }: PageWindow): number[] {
+  const range: number[] = [];
+  for (let index = from; index <= to; index++) range.push(index);
+  return range;
 }
 
 interface PagerPictureProps {
@@ -215,16 +273,44 @@ interface PagerPictureProps {
   readonly title: string;
   readonly tag: string;
   readonly view: Size;
+  /** Whether the full picture shows: true once it is decoded, false when the page goes. */
+  readonly onDrawn: (shows: boolean) => void;
+}
+
+/** Why the full picture is missing: it cannot be reached (it is asked for again when the network is back), or it is broken. */
+type Failure = "unreachable" | "broken";
+
+/** An image element does not tell why it failed: a request that gets no answer at all means no network. */
+async function failureOf(url: string): Promise<Failure> {
+  try {
+    await fetch(url, { method: "HEAD", cache: "no-store" });
+    return "broken";
+  } catch {
+    return "unreachable";
+  }
 }
 
 /**
  * One page: the picture at its first scale, the thumbnail and a spinner under it until it is decoded, the
- * error icon if it cannot be.
+ * error icon if it is broken. Without a network, a picture not kept from an earlier view shows its
+ * thumbnail until the network is back.
  */
-function PagerPicture({ url, thumbnail, title, tag, view }: PagerPictureProps) {
+function PagerPicture({ url, thumbnail, title, tag, view, onDrawn }: PagerPictureProps) {
   const image = useRef<HTMLImageElement>(null);
   const [natural, setNatural] = useState<Size | undefined>();
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<Failure | undefined>();
+  const [attempt, setAttempt] = useState(0);
+  const failed = failure !== undefined;
+
+  useEffect(() => {
+    if (failure !== "unreachable") return;
+    const retry = () => {
+      setFailure(undefined);
+      setAttempt((n) => n + 1);
+    };
+    window.addEventListener("online", retry);
+    return () => window.removeEventListener("online", retry);
+  }, [failure]);
 
   const measure = () => {
     const img = image.current;
@@ -232,13 +318,19 @@ function PagerPicture({ url, thumbnail, title, tag, view }: PagerPictureProps) {
       setNatural({ width: img.naturalWidth, height: img.naturalHeight });
   };
   useLayoutEffect(measure, []);
+  const latestDrawn = useRef(onDrawn);
+  latestDrawn.current = onDrawn;
+  useEffect(() => {
+    if (natural) latestDrawn.current(true);
+  }, [natural]);
+  useEffect(() => () => latestDrawn.current(false), []);
 
   const ratios = natural ? zoomRatiosOf(view, natural) : undefined;
   const shown = natural ? containedSize(view, natural) : undefined;
   const side = Math.min(view.width, view.height);
   return (
     <>
-      {!natural && !failed && side > 0 && (
+      {!natural && failure !== "broken" && side > 0 && (
         <img
           className="pager-thumbnail"
           src={thumbnail}
@@ -251,13 +343,16 @@ function PagerPicture({ url, thumbnail, title, tag, view }: PagerPictureProps) {
       <div className="swiper-zoom-container" data-swiper-zoom={ratios?.max}>
         {!failed && (
           <img
+            key={attempt}
             ref={image}
             src={url}
             alt={title}
             draggable={false}
             {...{ [FLIGHT_TAG]: tag }}
             onLoad={measure}
-            onError={() => setFailed(true)}
+            onError={() => {
+              failureOf(url).then(setFailure, () => setFailure("broken"));
+            }}
             style={
               shown && view.width > 0
                 ? { width: shown.width, height: shown.height, maxWidth: "none", maxHeight: "none" }
@@ -269,7 +364,7 @@ function PagerPicture({ url, thumbnail, title, tag, view }: PagerPictureProps) {
       {!natural && !failed && (
         <Spinner aria-label="Loading picture" sx={{ position: "absolute", ...centred }} />
       )}
-      {failed && (
+      {failure === "broken" && (
         <ErrorIcon
           color="error"
           aria-label="Picture cannot be shown"

@@ -44,6 +44,7 @@ function setUp(script: Script = {}) {
       return read;
     },
     url: (path) => `/${path}`,
+    fetchAheadWelcome: () => true,
   };
   const tempFiles: TempDirectory = {
     async writeFile(name) {

@@ -6,8 +6,9 @@ import { useAppContext } from "../../ui/AppContext";
 import { PageFrame } from "../../ui/frame/PageFrame";
 import { Spinner } from "../../ui/Spinner";
 import { FrameEntries } from "../webview/frameEntries";
+import type { FrameWebView } from "../webview/frameWebView";
 import { ERROR_PAGE_ASSET, WebView } from "../webview/WebView";
-import { policyFrameUrl, showsErrorPageFor } from "./policyFrameUrl";
+import { laterPolicyPageFailed, policyFrameUrl, showsErrorPageFor } from "./policyFrameUrl";
 
 const copies = new WeakMap<AboutPageConfig, AboutPageConfig>();
 
@@ -23,8 +24,9 @@ export function privacyPolicyPageOf(about: AboutPageConfig): AboutPageConfig {
 
 /**
  * The privacy policy in a web view at `privacyPolicyUrl`: every navigation loads inside it, a failed
- * load (or, on another origin, a policy the platform finds failing or refusing frames, or a page of it
- * that the platform saw fail) shows the error page, and back leaves the page at once whatever its web history, also when the policy is on another
+ * load (or, on another origin, a policy the platform finds failing or refusing frames, a page of it
+ * that the platform saw fail, or a later page once the policy's site cannot be reached) shows the error
+ * page, and back leaves the page at once whatever its web history, also when the policy is on another
  * origin, whose links add entries to the browser's history that back steps over.
  */
 export function PrivacyPolicyScreen({ about }: { about: AboutPageConfig }) {
@@ -60,6 +62,23 @@ export function PrivacyPolicyScreen({ about }: { about: AboutPageConfig }) {
   const [entries] = useState(() => new FrameEntries(window.history));
   useBackHandler(true, () => entries.leave());
 
+  // Where the platform cannot see another origin's loads (a browser), a later page of the policy is
+  // checked as the first one was: when the policy's site can no longer be reached, the error page shows
+  // in place of the browser's blank one. It shows in the same frame, so the browser's own back still
+  // steps over the frame's entries (a frame put in place of this one would take them with it).
+  const view = useRef<FrameWebView | undefined>(undefined);
+  const checkLaterPage = useRef<(frame: HTMLIFrameElement) => void>(() => {});
+  checkLaterPage.current = (frame) => {
+    const shown = view.current;
+    if (!platform.frameErrors.cannotTell || !shown || shownUrl === undefined || shownUrl === errorPageUrl)
+      return;
+    // a page of the app's own origin (the error page among them) is one the web view sees itself
+    if (isOwnOrigin(frame)) return;
+    void laterPolicyPageFailed(page.privacyPolicyUrl, document.baseURI, platform.pageProbe).then((failed) => {
+      if (failed && view.current === shown) shown.showErrorPage();
+    });
+  };
+
   useEffect(() => {
     const element = host.current;
     if (!element) return;
@@ -69,10 +88,12 @@ export function PrivacyPolicyScreen({ about }: { about: AboutPageConfig }) {
     const onLoad = (event: Event) => {
       const frame = event.target;
       if (!(frame instanceof HTMLIFrameElement) || isBlank(frame)) return;
-      const fresh = any && !loaded.has(frame);
+      const later = loaded.has(frame);
+      const fresh = any && !later;
       loaded.add(frame);
       any = true;
       entries.frameLoaded(fresh);
+      if (later) checkLaterPage.current(frame);
     };
     element.addEventListener("load", onLoad, true);
     return () => element.removeEventListener("load", onLoad, true);
@@ -91,11 +112,23 @@ export function PrivacyPolicyScreen({ about }: { about: AboutPageConfig }) {
             initialUrl={shownUrl}
             title="Privacy policy"
             onOwnLoad={() => entries.ownLoadStarted()}
+            onCreated={(created) => {
+              view.current = created;
+            }}
           />
         )}
       </div>
     </PageFrame>
   );
+}
+
+/** Whether the frame shows a document of the app's own origin, which the app can read. */
+function isOwnOrigin(frame: HTMLIFrameElement): boolean {
+  try {
+    return frame.contentWindow?.location.href !== undefined;
+  } catch {
+    return false;
+  }
 }
 
 /** The blank document a new frame element holds before its first page: no load of the frame's own. */

@@ -33,3 +33,23 @@ export function showsErrorPageFor(failedUrl: string, appBase: string): boolean {
     return false;
   }
 }
+
+/**
+ * Whether a later page of a policy on another origin (a link followed inside its frame) is taken as
+ * failed where the platform cannot see the frame's loads: the policy's site can no longer be reached, or
+ * the phone has no connection, as the probe finds it. A page of the app's own origin, and any answer the
+ * probe cannot give, count as loaded.
+ */
+export async function laterPolicyPageFailed(
+  policyUrl: string,
+  appBase: string,
+  probe: PageProbe,
+): Promise<boolean> {
+  const target = new URL(policyUrl, appBase);
+  if (target.origin === new URL(appBase).origin) return false;
+  try {
+    return (await probe.probeFraming(target)) === "failed";
+  } catch {
+    return false;
+  }
+}

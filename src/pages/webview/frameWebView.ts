@@ -170,6 +170,16 @@ export class FrameWebView {
     if (url) this.#load(url);
   }
 
+  /**
+   * Shows the error page in place of the page on show (one the platform found failing), in the same
+   * frame: the browser's history keeps the entry the page had, now showing the error page.
+   */
+  showErrorPage(): void {
+    if (this.#disposed || !this.#history || this.#history.current === this.#errorPage) return;
+    this.#history.replace(this.#errorPage);
+    this.#load(this.#errorPage);
+  }
+
   dispose(): void {
     this.#disposed = true;
     cancelAnimationFrame(this.#watchFrame);

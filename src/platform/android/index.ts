@@ -61,7 +61,7 @@ export async function createPlatform(_settings: PlatformSettings): Promise<Platf
     preferences: new TypedPreferences(capacitorPreferences),
     http: nativeHttpClient(CapacitorHttp),
     hmac: webCryptoHmac,
-    assets: new FetchAssetBundle(import.meta.env.BASE_URL),
+    assets: new FetchAssetBundle(import.meta.env.BASE_URL, { onDevice: true }),
     tempFiles: capacitorTempFiles,
     connectivity: androidConnectivity(Network, Dns),
     wallpaper: os === "android" ? androidWallpaper(Wallpaper) : undefined,

@@ -86,7 +86,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     preferences: new TypedPreferences(journalledPreferences(journal, capacitorPreferences)),
     http: simHttp(new FetchHttpClient(hostRewrite(builderHost, here)), connectivity),
     hmac: webCryptoHmac,
-    assets: new FetchAssetBundle(import.meta.env.BASE_URL),
+    assets: new FetchAssetBundle(import.meta.env.BASE_URL, { onDevice: true }),
     tempFiles: capacitorTempFiles,
     connectivity,
     wallpaper: hasWallpaper ? wallpaper : undefined,

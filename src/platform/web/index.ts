@@ -31,7 +31,7 @@ export async function createPlatform(_settings: PlatformSettings): Promise<Platf
     preferences: new TypedPreferences(capacitorPreferences),
     http: new FetchHttpClient(),
     hmac: webCryptoHmac,
-    assets: new FetchAssetBundle(import.meta.env.BASE_URL),
+    assets: new FetchAssetBundle(import.meta.env.BASE_URL, { onDevice: false }),
     tempFiles: capacitorTempFiles,
     connectivity: webConnectivity,
     wallpaper: undefined,
