@@ -383,6 +383,29 @@ function layoutShift(page: Page): Promise<number> {
   );
 }
 
+/**
+ * The app's top screen as a tree of elements, attributes (styles as the browser reads them) and texts: a
+ * page taken over with other attributes than the app's own render would have kept them, as hydration
+ * leaves attributes as it finds them.
+ */
+function screenTree(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const tree = (node: Node): unknown => {
+      if (node.nodeType === Node.TEXT_NODE) return node.textContent;
+      if (!(node instanceof Element)) return null;
+      const attributes = [...node.attributes]
+        .map((attribute) => [
+          attribute.name,
+          attribute.name === "style" && node instanceof HTMLElement ? node.style.cssText : attribute.value,
+        ])
+        .sort(([a = ""], [b = ""]) => a.localeCompare(b));
+      return [node.tagName, attributes, [...node.childNodes].map(tree).filter((child) => child !== "")];
+    };
+    const top = document.querySelector('#root .route[data-top="true"]');
+    return top ? tree(top) : null;
+  });
+}
+
 const shots = process.env.LUMIVISTA_SHOTS_DIR;
 async function keepShot(page: Page, name: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
@@ -419,6 +442,7 @@ test.describe("pages drawn at build time", () => {
         await expect(appScreen(page)).toBeVisible();
         await picturesDrawn(page);
         const own = await settledScreenshot(page);
+        const ownTree = await screenTree(page);
 
         // the page alone: the app's markup and styles, no script run
         const release = await holdScript(page);
@@ -449,6 +473,7 @@ test.describe("pages drawn at build time", () => {
         const after = await settledScreenshot(page);
         await keepShot(page, `hydrated-${viewport.width}${path.replace(/\//g, "_")}`);
         expect(await differingShare(page, after, own)).toBeLessThan(0.01);
+        expect(await screenTree(page)).toEqual(ownTree);
         // the dashboard is complete as drawn; a gallery's drawing is its frame and spinner, the tiles follow
         if (path === "/") expect(await differingShare(page, before, after)).toBeLessThan(0.01);
         expect(await layoutShift(page)).toBe(0);

@@ -1,0 +1,87 @@
+// The renderer of first screens as the build makes it (the app's views bundled for Node), run in Node with
+// no window: what it draws, and that a screen that cannot be drawn fails rather than draw nothing.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { renderPage as RenderPage } from "../../../src/app/renderPage";
+import { fixtureData, lumivistaData, testSettings } from "../../../src/config/testdata/load";
+
+const out = mkdtempSync(join(tmpdir(), "lumivista-renderer-"));
+let renderPage: typeof RenderPage;
+
+beforeAll(async () => {
+  const build = spawnSync(
+    "node_modules/.bin/vite",
+    ["build", "--mode", "sim", "--ssr", "src/app/renderPage.tsx", "--outDir", out],
+    { encoding: "utf8" },
+  );
+  if (build.status !== 0) throw new Error(`the renderer did not build:\n${build.stdout}\n${build.stderr}`);
+  renderPage = (
+    (await import(pathToFileURL(join(out, "renderPage.js")).href)) as { renderPage: typeof RenderPage }
+  ).renderPage;
+}, 120_000);
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+const SIZES = {
+  "downloaded_assets/custompage_1622955168_8dd8666eef/file_1626172470249.jpg": { width: 1080, height: 540 },
+};
+
+describe("the first screens' renderer", () => {
+  it("draws the home screen with the app's views and styles, its ads' places empty", async () => {
+    expect(typeof (globalThis as { window?: unknown }).window).toBe("undefined");
+    const page = await renderPage({
+      appData: lumivistaData,
+      settings: testSettings,
+      target: { name: "sim", base: "/" },
+      path: "/",
+      pictureSizes: SIZES,
+    });
+    expect(page.html).toContain('aria-label="Wallpaper 1, 14 pictures"');
+    expect(page.html.match(/data-testid="dashboard-card"/g)).toHaveLength(11);
+    // a native ad's place and the banner's box are drawn, with nothing in them
+    expect(
+      page.html.match(
+        /data-testid="native-ad-slot" data-state="none"><div class="native-ad-view"><\/div><\/div>/g,
+      ),
+    ).toHaveLength(3);
+    expect(page.html).toContain('<div class="banner-box" data-testid="banner-box"></div>');
+    expect(page.html).not.toContain("Loading ad");
+    // a picture whose size is known carries it
+    expect(page.html).toMatch(/file_1626172470249\.jpg"[^>]*width="1080" height="540"/);
+    // Emotion's rules for the classes the markup names
+    const classes = [...page.html.matchAll(/class="[^"]*\bcss-([a-z0-9]+)/g)].map((match) => match[1]);
+    const ids = page.styles.flatMap((style) => style.ids);
+    for (const id of classes) expect(ids).toContain(id);
+  });
+
+  it("draws the web's home without the native ads it can never have", async () => {
+    const page = await renderPage({
+      appData: lumivistaData,
+      settings: testSettings,
+      target: { name: "web", base: "/" },
+      path: "/",
+      pictureSizes: {},
+    });
+    expect(page.html.match(/data-testid="dashboard-card"/g)).toHaveLength(8);
+    expect(page.html).not.toContain('data-kind="nativeAdCard"');
+  });
+
+  it("fails on a configuration it cannot draw, naming what is wrong", async () => {
+    const broken = structuredClone(fixtureData) as unknown as {
+      pages: { page: { links?: { sourceRoute: string; cardKey: string }[] } }[];
+    };
+    broken.pages[0]?.page.links?.push({ sourceRoute: "/nowhere", cardKey: "nothing" });
+    await expect(
+      renderPage({
+        appData: broken as unknown as typeof fixtureData,
+        settings: testSettings,
+        target: { name: "sim", base: "/" },
+        path: "/",
+        pictureSizes: {},
+      }),
+    ).rejects.toThrow('Dashboard link names no card: "/nowhere" / "nothing"');
+  });
+});
