@@ -5,9 +5,7 @@ import { type AppDir, chosenAppDir } from "./scripts/appDir.ts";
 import { appPictureFiles, appPictures } from "./scripts/build/appPictures/appPictures.ts";
 import { type DrawnAddress, firstScreens } from "./scripts/build/firstScreen/firstScreens.ts";
 import { firstScreenHints } from "./scripts/build/firstScreenHints.ts";
-import { appTextCodePoints } from "./scripts/build/fonts/appTextCodePoints.ts";
-import { BASIC_LATIN, fontSubsets } from "./scripts/build/fonts/fontSubsets.ts";
-import { rangesOf } from "./scripts/build/fonts/unicodeRanges.ts";
+import { appFontPlugins } from "./scripts/build/fonts/appFontPlugins.ts";
 import { shippedPagePolicy } from "./scripts/build/pagePolicy.ts";
 import { pictureSizes } from "./scripts/build/pictureSizes.ts";
 import { PREACT_ALIASES } from "./scripts/build/preactAliases.ts";
@@ -112,13 +110,9 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
       // own files, which are never written
       appPictures(pictureFiles),
       shippedPagePolicy(),
-      // every target draws the same faces: a small file each with Basic Latin and the app's own texts (the
-      // launch notice's typographic apostrophe), the full file for the rest
-      fontSubsets({
-        sheets: /\/@fontsource\/[^/]+\/latin-[^/]+\.css$/,
-        first: [...BASIC_LATIN, ...rangesOf(appTextCodePoints(app.appJson))],
-        cacheDir: resolve("node_modules/.cache/lumivista-fonts"),
-      }),
+      // every target draws the faces the app's text styles ask for (virtual:app-fonts), each in a small
+      // file with Basic Latin and the app's own texts and the full file for the rest
+      ...appFontPlugins(app.appJson),
       // the dashboard's card titles: the one face the first frame draws, in its Basic Latin file
       preloadFonts([/\/lato-latin-basic-700-normal-[^/]+\.woff2$/]),
       // what a gallery's address draws first, fetched with the page

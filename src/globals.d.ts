@@ -5,3 +5,6 @@ declare global {
   const __APP_SETTINGS__: Settings;
   const __BUILD_TARGET__: "sim" | "web" | "android";
 }
+
+/** The app's text faces, made at build time from its configuration (scripts/build/fonts/appFonts.ts). */
+declare module "virtual:app-fonts" {}

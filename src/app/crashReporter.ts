@@ -1,7 +1,9 @@
 import * as Sentry from "@sentry/browser";
 import type { AppConfig } from "../config/appConfig";
+import { globalTimers } from "../lib/timers";
 import type { CrashTransport } from "../platform/crashTransport";
 import { beforeSend, releaseOf, scopeTagsOf } from "./crashReport";
+import { CRASH_QUEUE_BOUND, sendQueue } from "./crashSendQueue";
 
 /** Reports errors to the crash-reporting service. */
 export interface CrashReporter {
@@ -18,14 +20,20 @@ export function startCrashReporter(config: AppConfig, transport: CrashTransport)
     beforeSend: (event, hint) => beforeSend(event, hint),
     // Uncaught errors reach the reporter through the app's own error zone, not the SDK's global handlers.
     integrations: (defaults) => defaults.filter((integration) => integration.name !== "GlobalHandlers"),
-    transport: (options) =>
-      Sentry.createTransport(options, (request) =>
-        transport.send({
-          url: options.url,
-          body: request.body,
-          headers: { "content-type": "application/x-sentry-envelope" },
-        }),
-      ),
+    // Envelopes leave one at a time, in order: the client's buffer holds every one waiting up to the bound,
+    // and what a full buffer turns away the client counts as lost to "queue_overflow" in its next report.
+    transport: (options) => {
+      const queue = sendQueue<Awaited<ReturnType<CrashTransport["send"]>>>(globalTimers);
+      return Sentry.createTransport({ ...options, bufferSize: CRASH_QUEUE_BOUND }, (request) =>
+        queue.send(() =>
+          transport.send({
+            url: options.url,
+            body: request.body,
+            headers: { "content-type": "application/x-sentry-envelope" },
+          }),
+        ),
+      );
+    },
   });
   Sentry.setUser({ id: config.crashReport.builderAppId });
   Sentry.setTags(scopeTagsOf(config));

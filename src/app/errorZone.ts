@@ -1,3 +1,8 @@
+/** The page's first script keeps errors until the zone takes them (index.html). */
+interface EarlyErrorsWindow {
+  readonly lumivistaEarlyErrors?: { take(): unknown[] };
+}
+
 /** Where uncaught errors go. */
 export type UncaughtHandler = (error: unknown) => void;
 
@@ -21,6 +26,8 @@ export function enterErrorZone(target: Window): {
   target.addEventListener("unhandledrejection", (event) => {
     report(event.reason);
   });
+  // what the page's first script kept from before: taken once the zone's own listeners are in place
+  for (const error of (target as EarlyErrorsWindow).lumivistaEarlyErrors?.take() ?? []) report(error);
   return {
     setHandler(next) {
       handler = next;

@@ -1,8 +1,6 @@
-// Only the faces the app's text styles draw (Lato bold, upright and italic; Roboto light), in Latin; the build
-// splits each in a Basic Latin file and the full one for the rest (scripts/build/fonts).
-import "@fontsource/roboto/latin-300.css";
-import "@fontsource/lato/latin-700.css";
-import "@fontsource/lato/latin-700-italic.css";
+// The faces the app's text styles draw, in the subsets its texts need, made by the build from the app's
+// configuration (scripts/build/fonts)
+import "virtual:app-fonts";
 import "../ui/app.css";
 import "../ui/fontAwesome.css";
 import pictureSizes from "virtual:picture-sizes";

@@ -1,6 +1,8 @@
 /** What the navigator keeps in its history entries: 0 on the app's first entry, 1 on the one above it. */
 export interface NavState {
   readonly lv: number;
+  /** On the upper entry: which writing of it this is, so a copy of an older one is told apart. */
+  readonly seq?: number;
 }
 
 /** The browser history as the navigator needs it. */

@@ -43,6 +43,14 @@ function fakeHistory() {
     /** The browser's own buttons. */
     userBack: () => traverse(-1),
     userForward: () => traverse(1),
+    /**
+     * Someone else's entry, as a full-screen ad keeps for the back key: a copy of the current entry pushed
+     * over it, then stepped back off without the app seeing either move. It stays as a forward entry.
+     */
+    leaveCopyAhead() {
+      const current = entries[index];
+      if (current) entries.splice(index + 1, entries.length, { ...current });
+    },
     get path() {
       return entries[index]?.path;
     },
@@ -65,6 +73,22 @@ function setUp(options: NavigatorOptions = {}) {
 }
 
 describe("Navigator", () => {
+  it("steps back off a forward entry someone else left, so the address keeps naming the top screen", async () => {
+    const { navigator, history, names } = setUp();
+    history.leaveCopyAhead();
+    // the page the ad held back opens over the entry the ad's copy was made from
+    navigator.pushNamed("/a");
+    history.userForward();
+    await settle();
+    expect([names(), history.path]).toEqual([["/home", "/a"], "/a"]);
+    history.userBack();
+    await settle();
+    expect([names(), history.path, history.exited]).toEqual([["/home"], "/home", false]);
+    history.userForward();
+    await settle();
+    expect([names(), history.path]).toEqual([["/home"], "/home"]);
+  });
+
   it("starts with the home route alone, a URL naming another route opens on top, and observers see both", () => {
     expect(setUp().names()).toEqual(["/home"]);
     const changes: Parameters<RouteObserver>[0][] = [];

@@ -22,7 +22,7 @@ export class UnknownRouteError extends Error {
 
 /** The app's two history entries: the first one it was opened on, and the one above it the browser backs off. */
 const BASE: NavState = { lv: 0 };
-const TOP: NavState = { lv: 1 };
+const TOP_LEVEL = 1;
 
 export interface NavigatorOptions {
   /** The page URL's path at start: a configured route there opens on top of home. */
@@ -65,6 +65,8 @@ export class Navigator<S> {
   #leaving = false;
   /** The app is on its lower entry alone, having left the upper one to leave (a phone may stay open). */
   #onBase = false;
+  /** Each writing of the upper entry is numbered: an entry with an older number is someone else's copy. */
+  #seq = 0;
   readonly #claimed = new Set<number>();
   readonly #unlisten: () => void;
 
@@ -79,7 +81,7 @@ export class Navigator<S> {
     this.#stack = [this.#entry(homeRoute, undefined)];
     this.#notify({ action: "push", next: homeRoute });
     history.replace(BASE, homeRoute);
-    history.push(TOP, homeRoute);
+    history.push(this.#nextTop(), homeRoute);
     this.#unlisten = history.onPop((state) => this.#onPop(state));
     const initial = options.initialPath;
     if (initial && initial !== homeRoute && hasRoute(initial)) this.pushNamed(initial);
@@ -183,12 +185,17 @@ export class Navigator<S> {
     this.#notify({ action: "pop", previous: popped.name, next: this.top.name });
   }
 
+  #nextTop(): NavState {
+    this.#seq += 1;
+    return { lv: TOP_LEVEL, seq: this.#seq };
+  }
+
   /** The upper entry shows the top screen's address (and is put back if the app had stepped off it). */
   #showTop(): void {
     if (this.#onBase) {
       this.#onBase = false;
-      this.history.push(TOP, this.#pathOfTop());
-    } else this.history.replace(TOP, this.#pathOfTop());
+      this.history.push(this.#nextTop(), this.#pathOfTop());
+    } else this.history.replace(this.#nextTop(), this.#pathOfTop());
   }
 
   #handlersOnTop(): BackHandlerRecord[] {
@@ -200,8 +207,12 @@ export class Navigator<S> {
 
   #onPop(state: NavState | null): void {
     if (state?.lv !== BASE.lv) {
-      // back on an upper entry (a forward move): nothing changes
-      if (state?.lv === TOP.lv) this.#onBase = false;
+      if (state?.lv !== TOP_LEVEL) return;
+      this.#onBase = false;
+      // Anything above the app's upper entry was put there by someone else (a full-screen ad's entry for
+      // the back key) and still holds an older address: a forward step onto it is stepped back at once,
+      // so the address and the screen never part. Back on the app's own upper entry nothing changes.
+      if (state.seq !== this.#seq) this.history.back();
       return;
     }
     if (this.#leaving) {
@@ -211,7 +222,7 @@ export class Navigator<S> {
       return;
     }
     // the browser went back one entry: that is one back press, and the upper entry goes back on top
-    this.history.push(TOP, this.#pathOfTop());
+    this.history.push(this.#nextTop(), this.#pathOfTop());
     this.#requestBack();
   }
 

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import type { Navigator, RouteEntry } from "./navigator";
 import type { PageOpener } from "./pageOpener";
 import { screenTransitionsDone } from "./screenTransitions";
@@ -106,7 +114,8 @@ export function useAppOverlayBack(
   const latest = useRef(close);
   latest.current = close;
   const holdsBack = options.holdsBack === true;
-  useEffect(() => {
+  // taken when the overlay is put on the page, before it is painted: a back in its first frame is its own
+  useLayoutEffect(() => {
     if (!open) return;
     return navigator.addBackHandler(() => {
       if (!holdsBack) latest.current();

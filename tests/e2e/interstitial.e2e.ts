@@ -121,7 +121,7 @@ test.describe("interstitials", () => {
       await expect(theAd(page)).toBeHidden();
       await expectTop(page, GALLERY_1);
       await expect(page).toHaveURL(new RegExp(`${GALLERY_1}\\?`));
-      expect(await page.evaluate(() => history.state)).toEqual({ lv: 1 });
+      expect(await page.evaluate(() => history.state)).toMatchObject({ lv: 1 });
       const dismissals = (await journal(page, "ads")).filter((entry) => entry.call === "dismissInterstitial");
       expect(dismissals.map((entry) => entry.args.by)).toEqual(["backKey"]);
 
@@ -152,7 +152,7 @@ test.describe("interstitials", () => {
     await expect(theAd(page)).toBeHidden();
     await expectTop(page, GALLERY_1);
     await expect(page.locator(".route")).toHaveCount(2);
-    expect(await page.evaluate(() => history.state)).toEqual({ lv: 1 });
+    expect(await page.evaluate(() => history.state)).toMatchObject({ lv: 1 });
   });
 
   test("the About action and back never show one", async ({ page }) => {

@@ -11,7 +11,7 @@ function tile(page: Page, index: number) {
 /** The app is still in the tab: not left for the page before it, and its own history entry is current. */
 async function expectStillInApp(page: Page) {
   await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\//);
-  expect(await page.evaluate(() => history.state)).toEqual({ lv: 1 });
+  expect(await page.evaluate(() => history.state)).toMatchObject({ lv: 1 });
 }
 
 /** Gives the page's traversals and screen changes time to land (the browser's, not ours to clock). */
@@ -243,4 +243,95 @@ test.describe("overlays", () => {
     await expect(topScreen(page)).toHaveAttribute("data-route", FOUR_ACTIONS);
     await expectStillInApp(page);
   });
+});
+
+test.describe("the address names the screen", () => {
+  const CARDS = ["Wallpaper 1", "Wallpaper 2", "Tentang Aplikasi"] as const;
+  type Step = "open" | "closeAd" | "back" | "forward" | "wait";
+
+  /** A small seeded random source, so a failing sequence can be run again by its seed. */
+  function random(seed: number): () => number {
+    let state = seed >>> 0;
+    return () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let mixed = Math.imul(state ^ (state >>> 15), 1 | state);
+      mixed = (mixed + Math.imul(mixed ^ (mixed >>> 7), 61 | mixed)) ^ mixed;
+      return ((mixed ^ (mixed >>> 14)) >>> 0) / 2 ** 32;
+    };
+  }
+
+  /** The address's path and the route the top named screen is drawn for (a pushed viewer keeps it). */
+  const addressAndScreen = (page: Page) =>
+    page.evaluate(() => {
+      const named = [...document.querySelectorAll<HTMLElement>(".route")]
+        .map((route) => route.dataset.route ?? "")
+        .filter((name) => name.startsWith("/"));
+      return { address: location.pathname, screen: named.at(-1) };
+    });
+
+  const theAd = (page: Page) => page.getByRole("dialog", { name: "Test interstitial ad" });
+
+  async function run(page: Page, step: Step, card: string): Promise<void> {
+    if (step === "open") await topScreen(page).getByRole("button", { name: card }).tap();
+    if (step === "closeAd") await theAd(page).getByRole("button", { name: "Close ad" }).tap();
+    if (step === "back") await page.goBack();
+    if (step === "forward") await page.goForward();
+    // the pacing delay passes, so the next opening shows an ad
+    if (step === "wait") await page.clock.fastForward("01:01");
+  }
+
+  /** Runs the steps; after each, once the ad (if any) is gone, the address must name the top screen. */
+  async function walk(page: Page, steps: () => Promise<Step | undefined>, pick: () => number) {
+    await page.clock.install();
+    await openApp(page, "/", { interstitial: "fill" });
+    const done: string[] = [];
+    for (let step = await steps(); step; step = await steps()) {
+      const card = CARDS[Math.floor(pick() * CARDS.length)] ?? CARDS[0];
+      done.push(step === "open" ? `open ${card}` : step);
+      await run(page, step, card);
+      await settled(page);
+      if (await theAd(page).isVisible()) continue;
+      await expect
+        .poll(
+          async () => {
+            const { address, screen } = await addressAndScreen(page);
+            return address === screen;
+          },
+          { message: `after ${done.join(", ")}` },
+        )
+        .toBe(true);
+    }
+  }
+
+  test("after an ad closed by its button, the browser's forward leaves the address on the page opened", async ({
+    page,
+  }) => {
+    const steps: Step[] = ["open", "closeAd", "forward", "back", "forward", "forward"];
+    await walk(
+      page,
+      async () => steps.shift(),
+      () => 2 / CARDS.length,
+    );
+    expect(await addressAndScreen(page)).toEqual({ address: HOME, screen: HOME });
+  });
+
+  for (const seed of [1, 2, 3, 4]) {
+    test(`after any taps, backs and forwards (random walk ${seed})`, async ({ page }) => {
+      const pick = random(seed);
+      let left = 14;
+      await walk(
+        page,
+        async () => {
+          if (left-- === 0) return undefined;
+          if (await theAd(page).isVisible()) return pick() < 0.7 ? "closeAd" : "back";
+          const onHome = (await addressAndScreen(page)).screen === HOME;
+          const choices: Step[] = onHome
+            ? ["open", "open", "forward", "wait"]
+            : ["back", "back", "forward", "wait"];
+          return choices[Math.floor(pick() * choices.length)];
+        },
+        pick,
+      );
+    });
+  }
 });

@@ -31,7 +31,7 @@ test.describe("navigation drawer", () => {
     await drawer(page).getByRole("button", { name: "Wallpaper 2" }).click();
     await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_2);
     await expect(page).toHaveURL(new RegExp(`${GALLERY_2}\\?`));
-    expect(await page.evaluate(() => history.state)).toEqual({ lv: 1 });
+    expect(await page.evaluate(() => history.state)).toMatchObject({ lv: 1 });
     await expect(drawer(page)).toHaveCount(0);
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute("data-route", HOME);

@@ -152,6 +152,40 @@ test.describe("rate prompt", () => {
     });
   }
 
+  const FIRST_FRAMES = [
+    // the place the dialog takes while its chunk is on its way: back is held, the dialog then shows
+    {
+      when: "its chunk is on its way",
+      appears: 'div[aria-hidden="true"][style*="z-index: 1300"]',
+      shows: true,
+    },
+    // the dialog drawn: back is its own, and closes it as MAYBE LATER
+    { when: "it is drawn", appears: '[role="dialog"][aria-labelledby]', shows: false },
+  ] as const;
+  for (const { when, appears, shows } of FIRST_FRAMES) {
+    test(`back in the same task as the dialog appears (${when}) stays in the app`, async ({ page }) => {
+      // the browser's back is asked for from the very change that puts the dialog on the page, so it lands
+      // before the next frame
+      await page.addInitScript((selector) => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector(selector)) return;
+          observer.disconnect();
+          history.back();
+        }).observe(document, { childList: true, subtree: true });
+      }, appears);
+      await page.clock.install({ time: AT_TEN });
+      await openApp(page, "/", NO_ADS, DUE);
+      if (shows) await expect(rateDialog(page)).toBeVisible();
+      else {
+        await expect.poll(async () => (await rateState(page)).date).toBeGreaterThanOrEqual(AT_TEN + DAY);
+        await expect(rateDialog(page)).toHaveCount(0);
+      }
+      await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
+      await expect(page).toHaveURL(new RegExp(`${HOME}\\?`));
+      expect(await page.evaluate(() => history.state)).toMatchObject({ lv: 1 });
+    });
+  }
+
   const ANSWERS = [
     { button: "NO THANKS", launch: "ok", store: false },
     { button: "RATE", launch: "ok", store: true },

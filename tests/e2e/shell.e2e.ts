@@ -150,6 +150,28 @@ test.describe("crash reporting", () => {
     await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_1);
   });
 
+  test("an error and a rejection raised before the app's script are reported once the app is up", async ({
+    page,
+    request,
+  }) => {
+    const message = `before the app ${Date.now()}`;
+    // the page as served, with two scripts of its own at the top of its body: both run before the app's
+    await page.route(
+      (url) => url.pathname === "/",
+      async (route) => {
+        const served = await route.fetch();
+        const early = `<script>throw new Error("${message} error")</script><script>Promise.reject(new Error("${message} rejection"))</script>`;
+        await route.fulfill({
+          response: served,
+          body: (await served.text()).replace("<body>", `<body>${early}`),
+        });
+      },
+    );
+    await openApp(page);
+    await reportOf(request, `${message} error`);
+    await reportOf(request, `${message} rejection`);
+  });
+
   test("a rejected promise is reported", async ({ page, request }) => {
     await openApp(page);
     const message = `rejection ${Date.now()}`;
@@ -172,31 +194,53 @@ test.describe("crash reporting", () => {
     expect((await reportOf(request, message))?.tags).toEqual({ ...SCOPE_TAGS, activity: "MainActivity" });
   });
 
-  test("every one of sixty errors thrown at once is reported, and an error after them too", async ({
-    page,
-    request,
-  }) => {
-    // The crash SDK's transport queue holds 64 envelopes and no rate limit is sent back by the preview's
-    // ingest, so all sixty distinct errors are delivered; identical errors in a row would be merged.
-    await openApp(page);
-    const marker = `burst ${Date.now()}`;
-    const delivered = async () =>
-      (await crashes(request)).filter((c) => c.exception.value?.startsWith(marker)).length;
-    await page.evaluate((text) => {
-      for (let i = 0; i < 60; i++)
-        setTimeout(() => {
-          throw new Error(`${text} #${i}`);
-        }, 0);
-    }, marker);
-    await expect.poll(delivered, { timeout: 15_000 }).toBe(60);
+  for (const burst of [
+    { errors: 60, rejections: 0 },
+    { errors: 60, rejections: 60 },
+    { errors: 0, rejections: 100 },
+  ]) {
+    test(`every one of ${burst.errors} errors and ${burst.rejections} rejections in one tick is reported, and an error after them too`, async ({
+      page,
+      request,
+    }) => {
+      // distinct texts: identical errors in a row would be merged by the crash client
+      await openApp(page);
+      const marker = `burst ${burst.errors}+${burst.rejections} ${Date.now()}`;
+      const delivered = async () =>
+        (await crashes(request)).filter((c) => c.exception.value?.startsWith(marker)).length;
+      await page.evaluate(
+        ({ text, errors, rejections }) => {
+          setTimeout(() => {
+            for (let i = 0; i < errors; i++)
+              setTimeout(() => {
+                throw new Error(`${text} error ${i}`);
+              }, 0);
+            for (let i = 0; i < rejections; i++) void Promise.reject(new Error(`${text} rejection ${i}`));
+          }, 0);
+        },
+        { text: marker, ...burst },
+      );
+      const total = burst.errors + burst.rejections;
+      await expect.poll(delivered, { timeout: 20_000 }).toBe(total);
 
-    await page.evaluate((text) => {
-      setTimeout(() => {
-        throw new Error(`${text} later`);
-      }, 0);
-    }, marker);
-    await expect.poll(delivered).toBe(61);
-  });
+      await page.evaluate((text) => {
+        setTimeout(() => {
+          throw new Error(`${text} later`);
+        }, 0);
+      }, marker);
+      await expect.poll(delivered).toBe(total + 1);
+      // in the order they were raised
+      const order = (await crashes(request))
+        .filter((c) => c.exception.value?.startsWith(marker))
+        .map((c) => c.exception.value?.slice(marker.length + 1));
+      // in the order they were raised: each kind in its own order (the browser chooses how the two kinds'
+      // events interleave), the later error last
+      const of = (kind: string) => order.filter((value) => value?.startsWith(kind));
+      expect(of("rejection")).toEqual(Array.from({ length: burst.rejections }, (_, i) => `rejection ${i}`));
+      expect(of("error")).toEqual(Array.from({ length: burst.errors }, (_, i) => `error ${i}`));
+      expect(order.at(-1)).toBe("later");
+    });
+  }
 
   test("the routes opened at start, the one from the start URL too, are navigation breadcrumbs", async ({
     page,

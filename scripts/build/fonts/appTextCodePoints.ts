@@ -1,10 +1,10 @@
-import { readFileSync } from "node:fs";
+import type { AppData } from "../../../src/config/appData";
 
 /**
  * The code points outside Basic Latin that the app's data writes (titles, notices, labels): a face's first
  * file holds them too, so the app's own texts never wait for a second file, and a line keeps its kerning.
  */
-export function appTextCodePoints(appJson: string): number[] {
+export function appTextCodePoints(data: AppData): number[] {
   const found = new Set<number>();
   const visit = (value: unknown): void => {
     if (typeof value === "string") {
@@ -16,6 +16,6 @@ export function appTextCodePoints(appJson: string): number[] {
       for (const item of Object.values(value)) visit(item);
     }
   };
-  visit(JSON.parse(readFileSync(appJson, "utf8")));
+  visit(data);
   return [...found].sort((a, b) => a - b);
 }

@@ -97,6 +97,21 @@ describe("a face split in a first file and the full file for the rest", () => {
     },
   );
 
+  it("cuts an added subset's sheet to its subset: the first file holds the app's letters of it, the full file the rest of it", async () => {
+    const polish = [..."łęż"].map((char) => char.codePointAt(0) ?? 0);
+    const sheet = resolve("node_modules/@fontsource/lato/latin-ext-400.css");
+    const [firstRule, restRule, ...more] = readFontFaces(
+      await splitSheet(sheet, { sheets: /./, first: [...BASIC_LATIN, ...rangesOf(polish)], cacheDir }),
+    );
+    expect(more).toEqual([]);
+    if (!firstRule?.range || !restRule?.range) throw new Error("a split rule without unicode-range");
+    expect(points(firstRule.range)).toEqual([...polish].sort((a, b) => a - b));
+    expect(points(restRule.range).filter((codePoint) => codePoint < 0x100)).toEqual([]);
+    expect(points(restRule.range)).toContain(0x141);
+    const file = resolve(sheet, "..", firstRule.sources[0]?.url ?? "");
+    expect((await fontCodePoints(readFileSync(file))).sort((a, b) => a - b)).toEqual(points(firstRule.range));
+  });
+
   it("narrows the coverage to a range the sheet already declares", () => {
     expect(splitCoverage([0x41, 0xe9, 0x100, 0x2019], [[0, 0xff]], BASIC_LATIN)).toEqual({
       first: [0x41],
@@ -106,7 +121,8 @@ describe("a face split in a first file and the full file for the rest", () => {
 
   it("names the first file beside the full one, and reads only sheets of @font-face rules", () => {
     expect(firstFileName("roboto-latin-300-normal.woff2")).toBe("roboto-latin-basic-300-normal.woff2");
-    expect(() => firstFileName("roboto-cyrillic-300-normal.woff2")).toThrow(/latin/);
+    expect(firstFileName("lato-latin-ext-700-italic.woff")).toBe("lato-latin-ext-basic-700-italic.woff");
+    expect(() => firstFileName("roboto-cyrillic.woff2")).toThrow(/weight and style/);
     expect(() => readFontFaces("@font-face{src:url(a.woff2) format('woff2')} body{margin:0}")).toThrow(
       /more than @font-face/,
     );

@@ -1,8 +1,10 @@
+import { createHash } from "node:crypto";
 import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
 import { basename, dirname, join, relative, resolve, sep } from "node:path";
 import type { Plugin } from "vite";
 import { type FontSource, readFontFaces, splitCoverage, writeFontFace } from "./fontFaceRules.ts";
 import { fontCodePoints, fontSubset } from "./fontFiles.ts";
+import { subsetRangeOfSheet } from "./fontsourceSheets.ts";
 import type { CodePointRange } from "./unicodeRanges.ts";
 
 /** Basic Latin: nearly all of the app's texts. */
@@ -17,10 +19,13 @@ export interface FontSubsetsOptions {
   readonly cacheDir: string;
 }
 
-/** The first file's name beside the full one's: "lato-latin-700-normal.woff2" -> "lato-latin-basic-700-normal.woff2". */
+/**
+ * The first file's name beside the full one's, after the subset: "lato-latin-700-normal.woff2" ->
+ * "lato-latin-basic-700-normal.woff2", "roboto-cyrillic-300-italic.woff2" -> "roboto-cyrillic-basic-300-italic.woff2".
+ */
 export function firstFileName(full: string): string {
-  const name = full.replace("-latin-", "-latin-basic-");
-  if (name === full) throw new Error(`a face file whose name does not say latin: ${full}`);
+  const name = full.replace(/-(\d{3}-(?:normal|italic)\.woff2?)$/, "-basic-$1");
+  if (name === full) throw new Error(`a face file whose name does not end in weight and style: ${full}`);
   return name;
 }
 
@@ -30,17 +35,20 @@ const FORMATS = { woff2: "woff2", woff: "woff" } as const;
 export async function splitSheet(sheetPath: string, options: FontSubsetsOptions): Promise<string> {
   const sheetDir = dirname(sheetPath);
   const faces = readFontFaces(await readFile(sheetPath, "utf8"));
+  const coverageKey = createHash("sha256").update(JSON.stringify(options.first)).digest("hex").slice(0, 12);
   const rules: string[] = [];
   for (const face of faces) {
     const files = face.sources.map((source) => resolve(sheetDir, source.url));
     const cmap = await fontCodePoints(await readFile(files[0] ?? ""));
-    const coverage = splitCoverage(cmap, face.range, options.first);
+    // a sheet of one subset declares no range: the package's list of subsets says what it is for
+    const coverage = splitCoverage(cmap, face.range ?? subsetRangeOfSheet(sheetPath), options.first);
     if (coverage.first.length > 0) {
       const sources: FontSource[] = [];
       for (const [index, source] of face.sources.entries()) {
         const format = FORMATS[source.format as keyof typeof FORMATS];
         if (!format) throw new Error(`a face file in a format this cannot cut: ${source.format}`);
-        const target = join(options.cacheDir, firstFileName(basename(files[index] ?? "")));
+        // kept apart by what they hold: two apps built at once each cut their own first files
+        const target = join(options.cacheDir, coverageKey, firstFileName(basename(files[index] ?? "")));
         await writeWhole(
           target,
           await fontSubset(await readFile(files[index] ?? ""), coverage.first, format),

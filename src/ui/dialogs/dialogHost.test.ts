@@ -23,6 +23,26 @@ const showing = (host: DialogHost<string>) =>
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("DialogHost", () => {
+  it("shows its dialogs on when a wait for an idle screen fails, this one and the ones after", async () => {
+    let failed = 0;
+    const gate = {
+      busy: true,
+      whenIdle: () => {
+        failed += 1;
+        return Promise.reject(new Error("the opening was dropped"));
+      },
+    };
+    const host = new DialogHost<string>(gate);
+    const notice = host.open("notice");
+    await flush();
+    expect([showing(host), failed]).toEqual(["notice", 1]);
+    gate.busy = false;
+    notice.close();
+    host.open("rate");
+    await flush();
+    expect(showing(host)).toBe("rate");
+  });
+
   it("shows dialogs one at a time in the order asked; a queued one closed early never shows", async () => {
     const host = new DialogHost<string>(new PageOpener());
     const seen: (string | undefined)[] = [];

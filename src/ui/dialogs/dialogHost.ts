@@ -82,9 +82,13 @@ export class DialogHost<P> extends StateHolder<DialogHostState<P>> {
     while (this.#showing === undefined && this.#queue[0]?.payload !== undefined) {
       if (this.gate.busy) {
         this.#waiting = true;
-        await this.gate.whenIdle();
+        const idle = await this.gate.whenIdle().then(
+          () => true,
+          () => false,
+        );
         this.#waiting = false;
-        continue;
+        // a wait that failed ends too: the next dialog shows rather than none ever again
+        if (idle) continue;
       }
       const next = this.#queue.shift() as Entry<P>;
       this.#showing = next;

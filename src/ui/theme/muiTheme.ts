@@ -13,8 +13,31 @@ export function textStyleCss(style: TextStyle) {
   };
 }
 
+/**
+ * The system faces of scripts the bundled families do not carry (Arabic, Japanese, Chinese, Korean), as
+ * phones and desktops name them, tried before the generic face so such text is drawn, not shown as boxes.
+ */
+const SCRIPT_FALLBACKS = [
+  "Noto Sans Arabic",
+  "Noto Naskh Arabic",
+  "Geeza Pro",
+  "Segoe UI",
+  "Noto Sans CJK JP",
+  "Noto Sans JP",
+  "Hiragino Sans",
+  "Yu Gothic UI",
+  "Noto Sans CJK SC",
+  "PingFang SC",
+  "Microsoft YaHei",
+  "Noto Sans CJK KR",
+  "Apple SD Gothic Neo",
+  "Malgun Gothic",
+]
+  .map((name) => `"${name}"`)
+  .join(", ");
+
 export function fontStack(family: string): string {
-  return `"${family}", "Roboto", "Helvetica", "Arial", sans-serif`;
+  return `"${family}", "Roboto", "Helvetica", "Arial", ${SCRIPT_FALLBACKS}, sans-serif`;
 }
 
 /** The 2018 Material type scale: letter spacing and line height of each style. */
