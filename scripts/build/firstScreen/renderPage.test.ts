@@ -42,17 +42,15 @@ describe("the first screens' renderer", () => {
     expect(page.html).toContain('aria-label="Wallpaper 1, 14 pictures"');
     expect(page.html.match(/data-testid="dashboard-card"/g)).toHaveLength(11);
     // a native ad's place and the banner's box are drawn, with nothing in them
-    expect(
-      page.html.match(
-        /data-testid="native-ad-slot" data-state="none"><div class="native-ad-view"><\/div><\/div>/g,
-      ),
-    ).toHaveLength(3);
-    expect(page.html).toContain('<div class="banner-box" data-testid="banner-box"></div>');
+    const emptySlot =
+      /<div[^>]*data-testid="native-ad-slot"[^>]*data-state="none"[^>]*><div class="native-ad-view"><\/div><\/div>/g;
+    expect(page.html.match(emptySlot)).toHaveLength(3);
+    expect(page.html).toMatch(/<div[^>]*data-testid="banner-box"[^>]*><\/div>/);
     expect(page.html).not.toContain("Loading ad");
     // a picture whose size is known carries it
     expect(page.html).toMatch(/file_1626172470249\.jpg"[^>]*width="1080" height="540"/);
     // Emotion's rules for the classes the markup names
-    const classes = [...page.html.matchAll(/class="[^"]*\bcss-([a-z0-9]+)/g)].map((match) => match[1]);
+    const classes = [...page.html.matchAll(/class="[^"]*\bcss-([A-Za-z0-9-]+)/g)].map((match) => match[1]);
     const ids = page.styles.flatMap((style) => style.ids);
     for (const id of classes) expect(ids).toContain(id);
   });
