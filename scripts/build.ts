@@ -10,6 +10,7 @@ import { relative, resolve } from "node:path";
 import { NATIVE_SETTINGS_FILE, nativeSettingsText } from "./android/nativeSettings.ts";
 import { appFromCommandLine, DEFAULT_APP_DIR } from "./appDir.ts";
 import type { DrawnAddress } from "./build/firstScreen/firstScreens.ts";
+import { rendererDirFor } from "./build/firstScreen/rendererDir.ts";
 import { writeStaticFallback } from "./build/staticFallback.ts";
 import { settingsFor } from "./buildSettings.ts";
 
@@ -71,7 +72,7 @@ if (target === "web" || target === "sim") {
 const buildEnv: NodeJS.ProcessEnv = { ...process.env };
 if (drawn.length > 0) {
   // the app's views built for Node, to draw the pages with (a drawing that fails fails the build)
-  const renderDir = `node_modules/.cache/lumivista-render/${resolve(outDir).replace(/[^A-Za-z0-9]+/g, "_")}`;
+  const renderDir = rendererDirFor(outDir);
   run(vite, ["build", "--mode", target, "--ssr", "src/app/renderPage.tsx", "--outDir", renderDir]);
   buildEnv.LUMIVISTA_RENDER_MODULE = `${renderDir}/renderPage.js`;
   buildEnv.LUMIVISTA_DRAWN_ADDRESSES = JSON.stringify(drawn);

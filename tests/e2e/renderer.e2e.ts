@@ -1,37 +1,33 @@
-// The renderer of first screens as the build makes it (the app's views bundled for Node), run in Node with
-// no window: what it draws, and that a screen that cannot be drawn fails rather than draw nothing.
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+// The renderer of first screens as the simulated phone's build made it (the app's views bundled for Node; the
+// browser tests' build comes first), run here in Node with no window: what it draws, and that a screen that
+// cannot be drawn fails rather than draw nothing.
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { renderPage as RenderPage } from "../../../src/app/renderPage";
-import { fixtureData, lumivistaData, testSettings } from "../../../src/config/testdata/load";
+import { expect, test } from "@playwright/test";
+import { rendererDirFor } from "../../scripts/build/firstScreen/rendererDir";
+import type { renderPage as RenderPage } from "../../src/app/renderPage";
+import type { AppData } from "../../src/config/appData";
+import { parseSettings } from "../../src/config/settings";
 
-const out = mkdtempSync(join(tmpdir(), "lumivista-renderer-"));
-let renderPage: typeof RenderPage;
+const json = (file: string): unknown => JSON.parse(readFileSync(file, "utf8"));
+const lumivistaData = json("apps/lumivista/app.json") as AppData;
+const fixtureData = json("apps/fixture/app.json") as AppData;
+const testSettings = parseSettings(json("apps/lumivista/settings.preview.json"), "settings.preview.json");
 
-beforeAll(async () => {
-  const build = spawnSync(
-    "node_modules/.bin/vite",
-    ["build", "--mode", "sim", "--ssr", "src/app/renderPage.tsx", "--outDir", out],
-    { encoding: "utf8" },
-  );
-  if (build.status !== 0) throw new Error(`the renderer did not build:\n${build.stdout}\n${build.stderr}`);
-  renderPage = (
-    (await import(pathToFileURL(join(out, "renderPage.js")).href)) as { renderPage: typeof RenderPage }
-  ).renderPage;
-}, 120_000);
-afterAll(() => rmSync(out, { recursive: true, force: true }));
+async function renderer(): Promise<typeof RenderPage> {
+  const module = join(rendererDirFor(process.env.LUMIVISTA_OUT_DIR || "dist/sim"), "renderPage.js");
+  return ((await import(pathToFileURL(module).href)) as { renderPage: typeof RenderPage }).renderPage;
+}
 
 const SIZES = {
   "downloaded_assets/custompage_1622955168_8dd8666eef/file_1626172470249.jpg": { width: 1080, height: 540 },
 };
 
-describe("the first screens' renderer", () => {
-  it("draws the home screen with the app's views and styles, its ads' places empty", async () => {
+test.describe("the first screens' renderer", () => {
+  test("draws the home screen with the app's views and styles, its ads' places empty", async () => {
     expect(typeof (globalThis as { window?: unknown }).window).toBe("undefined");
+    const renderPage = await renderer();
     const page = await renderPage({
       appData: lumivistaData,
       settings: testSettings,
@@ -55,7 +51,8 @@ describe("the first screens' renderer", () => {
     for (const id of classes) expect(ids).toContain(id);
   });
 
-  it("draws the web's home without the native ads it can never have", async () => {
+  test("draws the web's home without the native ads it can never have", async () => {
+    const renderPage = await renderer();
     const page = await renderPage({
       appData: lumivistaData,
       settings: testSettings,
@@ -67,7 +64,8 @@ describe("the first screens' renderer", () => {
     expect(page.html).not.toContain('data-kind="nativeAdCard"');
   });
 
-  it("fails on a configuration it cannot draw, naming what is wrong", async () => {
+  test("fails on a configuration it cannot draw, naming what is wrong", async () => {
+    const renderPage = await renderer();
     const broken = structuredClone(fixtureData) as unknown as {
       pages: { page: { links?: { sourceRoute: string; cardKey: string }[] } }[];
     };
