@@ -3,6 +3,7 @@
 // drawn at build time by the app's own views, which the app takes over (hydrates) once its script has run.
 import { appendFileSync, readFileSync, rmSync } from "node:fs";
 import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { policyAt, startPolicySite } from "./policySite";
 import { buildWeb, type ServedBuild, serveBuild } from "./webBuild";
 
 const OUT_DIR = "dist/e2e-web";
@@ -212,6 +213,31 @@ test("no screen has a banner bar: a browser has no ad network, so nothing would 
   await page.goto(`${origin}/custompage_1622955168_8dd8666eef`);
   await expect(topScreen(page).getByTestId("web-view")).toBeVisible();
   await expectNoBannerBar();
+});
+
+test("a later page of a policy on another origin, once its site stops answering, shows the error page", async ({
+  page,
+}) => {
+  const site = await startPolicySite();
+  const stop = () => {
+    site.server.closeAllConnections();
+    return new Promise<void>((resolve) => site.server.close(() => resolve()));
+  };
+  try {
+    await policyAt(page, `${site.origin}/policy.html`);
+    await page.goto(`${origin}/about`);
+    await page.getByRole("dialog", { name: "GDPR Compliant" }).getByRole("button", { name: "OK" }).click();
+    await topScreen(page).getByRole("button", { name: "Terms & Conditions" }).click();
+    const policy = topScreen(page).frameLocator('[data-testid="web-view"]');
+    await expect(policy.getByRole("heading", { name: "Remote policy" })).toBeVisible();
+    await stop();
+    await policy.getByRole("link", { name: "Terms" }).click();
+    await expect(policy.getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
+    await page.goBack({ waitUntil: "commit" }).catch(() => {});
+    await expect(topScreen(page)).toHaveAttribute("data-route", "/about");
+  } finally {
+    if (site.server.listening) await stop();
+  }
 });
 
 test("a gallery's address opens offline straight into the gallery", async ({ page, context }) => {
