@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin, type UserConfig } from "vite";
 import { type AppDir, chosenAppDir } from "./scripts/appDir.ts";
+import { appHead, appHeadOf } from "./scripts/build/appHead.ts";
 import { appPictureFiles, appPictures } from "./scripts/build/appPictures/appPictures.ts";
 import { type DrawnAddress, firstScreens } from "./scripts/build/firstScreen/firstScreens.ts";
 import { firstScreenHints } from "./scripts/build/firstScreenHints.ts";
@@ -109,6 +110,8 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
       // placeholders for missing pictures and the thumbnails and widths made from every picture, under the app's
       // own files, which are never written
       appPictures(pictureFiles),
+      // the page's title and theme colour are the app's before its script runs
+      appHead(appHeadOf(app.appJson)),
       shippedPagePolicy(),
       // every target draws the faces the app's text styles ask for (virtual:app-fonts), each in a small
       // file with Basic Latin and the app's own texts and the full file for the rest

@@ -5,6 +5,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
+/** Each case starts whole commands; on a busy machine that takes a while. */
+const COMMANDS = { timeout: 120_000 };
+
 /** Runs one of the project's scripts as `npm` would, with the given environment changes. */
 function runScript(script: string, args: string[], env: Record<string, string | undefined>) {
   const result = spawnSync("node_modules/.bin/tsx", [script, ...args], {
@@ -15,7 +18,7 @@ function runScript(script: string, args: string[], env: Record<string, string | 
   return { status: result.status, out: `${result.stdout}${result.stderr}` };
 }
 
-describe("npm start on a busy port", () => {
+describe("npm start on a busy port", COMMANDS, () => {
   // two ports side by side, so the hint has to look past the next one
   const taken: Server[] = [];
   let port = 0;
@@ -54,7 +57,7 @@ describe("npm start on a busy port", () => {
   });
 });
 
-describe("command lines that cannot run", () => {
+describe("command lines that cannot run", COMMANDS, () => {
   it.each([
     ["a port that is no number", "scripts/start.ts", [], { PORT: "abc" }, /PORT="abc" is not a port number/],
     ["a port out of range", "scripts/start.ts", [], { PORT: "70000" }, /PORT="70000" is not a port number/],
@@ -75,7 +78,7 @@ describe("command lines that cannot run", () => {
   });
 });
 
-describe("a release build without settings", () => {
+describe("a release build without settings", COMMANDS, () => {
   it("prints which settings are missing and how to try one, without a stack trace", () => {
     const unset = Object.fromEntries(
       Object.keys(process.env)
@@ -92,7 +95,7 @@ describe("a release build without settings", () => {
   });
 });
 
-describe("a broken configuration", () => {
+describe("a broken configuration", COMMANDS, () => {
   // a copy of Lumivista's folder without pictures, its app.json replaced by each case
   let dir = "";
   const good = readFileSync("apps/lumivista/app.json", "utf8");

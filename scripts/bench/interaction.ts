@@ -9,6 +9,8 @@ export interface GallerySide {
   readonly url: string;
   /** CSS selector of tile `index` in the grid */
   tile(index: number): string;
+  /** the open viewer's root element */
+  readonly viewer: string;
   /** a page of the viewer, and inside it the full picture */
   readonly slide: string;
   readonly picture: string;
@@ -69,7 +71,7 @@ type BenchWindow = Window & { benchWatch?: Watch };
  * Arms a watch, in the page, for the viewer's centred page to show its full picture; `untilPicture` then
  * gives the milliseconds from the next pointerdown to the first frame that has it.
  */
-async function watchTapToPicture(page: Page, side: GallerySide): Promise<() => Promise<number>> {
+export async function watchTapToPicture(page: Page, side: GallerySide): Promise<() => Promise<number>> {
   await page.evaluate(
     ({ slide, picture }) => {
       const watch: Watch = { start: -1 };
@@ -177,11 +179,13 @@ const TAPPED = 0;
 
 export interface TapFigures {
   readonly tap: number;
-  readonly tapThrottled: number;
   readonly flickLoadingFrames: number;
 }
 
-/** One cold visit of the gallery: tap at full speed; another: tap and flick at 4x CPU on slow 4G. */
+/**
+ * One cold visit of the gallery: tap at full speed; another: the viewer opened, then a flick at 4x CPU on slow
+ * 4G (the whole visit throttled is timed by the session measures).
+ */
 export async function measureTap(browser: Browser, side: GallerySide): Promise<TapFigures> {
   const fast = await phonePage(browser);
   let tap: number;
@@ -201,7 +205,7 @@ export async function measureTap(browser: Browser, side: GallerySide): Promise<T
     await throttle(slow.cdp, true);
     const watching = await watchTapToPicture(slow.page, side);
     await tapTile(slow.page, side, TAPPED);
-    const tapThrottled = await watching();
+    await watching();
     // a flick is a gesture on the open viewer: the opening flight (a view transition, which takes no input)
     // has ended
     await slow.page.waitForFunction(() => !document.documentElement.matches(":active-view-transition"));
@@ -210,7 +214,7 @@ export async function measureTap(browser: Browser, side: GallerySide): Promise<T
     const flickLoadingFrames = await counting;
     const shown = await side.shownIndex(slow.page);
     if (shown !== TAPPED + 1) throw new Error(`${side.url}: the flick left picture ${shown} on screen`);
-    return { tap, tapThrottled, flickLoadingFrames };
+    return { tap, flickLoadingFrames };
   } finally {
     await slow.close();
   }
@@ -241,6 +245,8 @@ export interface HeapFigures {
   readonly growth: number;
   /** bytes per opening from the 20th to the 60th */
   readonly perLateOpening: number;
+  /** bytes per opening from the 40th to the 60th, compiled code included */
+  readonly perLastOpenings: number;
   /** of those, the bytes per opening that are not the engine's compiled code */
   readonly objectsPerLateOpening: number;
 }
@@ -272,18 +278,23 @@ export async function measureHeap(browser: Browser, side: GallerySide, openings 
     await side.gridReady(page);
     const base = await heapUsed(cdp);
     let at20 = base;
+    let at40 = base;
     let objectsAt20 = 0;
     await openViewers(page, side, openings, async (opening) => {
+      if (opening === 40) at40 = await heapUsed(cdp);
       if (opening !== 20) return;
       objectsAt20 = heapParts(readSnapshot(await heapSnapshot(cdp))).objects;
       at20 = await heapUsed(cdp);
     });
+    // read as at the 40th, before a snapshot (which itself moves the heap)
+    const endBeforeSnapshot = await heapUsed(cdp);
     const objectsAtEnd = heapParts(readSnapshot(await heapSnapshot(cdp))).objects;
     const end = await heapUsed(cdp);
     const late = openings - 20;
     return {
       growth: end - base,
       perLateOpening: (end - at20) / late,
+      perLastOpenings: (endBeforeSnapshot - at40) / (openings - 40),
       objectsPerLateOpening: (objectsAtEnd - objectsAt20) / late,
     };
   } finally {

@@ -7,6 +7,8 @@ import { median } from "./figures";
 export interface LoadScores {
   readonly lcp: number;
   readonly cls: number;
+  /** total blocking time */
+  readonly tbt: number;
 }
 
 export interface LighthouseRunner {
@@ -27,6 +29,7 @@ export async function lighthouseRunner(chromePath: string): Promise<LighthouseRu
     async measure(url, runs) {
       const lcp: number[] = [];
       const cls: number[] = [];
+      const tbt: number[] = [];
       for (let run = warm ? 0 : -1; run < runs; run++) {
         const result = await lighthouse(url, {
           port: chrome.port,
@@ -52,10 +55,11 @@ export async function lighthouseRunner(chromePath: string): Promise<LighthouseRu
         }
         lcp.push(audits?.["largest-contentful-paint"]?.numericValue ?? Number.NaN);
         cls.push(audits?.["cumulative-layout-shift"]?.numericValue ?? Number.NaN);
+        tbt.push(audits?.["total-blocking-time"]?.numericValue ?? Number.NaN);
       }
       // each run's figure, so a median's spread shows
       console.log(`  LCP of each run: ${lcp.map((value) => Math.round(value)).join(", ")} ms`);
-      return { lcp: median(lcp), cls: median(cls) };
+      return { lcp: median(lcp), cls: median(cls), tbt: median(tbt) };
     },
     async close() {
       chrome.kill();

@@ -6,9 +6,17 @@ import { type GallerySide, tapWhenReady } from "./interaction";
 export const GALLERY = "/photogallery_1622961866_3c9d99f936";
 const topScreen = '.route[data-top="true"]';
 /** The app on the preview (the simulated phone), on the gallery the bench opens. */
-export const appSide = (origin: string): GallerySide => ({
-  url: `${origin}${GALLERY}?fresh=1&interstitial=fail`,
+export const appSide = (origin: string): GallerySide =>
+  appGallery(`${origin}${GALLERY}?fresh=1&interstitial=fail`, true);
+
+/** The web build at the gallery's address, as a visitor opens it. */
+export const webAppSide = (origin: string): GallerySide => appGallery(`${origin}${GALLERY}`, false);
+
+/** The app's gallery at `url`; `simulated` for the preview, which says when the app has started. */
+const appGallery = (url: string, simulated: boolean): GallerySide => ({
+  url,
   tile: (index) => `${topScreen} [data-testid="gallery-grid"] [data-index="${index}"]`,
+  viewer: `${topScreen} [data-testid="picture-viewer"]`,
   slide: `${topScreen} [data-testid="picture-viewer"] .swiper-slide`,
   picture: ".swiper-zoom-container > img",
   shownIndex: (page) =>
@@ -17,9 +25,10 @@ export const appSide = (origin: string): GallerySide => ({
       .getAttribute("data-page")
       .then(Number),
   async gridReady(page) {
-    await page.waitForFunction(
-      () => (window as unknown as { lumivista?: { running: Promise<boolean> } }).lumivista?.running,
-    );
+    if (simulated)
+      await page.waitForFunction(
+        () => (window as unknown as { lumivista?: { running: Promise<boolean> } }).lumivista?.running,
+      );
     await page.waitForFunction(
       (grid) =>
         [0, 1, 2, 3].every((i) => {
@@ -27,6 +36,7 @@ export const appSide = (origin: string): GallerySide => ({
           return img?.complete && img.naturalWidth > 0;
         }),
       `${topScreen} [data-testid="gallery-grid"]`,
+      { timeout: 60_000 },
     );
     // the grid fades in over 500 ms
     await page.waitForTimeout(800);
@@ -46,6 +56,7 @@ export const appSide = (origin: string): GallerySide => ({
 export const photoSwipeSide = (origin: string): GallerySide => ({
   url: `${origin}/`,
   tile: (index) => `#gallery a:nth-child(${index + 1})`,
+  viewer: ".pswp",
   slide: ".pswp__item",
   picture: "img.pswp__img:not(.pswp__img--placeholder)",
   shownIndex: (page) =>
@@ -54,10 +65,13 @@ export const photoSwipeSide = (origin: string): GallerySide => ({
         (window as unknown as { lightbox: { pswp?: { currIndex: number } } }).lightbox.pswp?.currIndex ?? -1,
     ),
   async gridReady(page) {
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll("#gallery img")]
-        .slice(0, 4)
-        .every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+    await page.waitForFunction(
+      () => {
+        const first = [...document.querySelectorAll("#gallery img")].slice(0, 4) as HTMLImageElement[];
+        return first.length === 4 && first.every((img) => img.complete && img.naturalWidth > 0);
+      },
+      undefined,
+      { timeout: 60_000 },
     );
   },
   async closeViewer(page) {

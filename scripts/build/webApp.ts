@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { appNameOf } from "../../src/config/appName.ts";
 import { type AppIconFile, appIconFiles, type IconColours } from "../assets/appIcon.ts";
 import {
   foldersOf,
@@ -29,7 +30,8 @@ function appSummary(appJson: string): AppSummary {
   };
   const scheme = data.colorScheme;
   return {
-    title: data.title,
+    // the installed app's name, without the quotes the configured title carries
+    title: appNameOf(data.title),
     colours: {
       background: cssHex(scheme.background),
       primary: cssHex(scheme.primary),

@@ -5,6 +5,7 @@ import type { AdServices } from "../ads/adServices";
 import { BannerSlot } from "../ads/BannerSlot";
 import { NativeAdSlot } from "../ads/NativeAdSlot";
 import type { AppConfig } from "../config/appConfig";
+import { appNameOf } from "../config/appName";
 import { debugLog } from "../lib/debugLog";
 import type { HistoryPort } from "../navigation/historyPort";
 import { NavigatorView } from "../navigation/NavigatorView";
@@ -113,7 +114,7 @@ export function RootView({
   useEffect(() => app.platform.lifecycle.onBackButton(() => navigator.back()), [navigator, app]);
 
   useEffect(() => {
-    document.title = config.title;
+    document.title = appNameOf(config.title);
   }, [config.title]);
 
   const buildRoute = (name: string): Screen => {

@@ -300,8 +300,10 @@ test("the page names an installable manifest with the app's name, colours and ic
   await page.goto(`${origin}/`);
   const href = await page.locator('link[rel="manifest"]').getAttribute("href");
   const manifest = await (await page.request.get(new URL(href ?? "", origin).href)).json();
+  // the name as the launcher shows it, without the configured title's quotes
   expect(manifest).toMatchObject({
-    name: '"Lumivista"',
+    name: "Lumivista",
+    short_name: "Lumivista",
     start_url: "/",
     display: "standalone",
     background_color: "#0b141b",
