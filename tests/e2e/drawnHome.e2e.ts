@@ -2,27 +2,7 @@
 // or not: its ads' places empty, and taken over by the app as it is.
 import type { Page } from "@playwright/test";
 import { expect, NOTICE_SEEN, test, topScreen } from "./harness";
-
-const APP_SCRIPT = /\/_app\/index-[^/]+\.js$/;
-
-/** The top screen as elements, attributes (styles as the browser reads them) and texts. */
-function screenTree(page: Page): Promise<unknown> {
-  return page.evaluate(() => {
-    const tree = (node: Node): unknown => {
-      if (node.nodeType === Node.TEXT_NODE) return node.textContent;
-      if (!(node instanceof Element)) return null;
-      const attributes = [...node.attributes]
-        .map((attribute) => [
-          attribute.name,
-          attribute.name === "style" && node instanceof HTMLElement ? node.style.cssText : attribute.value,
-        ])
-        .sort(([a = ""], [b = ""]) => a.localeCompare(b));
-      return [node.tagName, attributes, [...node.childNodes].map(tree).filter((child) => child !== "")];
-    };
-    const top = document.querySelector('#root .route[data-top="true"]');
-    return top ? tree(top) : null;
-  });
-}
+import { drawnElementsKept, holdAppScript, rememberDrawnElements, screenTree } from "./screenTree";
 
 /** Every native ad loaded and every banner shown: the screen as it stays. */
 async function adsIn(page: Page): Promise<void> {
@@ -42,14 +22,7 @@ test("the home is the app's own screen before its script, ads' places empty, and
   await adsIn(page);
   const own = await screenTree(page);
 
-  let release: () => void = () => {};
-  const held = new Promise<void>((done) => {
-    release = done;
-  });
-  await page.route(APP_SCRIPT, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAppScript(page);
   await page.goto("/?fresh=1", { waitUntil: "commit" });
   const drawn = topScreen(page);
   await expect(drawn.getByRole("button", { name: /^Wallpaper 1,/ })).toBeVisible();
@@ -57,16 +30,10 @@ test("the home is the app's own screen before its script, ads' places empty, and
   await expect(drawn.getByTestId("native-ad-slot")).toHaveCount(3);
   await expect(drawn.getByTestId("native-ad-slot").locator("*:not(.native-ad-view)")).toHaveCount(0);
   await expect(page.getByTestId("banner-box")).toBeEmpty();
-  await page.evaluate(() => {
-    (window as unknown as { drawn: Element[] }).drawn = [...document.querySelectorAll("#root *")];
-  });
+  expect(await rememberDrawnElements(page)).toBeGreaterThan(10);
 
   release();
   await adsIn(page);
-  expect(
-    await page.evaluate(() =>
-      (window as unknown as { drawn: Element[] }).drawn.every((node) => node.isConnected),
-    ),
-  ).toBe(true);
+  expect(await drawnElementsKept(page)).toBe(true);
   expect(await screenTree(page)).toEqual(own);
 });

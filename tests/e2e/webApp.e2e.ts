@@ -4,6 +4,7 @@
 import { appendFileSync, readFileSync, rmSync } from "node:fs";
 import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { policyAt, startPolicySite } from "./policySite";
+import { drawnElementsKept, holdAppScript, rememberDrawnElements, screenTree } from "./screenTree";
 import { buildWeb, type ServedBuild, serveBuild } from "./webBuild";
 
 const OUT_DIR = "dist/e2e-web";
@@ -336,19 +337,6 @@ async function answerNotice(page: Page): Promise<void> {
   await expect(page.getByRole("dialog")).toHaveCount(0);
 }
 
-/** Holds the app's script until the returned function is called. */
-async function holdScript(page: Page): Promise<() => void> {
-  let release: () => void = () => {};
-  const held = new Promise<void>((done) => {
-    release = done;
-  });
-  await page.route(APP_SCRIPT, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
-
 /** Every picture in the root on screen drawn, and the faces in. */
 async function picturesDrawn(page: Page): Promise<void> {
   await page.waitForFunction(() => {
@@ -411,29 +399,6 @@ function layoutShift(page: Page): Promise<number> {
   );
 }
 
-/**
- * The app's top screen as a tree of elements, attributes (styles as the browser reads them) and texts: a
- * page taken over with other attributes than the app's own render would have kept them, as hydration
- * leaves attributes as it finds them.
- */
-function screenTree(page: Page): Promise<unknown> {
-  return page.evaluate(() => {
-    const tree = (node: Node): unknown => {
-      if (node.nodeType === Node.TEXT_NODE) return node.textContent;
-      if (!(node instanceof Element)) return null;
-      const attributes = [...node.attributes]
-        .map((attribute) => [
-          attribute.name,
-          attribute.name === "style" && node instanceof HTMLElement ? node.style.cssText : attribute.value,
-        ])
-        .sort(([a = ""], [b = ""]) => a.localeCompare(b));
-      return [node.tagName, attributes, [...node.childNodes].map(tree).filter((child) => child !== "")];
-    };
-    const top = document.querySelector('#root .route[data-top="true"]');
-    return top ? tree(top) : null;
-  });
-}
-
 const shots = process.env.LUMIVISTA_SHOTS_DIR;
 async function keepShot(page: Page, name: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
@@ -473,30 +438,18 @@ test.describe("pages drawn at build time", () => {
         const ownTree = await screenTree(page);
 
         // the page alone: the app's markup and styles, no script run
-        const release = await holdScript(page);
+        const release = await holdAppScript(page);
         await page.goto(origin + path, { waitUntil: "commit" });
         await expect(appScreen(page)).toBeVisible();
         await picturesDrawn(page);
         await keepShot(page, `drawn-${viewport.width}${path.replace(/\//g, "_")}`);
-        // (a gallery's body is drawn as the app starts it, loading: its grid replaces the spinner)
-        const drawnNodes = await page.evaluate(() => {
-          const nodes = [...document.querySelectorAll("#root *")].filter(
-            (node) => !node.matches('[data-testid="gallery-body"] *'),
-          );
-          (window as unknown as { drawn: Element[] }).drawn = nodes;
-          return nodes.length;
-        });
-        expect(drawnNodes).toBeGreaterThan(10);
+        expect(await rememberDrawnElements(page)).toBeGreaterThan(10);
         const before = await page.screenshot();
 
         release();
         await expect(page.locator("html")).toHaveAttribute("data-page", "live");
         // every element of the drawing is the app's now: none was thrown away and drawn again
-        expect(
-          await page.evaluate(() =>
-            (window as unknown as { drawn: Element[] }).drawn.every((node) => node.isConnected),
-          ),
-        ).toBe(true);
+        expect(await drawnElementsKept(page)).toBe(true);
         await picturesDrawn(page);
         const after = await settledScreenshot(page);
         await keepShot(page, `hydrated-${viewport.width}${path.replace(/\//g, "_")}`);
@@ -517,7 +470,7 @@ test.describe("pages drawn at build time", () => {
     const context = await phone(browser, { width: 412, height: 915 });
     const page = await context.newPage();
     await answerNotice(page);
-    const release = await holdScript(page);
+    const release = await holdAppScript(page);
     await page.goto(`${origin}/`, { waitUntil: "commit" });
     const card = appScreen(page).getByRole("button", { name: /^Wallpaper 2,/ });
     // twice, as an impatient person would: the latest is the one acted on, once
@@ -558,7 +511,7 @@ test.describe("pages drawn at build time", () => {
       const context = await phone(browser, { width: 412, height: 915 });
       const page = await context.newPage();
       // the app's script is held: what is seen is the page's own doing
-      await holdScript(page);
+      await holdAppScript(page);
       await page.goto(origin + address, { waitUntil: "commit" });
       await page.waitForFunction(() => document.readyState !== "loading");
       expect(await page.locator("#root").innerHTML()).toBe("");
