@@ -60,6 +60,11 @@ describe("staticFiles over the precompressed build", () => {
     writeFileSync(join(root, "index.html"), page);
     writeFileSync(join(root, "small.css"), "body{margin:0}");
     writeFileSync(join(root, "cover.jpg"), picture);
+    writeFileSync(join(root, "old.htm"), "<p>old</p>");
+    writeFileSync(
+      join(root, "strict.xhtml"),
+      '<html xmlns="http://www.w3.org/1999/xhtml"><p>strict</p></html>',
+    );
     await precompressDir(root);
     const route = staticFiles(root);
     server = createServer(async (req, res) => {
@@ -114,6 +119,13 @@ describe("staticFiles over the precompressed build", () => {
     expect(cover.headers["content-encoding"]).toBeUndefined();
     expect(cover.headers.vary).toBeUndefined();
     expect(cover.body).toEqual(picture);
+  });
+
+  it.each([
+    ["/old.htm", "text/html; charset=utf-8"],
+    ["/strict.xhtml", "application/xhtml+xml; charset=utf-8"],
+  ])("sends the page %s as a page the browser shows (%s)", async (path, type) => {
+    expect((await get(port, path)).headers["content-type"]).toBe(type);
   });
 
   it("answers HEAD with the encoded length and no body", async () => {

@@ -1,11 +1,14 @@
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import { extname, join, normalize, sep } from "node:path";
+import { SHIPPED_PAGE_POLICY } from "../src/pages/webview/pagePolicy";
 import { acceptableEncodings, COMPRESSIBLE } from "./contentEncoding";
 import type { Route } from "./routes";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
+  ".htm": "text/html; charset=utf-8",
+  ".xhtml": "application/xhtml+xml; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
   ".json": "application/json",
@@ -19,6 +22,13 @@ const TYPES: Record<string, string> = {
   ".ico": "image/x-icon",
   ".txt": "text/plain; charset=utf-8",
 };
+
+/**
+ * The app's shipped documents that a web view can show (pages, and SVG documents a page links to): the
+ * content policy goes with each as a header, which holds whatever the markup does, and SVG, which has no
+ * head for a policy of its own.
+ */
+const SHIPPED_DOCUMENT = /^\/(?:downloaded_assets|assets)\/.*\.(?:html?|xhtml|svg)$/i;
 
 /** Resolves a URL path inside root, or undefined when it would leave it. */
 export function safeJoin(root: string, pathname: string): string | undefined {
@@ -59,6 +69,7 @@ export function staticFiles(root: string, fallback = "index.html"): Route {
       "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
       "cache-control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
     };
+    if (SHIPPED_DOCUMENT.test(url.pathname)) headers["content-security-policy"] = SHIPPED_PAGE_POLICY;
     let body = file;
     let size = info.size;
     if (COMPRESSIBLE.test(file)) {

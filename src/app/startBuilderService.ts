@@ -3,6 +3,7 @@ import type { BuilderServiceConfig } from "../config/services";
 import { consolePrint } from "../lib/debugLog";
 import type { Platform } from "../platform/platform";
 import { BuilderServiceClient } from "../service/builderServiceClient";
+import { timedHttp } from "../service/timedHttp";
 
 /** Creates the process-wide builder service client over the platform's services; it pings at once. */
 export function startBuilderService(
@@ -11,7 +12,8 @@ export function startBuilderService(
   platform: Pick<Platform, "http" | "hmac" | "lifecycle">,
 ): BuilderServiceClient {
   return BuilderServiceClient.create(config, manager, {
-    http: platform.http,
+    // a request that hangs fails in time, so the ping cycle goes on
+    http: timedHttp(platform.http),
     hmac: platform.hmac,
     lifecycle: platform.lifecycle,
     print: consolePrint,

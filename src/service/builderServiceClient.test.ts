@@ -155,7 +155,7 @@ describe("ping cycle", () => {
     ]);
   });
 
-  it("arms the next ping when a ping that was running at pause ends", async () => {
+  it("arms no timer when a ping that was running at pause ends; the return pings at once", async () => {
     const client = await started();
     let release = () => {};
     hold = new Promise((resolve) => {
@@ -166,10 +166,13 @@ describe("ping cycle", () => {
     expect(timers.pending.size).toBe(0);
     release();
     await ping;
-    expect(timers.delays()).toEqual([PING_INTERVAL_MS]);
-    // the pause came after that ping was built, so the next ping still tells it
-    await timers.fireAndWait();
+    expect(timers.pending.size).toBe(0);
+    // the pause came after that ping was built, so the ping on return tells it
+    const armed = timers.nextArm();
+    lifecycle.emit("AppLifecycleState.resumed");
+    await armed;
     expect(flags(lastReceived())).toEqual({ l: "0", f: "1" });
+    expect(timers.delays()).toEqual([PING_INTERVAL_MS]);
   });
 
   it("keeps one timer pending when pings overlap", async () => {

@@ -43,6 +43,8 @@ export class BuilderServiceClient {
   #remoteAdsEnabled = true;
   #launchPending = true;
   #wasInBackground = false;
+  /** In the background: nothing pings, and a ping still under way arms no timer, until the app returns. */
+  #paused = false;
   #pingTimer: unknown;
   #hasPingTimer = false;
   #disposed = false;
@@ -95,7 +97,10 @@ export class BuilderServiceClient {
     return this.#remoteAdsEnabled;
   }
 
-  /** Pings the service and applies its answer; never fails. Arms the next ping whatever happens. */
+  /**
+   * Pings the service and applies its answer; never fails. Arms the next ping whatever happens, unless the
+   * app has gone to the background meanwhile (its return pings at once).
+   */
   async sendPing(): Promise<void> {
     try {
       const url = this.#pingUrl();
@@ -142,8 +147,10 @@ export class BuilderServiceClient {
   #onLifecycleChanged(state: AppLifecycleState): void {
     if (state === "AppLifecycleState.paused") {
       this.#wasInBackground = true;
+      this.#paused = true;
       this.#cancelPingTimer();
     } else if (state === "AppLifecycleState.resumed") {
+      this.#paused = false;
       void this.sendPing();
     }
   }
@@ -174,7 +181,7 @@ export class BuilderServiceClient {
   }
 
   #armPingTimer(): void {
-    if (this.#disposed) return;
+    if (this.#disposed || this.#paused) return;
     try {
       this.#cancelPingTimer();
       this.#pingTimer = this.#timers.setTimeout(() => {

@@ -88,3 +88,50 @@ test.describe("the builder service", () => {
     expect(pings[0]).toMatchObject({ f: "1" });
   });
 });
+
+test.describe("pings that take long", () => {
+  /** Holds the first ping unanswered; the ones after it reach the preview. Returns its release. */
+  async function holdFirstPing(page: Page): Promise<() => Promise<void>> {
+    let release: () => Promise<void> = async () => {};
+    let first = true;
+    await page.route("**/v3/ping/**", async (route) => {
+      if (!first) return route.continue();
+      first = false;
+      release = () => route.continue();
+    });
+    return () => release();
+  }
+
+  test("a ping that hangs ends when its time is up, and the 30-minute cycle goes on", async ({ page }) => {
+    const pings = watchPings(page);
+    await page.clock.install();
+    await holdFirstPing(page);
+    await openApp(page);
+    await expect.poll(() => pings.length).toBe(1);
+    await page.clock.fastForward("00:31");
+    await page.clock.fastForward("30:00");
+    await expect.poll(() => pings.length).toBe(2);
+    expect(pings[1]).toMatchObject({ l: "0", f: "0" });
+  });
+
+  test("a ping still waiting when the app goes to the background arms nothing: no ping until it returns", async ({
+    page,
+  }) => {
+    const pings = watchPings(page);
+    await page.clock.install();
+    const release = await holdFirstPing(page);
+    await openApp(page);
+    await expect.poll(() => pings.length).toBe(1);
+    await setVisibility(page, "hidden");
+    // the client prints the answer once it has it
+    const answered = page.waitForEvent("console", (message) => !message.text().startsWith("Ping url"));
+    await release();
+    await answered;
+    await page.clock.fastForward("31:00");
+    await page.clock.fastForward("31:00");
+    expect(pings).toHaveLength(1);
+    await setVisibility(page, "visible");
+    await expect.poll(() => pings.length).toBe(2);
+    expect(pings[1]).toMatchObject({ l: "0", f: "1" });
+  });
+});

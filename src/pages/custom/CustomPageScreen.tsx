@@ -30,8 +30,8 @@ export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
   });
 
   const route = useCallback(
-    (url: string) => {
-      const decision = routeLink(url, config);
+    (url: string, written?: string) => {
+      const decision = routeLink(url, config, written);
       const open = decision.open;
       if (open?.kind === "page") {
         const target = open.page;

@@ -50,6 +50,28 @@ describe("link routing", () => {
     expect(shown).toBe(target);
   });
 
+  it.each([
+    [
+      "the scheme in capitals, lower-cased by the browser",
+      "brixelv3://about",
+      "BRIXELV3://about",
+      "allow",
+      undefined,
+    ],
+    ["the scheme as the app spells it", "brixelv3://about", "brixelV3://about", "cancel", "page:About"],
+    [
+      "a second :// after the route",
+      "brixelv3://about://more",
+      "brixelv3://about://more",
+      "cancel",
+      "page:About",
+    ],
+  ])("a link with %s routes on what it wrote", (_, url, written, action, target) => {
+    const decision = routeLink(url, config, written);
+    expect(decision.action).toBe(action);
+    expect(decision.open?.kind === "page" ? `page:${decision.open.page.title}` : decision.open).toBe(target);
+  });
+
   it("logs a failed look-up and lets the web view load the link", () => {
     const lines: string[] = [];
     setDebugPrint((line) => lines.push(line));

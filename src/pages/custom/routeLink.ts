@@ -19,12 +19,19 @@ const ALLOW: LinkDecision = { action: "allow" };
 /**
  * The navigation policy of the custom page, first match deciding: no URL loads; the internal scheme opens
  * the configured page named by the rest of the URL (cancelled whether found or not); web, SMS, e-mail,
- * store and phone links leave the app; anything else loads in the web view.
+ * store and phone links leave the app; anything else loads in the web view. The internal scheme is told by
+ * its exact spelling, so it is looked for in the link as written where the view has it (`written`): the
+ * browser's own form of the URL has its scheme lower-cased.
  */
-export function routeLink(url: string | null | undefined, config: Pick<AppConfig, "pages">): LinkDecision {
+export function routeLink(
+  url: string | null | undefined,
+  config: Pick<AppConfig, "pages">,
+  written?: string,
+): LinkDecision {
   if (url === null || url === undefined) return ALLOW;
-  if (INTERNAL_PREFIXES.some((prefix) => url.startsWith(prefix))) {
-    const route = `/${url.split("://")[1] ?? ""}`;
+  const internal = written ?? url;
+  if (INTERNAL_PREFIXES.some((prefix) => internal.startsWith(prefix))) {
+    const route = `/${internal.split("://")[1] ?? ""}`;
     try {
       const entry = entryFor(config, route);
       return entry ? { action: "cancel", open: { kind: "page", page: entry.page } } : { action: "cancel" };

@@ -11,7 +11,7 @@ export interface WebViewProps {
   /** Accessible name of the frame. */
   readonly title: string;
   /** The link-routing handler; absent: every navigation loads in the view. */
-  readonly route?: ((url: string) => "allow" | "cancel") | undefined;
+  readonly route?: ((url: string, written?: string) => "allow" | "cancel") | undefined;
   /** Given the view once it exists (for back in its history). */
   readonly onCreated?: ((view: FrameWebView) => void) | undefined;
   /** Told each time the view loads a page itself, in place of the current one. */
@@ -40,7 +40,7 @@ export function WebView({ initialUrl, title, route, onCreated, onOwnLoad }: WebV
     if (!element) return;
     const view = new FrameWebView(element, {
       errorPageUrl,
-      route: routed ? (url) => latestRoute.current?.(url) ?? "allow" : undefined,
+      route: routed ? (url, written) => latestRoute.current?.(url, written) ?? "allow" : undefined,
       onOwnLoad: () => latestOnOwnLoad.current?.(),
     });
     view.start(initialUrl);

@@ -5,10 +5,11 @@ export interface FrameWebViewOptions {
   /** Shown in place of a page that fails to load. */
   readonly errorPageUrl: string;
   /**
-   * The link-routing handler, given each URL as the view reports it (`reportedUrl`); absent: every
-   * navigation loads in the view.
+   * The link-routing handler, given each URL as the view reports it (`reportedUrl`) and, for a link with
+   * an absolute address, that address as the link wrote it (the browser lower-cases a scheme); absent:
+   * every navigation loads in the view.
    */
-  readonly route?: ((url: string) => "allow" | "cancel") | undefined;
+  readonly route?: ((url: string, written?: string) => "allow" | "cancel") | undefined;
   /** Told each time the view loads a page itself, in place of the current one (a load event follows). */
   readonly onOwnLoad?: (() => void) | undefined;
 }
@@ -141,6 +142,8 @@ export class FrameWebView {
   #disposed = false;
   readonly #guards: MutationObserver[] = [];
   #refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The link last activated in the page: its address as written, and as the browser resolved it. */
+  #activated: { readonly written: string; readonly url: string } | undefined;
 
   constructor(frame: HTMLIFrameElement, options: FrameWebViewOptions) {
     this.#frame = frame;
@@ -209,6 +212,7 @@ export class FrameWebView {
     if (!navigation || this.#watched.has(navigation)) return;
     this.#watched.add(navigation);
     navigation.addEventListener("navigate", (event) => this.#onNavigate(event));
+    win.document.addEventListener("click", (event) => this.#noteLink(event), { capture: true });
     if (this.#options.route) {
       for (const guard of this.#guards.splice(0)) guard.disconnect();
       this.#guards.push(keepToRouting(win.document));
@@ -227,21 +231,35 @@ export class FrameWebView {
     this.#watchFrame = requestAnimationFrame(tick);
   }
 
+  /** Keeps what an activated link's address says as written: the browser lower-cases its scheme. */
+  #noteLink(event: Event): void {
+    const target = event.target as Element | null;
+    const link = target?.closest?.("a[href], area[href]") as HTMLAnchorElement | HTMLAreaElement | null;
+    const written = link?.getAttribute("href")?.trim();
+    this.#activated = link && written ? { written, url: link.href } : undefined;
+  }
+
   #onNavigate(event: NavigateEventLike): void {
     const history = this.#history;
     if (this.#disposed || !history) return;
     const url = event.destination.url;
+    const activated = this.#activated;
+    this.#activated = undefined;
     if (event.navigationType === "replace" && url === this.#ownNavigation) return;
     if (!event.cancelable) return;
     event.preventDefault();
-    this.#follow(url, event.navigationType === "push" ? "push" : "replace");
+    const written =
+      activated?.url === url && /^[a-z][a-z0-9+.-]*:/i.test(activated.written)
+        ? activated.written
+        : undefined;
+    this.#follow(url, event.navigationType === "push" ? "push" : "replace", written);
   }
 
   /** Routes a navigation of the page and, when allowed, loads it. */
-  #follow(url: string, how: "push" | "replace"): void {
+  #follow(url: string, how: "push" | "replace", written?: string): void {
     const history = this.#history;
     if (!history) return;
-    if (this.#options.route?.(reportedUrl(url, this.#origin)) === "cancel") return;
+    if (this.#options.route?.(reportedUrl(url, this.#origin), written) === "cancel") return;
     if (!isLoadable(url)) return;
     if (how === "push") history.push(url);
     else history.replace(url);
