@@ -127,6 +127,20 @@ describe("ads held back until consent is gathered", () => {
     expect(calls).toEqual(["disposeBanner banner-unit", "initController c0"]);
   });
 
+  it.each([
+    [true, true],
+    [undefined, undefined],
+  ])("keeps the platforms' own flags: no ad network %s, no native ads %s", (absent, none) => {
+    const { network, nativeAds } = recorder();
+    const gated = gateAdsOnConsent(
+      { ...network, ...(absent ? { absent } : {}) },
+      { ...nativeAds, ...(none ? { none } : {}) },
+      async () => true,
+    );
+    expect(gated.ads.absent).toBe(absent);
+    expect(gated.nativeAds.none).toBe(none);
+  });
+
   it("counts a consent platform that fails as no consent", async () => {
     const { calls, network, nativeAds } = recorder();
     const gated = gateAdsOnConsent(network, nativeAds, () => Promise.reject(new Error("unreachable")));

@@ -55,6 +55,7 @@ export function gateAdsOnConsent(
   /** How each controller tells its listeners that its load may not be asked for. */
   const refusals = new WeakMap<NativeAdController, () => void>();
   const gatedNative: NativeAdPlugin = {
+    ...(nativeAds.none ? { none: true } : {}),
     createController(): NativeAdController {
       const controller = nativeAds.createController();
       const refused = new Set<(state: NativeAdLoadState) => void>();
