@@ -5,8 +5,10 @@
 import { spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { relative, resolve } from "node:path";
+import { writeAppResources } from "./android/appResources.ts";
 import { NATIVE_SETTINGS_FILE, nativeSettingsText } from "./android/nativeSettings.ts";
 import { appFromCommandLine, DEFAULT_APP_DIR } from "./appDir.ts";
+import { iconColoursOf } from "./assets/appIcon.ts";
 import { writeFirstFrames } from "./build/firstFrame/writeFirstFrames.ts";
 import { writeStaticFallback } from "./build/staticFallback.ts";
 import { settingsFor } from "./buildSettings.ts";
@@ -49,8 +51,24 @@ try {
   process.exit(1);
 }
 
-// the Android project's manifest takes the ad network's app id from the same settings as the bundle
-if (target === "android") writeFileSync(NATIVE_SETTINGS_FILE, nativeSettingsText(settings));
+// the Android project takes the app's id, versions, label and icons from the app, and the ad network's app id
+// from the same settings as the bundle
+if (target === "android") {
+  const identity = JSON.parse(readFileSync(appDir.appJson, "utf8")) as {
+    title: string;
+    appId: string;
+    versionCode: number;
+    appVersion: string;
+    colorScheme: { background: string; primary: string; secondary: string };
+  };
+  try {
+    writeFileSync(NATIVE_SETTINGS_FILE, nativeSettingsText(settings, identity));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
+  await writeAppResources({ ...identity, colours: iconColoursOf(identity.colorScheme) });
+}
 run("node_modules/.bin/vite", ["build", "--mode", target, "--logLevel", "warn"]);
 const outDir = process.env.LUMIVISTA_OUT_DIR || `dist/${target}`;
 const app = JSON.parse(readFileSync(appDir.appJson, "utf8")) as {

@@ -98,23 +98,24 @@ describe("the Android manifest", () => {
 describe("the app's build.gradle", () => {
   const gradle = read("android/app/build.gradle");
 
-  it("gives the app app.json's id, name and versions and the manifest its app id", () => {
-    expect(gradleProblems(gradle, appJson)).toEqual([]);
+  it("takes the app's id, versions, label, icons and the manifest's app id from what the build writes", () => {
+    expect(gradleProblems(gradle)).toEqual([]);
     expect(capacitorConfig).toMatchObject({
       appId: appJson.appId,
       appName: "Lumivista",
       webDir: "dist/android",
     });
     expect(appNameOf(appJson.title)).toBe("Lumivista");
-    expect(read("android/app/src/main/res/values/strings.xml")).toContain(
-      '<string name="app_name">Lumivista</string>',
-    );
   });
 
-  it("reports versions that drifted from app.json", () => {
-    expect(gradleProblems(gradle, { ...appJson, versionCode: 1004, appVersion: "1.0.2" })).toEqual([
-      "versionCode is 1003, app.json says 1004",
-      "versionName is 1.0.1, app.json says 1.0.2",
-    ]);
+  it.each([
+    ["a hand-written id", /applicationId .*/, 'applicationId "com.lumivistaorvenddev"', /applicationId/],
+    ["a hand-written version code", /versionCode .*/, "versionCode 1003", /versionCode/],
+    ["a hand-written version name", /versionName .*/, 'versionName "1.0.1"', /versionName/],
+    ["no generated resources", /main\.res\.srcDirs.*/, "", /lumivista-res/],
+  ])("reports %s", (_, piece, replacement, problem) => {
+    const broken = gradle.replace(piece, replacement);
+    expect(broken).not.toEqual(gradle);
+    expect(gradleProblems(broken)).toEqual([expect.stringMatching(problem)]);
   });
 });

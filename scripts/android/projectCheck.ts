@@ -100,30 +100,29 @@ export function manifestProblems(xml: string): string[] {
   }
 }
 
-export interface AppIdentity {
-  readonly appId: string;
-  readonly versionCode: number;
-  readonly appVersion: string;
-}
-
-/** Where the app's build.gradle differs from app.json, or does not feed the manifest's app id. */
-export function gradleProblems(gradle: string, app: AppIdentity): string[] {
+/**
+ * Where the app's build.gradle does not take what varies per app from what the android build writes: the id,
+ * the versions and the manifest's ad network app id from lumivista.properties, the label and icons from the
+ * generated resource folder.
+ */
+export function gradleProblems(gradle: string): string[] {
   const problems: string[] = [];
-  const value = (key: string) => new RegExp(`^\\s*${key}\\s+"?([^"\\s]+)"?\\s*$`, "m").exec(gradle)?.[1];
-  const expect = (key: string, wanted: string) => {
-    const found = value(key);
-    if (found !== wanted) problems.push(`${key} is ${found ?? "missing"}, app.json says ${wanted}`);
-  };
-  expect("applicationId", app.appId);
-  expect("versionCode", String(app.versionCode));
-  expect("versionName", app.appVersion);
-  if (
-    !/manifestPlaceholders\s*=\s*\[\s*admobAppId\s*:\s*lumivistaSettings\.getProperty\('admobAppId'\)/.test(
-      gradle,
-    )
-  ) {
-    problems.push("manifestPlaceholders does not take admobAppId from lumivista.properties");
-  }
+  const fromProperties: [string, RegExp][] = [
+    ["applicationId", /^\s*applicationId\s+lumivistaSettings\.getProperty\('applicationId'\)\s*$/m],
+    [
+      "versionCode",
+      /^\s*versionCode\s+Integer\.parseInt\(lumivistaSettings\.getProperty\('versionCode'\)\)\s*$/m,
+    ],
+    ["versionName", /^\s*versionName\s+lumivistaSettings\.getProperty\('versionName'\)\s*$/m],
+    [
+      "manifestPlaceholders",
+      /manifestPlaceholders\s*=\s*\[\s*admobAppId\s*:\s*lumivistaSettings\.getProperty\('admobAppId'\)/,
+    ],
+  ];
+  for (const [key, pattern] of fromProperties)
+    if (!pattern.test(gradle)) problems.push(`${key} does not come from lumivista.properties`);
+  if (!/main\.res\.srcDirs\s*\+=\s*'lumivista-res'/.test(gradle))
+    problems.push("the resources do not include lumivista-res");
   return problems;
 }
 

@@ -7,6 +7,20 @@ export interface IconColours {
   readonly secondary: string;
 }
 
+/** The icon colours of a configured colour scheme ("0xAARRGGBB" colours) as "#rrggbb". */
+export function iconColoursOf(scheme: {
+  background: string;
+  primary: string;
+  secondary: string;
+}): IconColours {
+  const css = (argb: string) => `#${argb.slice(-6).toLowerCase()}`;
+  return {
+    background: css(scheme.background),
+    primary: css(scheme.primary),
+    secondary: css(scheme.secondary),
+  };
+}
+
 /**
  * The install icon as SVG: a framed picture of two hills under a moon on the app's background. `safe` is the
  * share of the side the drawing keeps to (a maskable icon is cut to a circle of 80% of its side).

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appNameOf } from "../../src/config/appName.ts";
-import { type AppIconFile, appIconFiles, type IconColours } from "../assets/appIcon.ts";
+import { type AppIconFile, appIconFiles, type IconColours, iconColoursOf } from "../assets/appIcon.ts";
 import {
   foldersOf,
   galleryPictures,
@@ -10,11 +10,6 @@ import {
   VIEWED_PICTURES_CAP_BYTES,
   viewedPicturesLimit,
 } from "./pictureCaching.ts";
-
-/** "0xAARRGGBB" as "#rrggbb". */
-function cssHex(argb: string): string {
-  return `#${argb.slice(-6).toLowerCase()}`;
-}
 
 interface AppSummary {
   readonly title: string;
@@ -28,15 +23,10 @@ function appSummary(appJson: string): AppSummary {
     title: string;
     colorScheme: { background: string; primary: string; secondary: string };
   };
-  const scheme = data.colorScheme;
   return {
     // the installed app's name, without the quotes the configured title carries
     title: appNameOf(data.title),
-    colours: {
-      background: cssHex(scheme.background),
-      primary: cssHex(scheme.primary),
-      secondary: cssHex(scheme.secondary),
-    },
+    colours: iconColoursOf(data.colorScheme),
     pictures: galleryPictures(data),
   };
 }

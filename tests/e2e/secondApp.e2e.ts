@@ -201,6 +201,28 @@ test.describe("on the simulated phone", () => {
     }
   });
 
+  test("a picture opened in the viewer is the supplied file itself, named with its markup and patterns", async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const gallery = galleries[1];
+    await openSim(page, gallery?.route);
+    await topScreen(page).locator("img[src$='.thumb.webp']").first().click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    const viewer = topScreen(page).getByTestId("picture-viewer");
+    await expect(viewer.getByRole("heading", { name: 'Pantai "Biru" & <Jingga>' })).toBeVisible();
+    const image = viewer.locator(".swiper-slide-active .swiper-zoom-container > img");
+    await expect(image).toHaveJSProperty("complete", true);
+    const shown = await image.evaluate((img: HTMLImageElement) => ({
+      src: new URL(img.currentSrc).pathname,
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+    }));
+    expect(shown).toEqual({ src: `/${gallery?.items?.[0]?.image}`, width: 180, height: 320 });
+    await page.screenshot({ path: "test-results/screens/second-app-viewer.png" });
+    expect(errors).toEqual([]);
+  });
+
   test.describe("its galleries", () => {
     for (const [gallery, count, columns] of [
       [galleries[0], 120, 3],

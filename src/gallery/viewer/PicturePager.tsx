@@ -216,9 +216,10 @@ export function PicturePager({
   }, [pages]);
 
   // The neighbours wait for the picture on screen: they would share its bandwidth and its decoder.
+  const fetchAhead = drawn.has(current) && assets.fetchAheadWelcome();
   const preloader = useRef(new PicturePreloader());
   useEffect(() => {
-    if (!drawn.has(current) || !assets.fetchAheadWelcome()) {
+    if (!fetchAhead) {
       preloader.current.keep([]);
       return;
     }
@@ -227,7 +228,7 @@ export function PicturePager({
       return item ? [assets.url(item.image)] : [];
     });
     preloader.current.keep(neighbours);
-  }, [current, drawn, items, assets]);
+  }, [current, fetchAhead, items, assets]);
   useEffect(() => () => preloader.current.clear(), []);
 
   return (
@@ -251,6 +252,8 @@ export function PicturePager({
                 tag={String(index)}
                 view={view}
                 onDrawn={(shows) => drawnChange(index, shows)}
+                onScreen={index === current}
+                fetched={index === current || drawn.has(index) || fetchAhead}
               />
             </div>
           );
@@ -275,6 +278,10 @@ interface PagerPictureProps {
   readonly view: Size;
   /** Whether the full picture shows: true once it is decoded, false when the page goes. */
   readonly onDrawn: (shows: boolean) => void;
+  /** The page on screen: its picture comes first. */
+  readonly onScreen: boolean;
+  /** Whether the full picture is asked for yet; until then the page shows the thumbnail. */
+  readonly fetched: boolean;
 }
 
 /** Why the full picture is missing: it cannot be reached (it is asked for again when the network is back), or it is broken. */
@@ -295,7 +302,7 @@ async function failureOf(url: string): Promise<Failure> {
  * error icon if it is broken. Without a network, a picture not kept from an earlier view shows its
  * thumbnail until the network is back.
  */
-function PagerPicture({ url, thumbnail, title, tag, view, onDrawn }: PagerPictureProps) {
+function PagerPicture({ url, thumbnail, title, tag, view, onDrawn, onScreen, fetched }: PagerPictureProps) {
   const image = useRef<HTMLImageElement>(null);
   const [natural, setNatural] = useState<Size | undefined>();
   const [failure, setFailure] = useState<Failure | undefined>();
@@ -341,9 +348,10 @@ function PagerPicture({ url, thumbnail, title, tag, view, onDrawn }: PagerPictur
         />
       )}
       <div className="swiper-zoom-container" data-swiper-zoom={ratios?.max}>
-        {!failed && (
+        {!failed && fetched && (
           <img
             key={attempt}
+            fetchPriority={onScreen ? "high" : "low"}
             ref={image}
             src={url}
             alt={title}
