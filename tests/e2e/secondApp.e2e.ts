@@ -10,6 +10,7 @@ import type { Page } from "@playwright/test";
 import sharp from "sharp";
 import { previewSite, type Site } from "../../scripts/sites";
 import { expect, type JournalEntry, NOTICE_SEEN, openApp, test, topScreen } from "./harness";
+import { drawnElementsKept, holdAppScript, rememberDrawnElements, screenTree } from "./screenTree";
 import { buildApp, type ServedBuild, serveBuild } from "./webBuild";
 
 const APP = "apps/langit";
@@ -265,6 +266,33 @@ test.describe("on the web", () => {
     expect(manifest).toMatchObject({ name: NAME, short_name: NAME, theme_color: "#e3f2fd" });
     await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
     await expect(topScreen(page).getByRole("heading", { name: "Langit Biru" })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test("its home is drawn into its page at build time, and the app takes it over as it is", async ({
+    page,
+  }) => {
+    const html = await (await page.request.get(`${web.origin}/`)).text();
+    expect(html).toMatch(
+      /<div id="root" data-drawn-for="\/"[^>]*><template>.*Langit Biru.*<\/template><\/div>/s,
+    );
+    const errors = pageErrors(page);
+    // the app's own render, the drawing set aside (settings it was not drawn for); the notice answered
+    await page.goto(`${web.origin}/?own=1`);
+    await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    await expect(topScreen(page).getByRole("heading", { name: "Langit Biru" })).toBeVisible();
+    await expect(topScreen(page).getByTestId("dashboard-card").first()).toBeVisible();
+    const own = await screenTree(page);
+
+    const release = await holdAppScript(page);
+    await page.goto(`${web.origin}/`, { waitUntil: "commit" });
+    await expect(topScreen(page).getByRole("heading", { name: "Langit Biru" })).toBeVisible();
+    expect(await rememberDrawnElements(page)).toBeGreaterThan(10);
+    release();
+    await expect(page.locator("html")).toHaveAttribute("data-page", "live");
+    expect(await drawnElementsKept(page)).toBe(true);
+    await expect(topScreen(page).getByTestId("dashboard-card").first()).toBeVisible();
+    await expect.poll(() => screenTree(page)).toEqual(own);
     expect(errors).toEqual([]);
   });
 
