@@ -224,6 +224,24 @@ test.describe("on the simulated phone", () => {
     expect(errors).toEqual([]);
   });
 
+  test("its HTML page and about page show their texts as written", async ({ page }) => {
+    const errors = pageErrors(page);
+    const htmlPage = data.pages.find((entry) => entry.page.kind === "custompage")?.page;
+    await openSim(page, htmlPage?.route);
+    const screen = topScreen(page);
+    await expect(screen.getByRole("heading", { name: "Panduan <A & B>" })).toBeVisible();
+    const content = screen.frameLocator('[data-testid="web-view"]');
+    await expect(content.getByText(`Teks dengan "kutip ganda", 'kutip tunggal', $& dan $1.`)).toBeVisible();
+    await expect(content.getByRole("img", { name: "Langit biru dan jingga" })).toHaveJSProperty(
+      "complete",
+      true,
+    );
+    await openSim(page, "/about");
+    await expect(topScreen(page).getByRole("heading", { name: '"Langit Biru & <Jingga>"' })).toBeVisible();
+    await expect(topScreen(page).getByText(`Terima kasih & "salam" <3 $& $1`)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test.describe("its galleries", () => {
     for (const [gallery, count, columns] of [
       [galleries[0], 120, 3],
