@@ -342,6 +342,42 @@ test.describe("picture viewer", () => {
     await expect(activeImage(page)).toHaveJSProperty("complete", true);
   });
 
+  test("while the tapped picture is on its way, nothing else of the viewer is fetched: neighbours and the cropper come after it", async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(`**${GALLERY_2_ASSETS}${GALLERY_2_FILES[2]}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    await openApp(page, GALLERY_2, NO_ADS);
+    await grid(page).locator('[data-index="2"]').click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    await expect(viewer(page).locator(".swiper-slide-active .pager-thumbnail")).toBeVisible();
+    const since = asked.length;
+    const later = () => asked.slice(since);
+    const neighbours = [1, 3].map((index) => GALLERY_2_ASSETS + GALLERY_2_FILES[index]);
+    const cropper = (path: string) => /\/CropView-[^/]+\.js$/.test(path);
+    // the viewer's buttons show: what it asks for as it opens has been asked for by now
+    await expect(viewer(page).getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
+    expect(later().filter((path) => neighbours.includes(path) || cropper(path))).toEqual([]);
+    release();
+    await expect(activeImage(page)).toHaveJSProperty("complete", true);
+    await expect
+      .poll(() =>
+        later()
+          .filter((path) => neighbours.includes(path))
+          .sort(),
+      )
+      .toEqual(neighbours);
+    await expect.poll(() => later().some(cropper)).toBe(true);
+  });
+
   test("a finger on a tile fetches its full picture before it lifts, and no other tile's", async ({
     page,
   }) => {
