@@ -1,11 +1,12 @@
 // The layers of src/ and which way imports may run: each layer imports only the layers below it.
 //   lib <- platform interfaces <- config <- navigation <- ui <- features <- app
-// Platform implementations (shared/, web/, sim/, android/) are reached only by app/, through the
-// "@platform-impl" alias, and by each other. Unit tests may use any real part below app/.
+// Platform implementations (shared/, web/, sim/, android/, render/) are reached only by app/, through the
+// "@platform-impl" alias, and by each other; the renderer of first screens, built for Node on its own, takes
+// the render-only platform by path. Unit tests may use any real part below app/.
 
 const TEST = "\\.test\\.tsx?$";
 const PLATFORM_INTERFACE = "^src/platform/[^/]+\\.ts$";
-const PLATFORM_IMPL = "^src/platform/(shared|web|sim|android)/";
+const PLATFORM_IMPL = "^src/platform/(shared|web|sim|android|render)/";
 const FEATURES = "(pages|gallery|ads|service|rating|notice)";
 
 /** A rule: code in `from` may import, inside src/, only what `allowed` matches. */
@@ -48,7 +49,7 @@ module.exports = {
       name: "platform-impl-through-alias",
       comment: "app/ takes the build target's platform through @platform-impl, never one by path.",
       severity: "error",
-      from: { path: "^src/app/", pathNot: TEST },
+      from: { path: "^src/app/", pathNot: [TEST, "^src/app/renderPage\\.tsx$"] },
       to: { path: PLATFORM_IMPL, dependencyTypesNot: ["aliased-tsconfig-paths"] },
     },
     layer(
@@ -67,7 +68,7 @@ module.exports = {
       "platform-impl-layer",
       "An implementation builds on the interfaces, the shared implementations and its own folder.",
       PLATFORM_IMPL,
-      `${below.platform}|^src/platform/(shared|web|sim|android)/`,
+      `${below.platform}|^src/platform/(shared|web|sim|android|render)/`,
     ),
     layer(
       "config-layer",

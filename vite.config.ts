@@ -1,12 +1,14 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
-import { chosenAppDir } from "./scripts/appDir.ts";
+import { defineConfig, type Plugin, type UserConfig } from "vite";
+import { type AppDir, chosenAppDir } from "./scripts/appDir.ts";
 import { appHead, appHeadOf } from "./scripts/build/appHead.ts";
 import { appPictureFiles, appPictures } from "./scripts/build/appPictures/appPictures.ts";
+import { type DrawnAddress, firstScreens } from "./scripts/build/firstScreen/firstScreens.ts";
 import { firstScreenHints } from "./scripts/build/firstScreenHints.ts";
 import { appFontPlugins } from "./scripts/build/fonts/appFontPlugins.ts";
 import { shippedPagePolicy } from "./scripts/build/pagePolicy.ts";
+import { pictureSizes } from "./scripts/build/pictureSizes.ts";
 import { PREACT_ALIASES } from "./scripts/build/preactAliases.ts";
 import { precompress } from "./scripts/build/precompress.ts";
 import { preloadFonts } from "./scripts/build/preloadFonts.ts";
@@ -39,17 +41,71 @@ function previewEndpoints(settingsFile: string): Plugin {
   };
 }
 
-export default defineConfig(async ({ mode }) => {
+/** The aliases every build resolves with, the Node renderer of first screens too. */
+function aliases(target: Target, app: AppDir) {
+  return [
+    { find: "@platform-impl", replacement: resolve(`src/platform/${target}/index.ts`) },
+    // the chosen app's configuration, compiled into the bundle
+    { find: /^@app-data$/, replacement: app.appJson },
+    // Preact draws the React components (MUI's among them) at a fraction of react-dom's size
+    ...PREACT_ALIASES,
+  ];
+}
+
+/**
+ * The addresses whose pages carry their first screen (set by scripts/build.ts, with the renderer it has
+ * built): none when Vite is run by hand.
+ */
+function drawnAddresses(): DrawnAddress[] {
+  const listed = process.env.LUMIVISTA_DRAWN_ADDRESSES;
+  return listed ? (JSON.parse(listed) as DrawnAddress[]) : [];
+}
+
+export default defineConfig(async ({ mode, isSsrBuild }) => {
   const target = targetOf(mode);
   // the app the command chose (scripts/appDir.ts); its files are only read
   const app = chosenAppDir();
+  const define = {
+    __APP_SETTINGS__: JSON.stringify(settingsFor(target, app)),
+    __BUILD_TARGET__: JSON.stringify(target),
+  };
+  if (isSsrBuild) {
+    // the first screens' renderer, for Node: the app's views with every dependency bundled, so that they
+    // resolve through the same aliases (one Preact for the views and the renderer alike)
+    const renderer: UserConfig = {
+      root: ".",
+      publicDir: false,
+      resolve: { alias: aliases(target, app) },
+      define,
+      ssr: { noExternal: true, target: "node" },
+      build: {
+        emptyOutDir: true,
+        target: "node20",
+        minify: false,
+        sourcemap: false,
+        rollupOptions: {
+          // the libraries' "use client" marks mean nothing to a renderer that runs once in Node
+          onwarn(warning, warn) {
+            if (warning.code !== "MODULE_LEVEL_DIRECTIVE") warn(warning);
+          },
+        },
+      },
+      logLevel: "warn",
+    };
+    return renderer;
+  }
   // the commands that start Vite have checked the configuration first
   const pictureFiles = appPictureFiles(resolve("node_modules/.cache/lumivista-pictures"));
+  // a picture the build makes (a placeholder) is in the cache, one the app ships among its files
+  const pictureFile = (path: string) => pictureFiles.get(path) ?? resolve(app.assets, path);
+  const renderModule = process.env.LUMIVISTA_RENDER_MODULE;
+  const drawn = drawnAddresses();
   return {
     root: ".",
     publicDir: app.assets,
     plugins: [
       react(),
+      pictureSizes(app.appJson, pictureFile),
       previewEndpoints(app.previewSettings),
       // placeholders for missing pictures and the thumbnails and widths made from every picture, under the app's
       // own files, which are never written
@@ -62,32 +118,28 @@ export default defineConfig(async ({ mode }) => {
       ...appFontPlugins(app.appJson),
       // the dashboard's card titles: the one face the first frame draws, in its Basic Latin file
       preloadFonts([/\/lato-latin-basic-700-normal-[^/]+\.woff2$/]),
-      // what the loaded address draws first, fetched with the page; native ads fail at once on the web, whose
-      // dashboard waits for its script, not its picture
-      firstScreenHints({
-        appJson: app.appJson,
-        target,
-        nativeAds: target !== "web",
-        dashboardPicture: target !== "web",
-      }),
+      // what a gallery's address draws first, fetched with the page
+      firstScreenHints({ appJson: app.appJson, target }),
       // only the web build installs and works offline; the simulated phone's build registers nothing
       ...(target === "web" ? await webApp(app.appJson) : []),
       // the APK's web view reads its files from the package, uncompressed: copies would only weigh it down
       ...(target === "android" ? [] : [precompress()]),
+      // last, so it sees the page as every other plugin leaves it
+      ...(renderModule && drawn.length > 0 && (target === "web" || target === "sim")
+        ? [
+            firstScreens({
+              renderModule,
+              target: { name: target, base: "/" },
+              appJson: app.appJson,
+              pictureFile,
+              settings: settingsFor(target, app),
+              addresses: drawn,
+            }),
+          ]
+        : []),
     ],
-    resolve: {
-      alias: [
-        { find: "@platform-impl", replacement: resolve(`src/platform/${target}/index.ts`) },
-        // the chosen app's configuration, compiled into the bundle
-        { find: /^@app-data$/, replacement: app.appJson },
-        // Preact draws the React components (MUI's among them) at a fraction of react-dom's size
-        ...PREACT_ALIASES,
-      ],
-    },
-    define: {
-      __APP_SETTINGS__: JSON.stringify(settingsFor(target, app)),
-      __BUILD_TARGET__: JSON.stringify(target),
-    },
+    resolve: { alias: aliases(target, app) },
+    define,
     build: {
       // an empty value must not make the project itself the output folder (emptied before each build)
       outDir: process.env.LUMIVISTA_OUT_DIR || `dist/${target}`,

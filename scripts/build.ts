@@ -1,6 +1,8 @@
 // Builds the app for one platform: checks the configuration, then bundles with Vite (which lays placeholders
 // for missing pictures and the thumbnails and widths made from the pictures under the app's own files).
-// For android it also writes the settings the native project needs (android/app/lumivista.properties).
+// For sim and web the first screens of the addresses a visit starts at are drawn into their pages (by the
+// app's own views, in Node) for the app to hydrate. For android it also writes the settings the native
+// project needs (android/app/lumivista.properties).
 // Usage: tsx scripts/build.ts [sim|web|android] [--app DIR]   (default sim, apps/lumivista)
 import { spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
@@ -9,11 +11,10 @@ import { writeAppResources } from "./android/appResources.ts";
 import { NATIVE_SETTINGS_FILE, nativeSettingsText } from "./android/nativeSettings.ts";
 import { appFromCommandLine, DEFAULT_APP_DIR } from "./appDir.ts";
 import { iconColoursOf } from "./assets/appIcon.ts";
-import { writeFirstFrames } from "./build/firstFrame/writeFirstFrames.ts";
+import type { DrawnAddress } from "./build/firstScreen/firstScreens.ts";
+import { rendererDirFor } from "./build/firstScreen/rendererDir.ts";
 import { writeStaticFallback } from "./build/staticFallback.ts";
 import { settingsFor } from "./buildSettings.ts";
-import { findChromium } from "./findChromium.ts";
-import { previewSite, webSite } from "./sites.ts";
 
 // the chosen app goes to Vite and the other steps through LUMIVISTA_APP_DIR
 const { app: appDir, rest } = appFromCommandLine();
@@ -27,8 +28,8 @@ if (!["sim", "web", "android"].includes(target)) {
 const relativeToHere = (path: string): string => relative(process.cwd(), path) || ".";
 const appArgument = appDir.dir === resolve(DEFAULT_APP_DIR) ? "" : ` --app ${relativeToHere(appDir.dir)}`;
 
-function run(command: string, args: string[]): void {
-  const result = spawnSync(command, args, { stdio: "inherit", shell: false });
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
+  const result = spawnSync(command, args, { stdio: "inherit", shell: false, env });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
@@ -69,45 +70,38 @@ if (target === "android") {
   }
   await writeAppResources({ ...identity, colours: iconColoursOf(identity.colorScheme) });
 }
-run("node_modules/.bin/vite", ["build", "--mode", target, "--logLevel", "warn"]);
 const outDir = process.env.LUMIVISTA_OUT_DIR || `dist/${target}`;
 const app = JSON.parse(readFileSync(appDir.appJson, "utf8")) as {
   homeRoute: string;
   pages: { page: { route: string; kind: string } }[];
 };
-// a web build goes on a static host: every route must answer with the app's page (the routes with a plain
-// name get a page of their own)
-const routePages =
-  target === "web"
-    ? writeStaticFallback(
-        outDir,
-        app.pages.map((entry) => entry.page.route),
-      )
-    : [];
-// the addresses a visit starts at, drawn into their pages so that they show before the script has arrived;
-// the simulated phone's only with its default settings, fresh or not (what the copy was drawn with)
+const vite = "node_modules/.bin/vite";
+// the addresses a visit starts at: home, and on the web each gallery's page of its own; the simulated
+// phone's only with its default settings, fresh or not (the launch notice comes after the first frame)
+const drawn: DrawnAddress[] = [];
 if (target === "web" || target === "sim") {
   const queries = target === "sim" ? ["", "fresh=1"] : [""];
-  const drawn = [
-    { path: "/", queries, file: "index.html" },
-    ...app.pages
-      .filter((entry) => entry.page.route === app.homeRoute || entry.page.kind === "photogallery")
-      .map((entry) => ({
-        path: entry.page.route,
-        queries,
-        file: `${entry.page.route.replace(/^\/+/, "")}/index.html`,
-      }))
-      .filter((address) => routePages.includes(address.file)),
-  ];
-  const site = target === "sim" ? await previewSite(outDir) : await webSite(outDir);
-  try {
-    const chromium = await findChromium();
-    for (const line of await writeFirstFrames(outDir, site.origin, drawn, chromium.path)) console.log(line);
-  } catch (error) {
-    // the pages still work: the app draws its first screen itself
-    console.warn(`first frames: none (${error instanceof Error ? error.message : String(error)})`);
-  } finally {
-    await site.close();
-  }
+  drawn.push({ path: "/", queries, file: "index.html" });
+  if (target === "web")
+    for (const { page } of app.pages)
+      if (page.kind === "photogallery" && /^\/[A-Za-z0-9_-]+$/.test(page.route))
+        drawn.push({ path: page.route, queries, file: `${page.route.slice(1)}/index.html` });
 }
+const buildEnv: NodeJS.ProcessEnv = { ...process.env };
+if (drawn.length > 0) {
+  // the app's views built for Node, to draw the pages with (a drawing that fails fails the build)
+  const renderDir = rendererDirFor(outDir);
+  run(vite, ["build", "--mode", target, "--ssr", "src/app/renderPage.tsx", "--outDir", renderDir]);
+  buildEnv.LUMIVISTA_RENDER_MODULE = `${renderDir}/renderPage.js`;
+  buildEnv.LUMIVISTA_DRAWN_ADDRESSES = JSON.stringify(drawn);
+}
+run(vite, ["build", "--mode", target, "--logLevel", "warn"], buildEnv);
+// a web build goes on a static host: every route must answer with the app's page (the routes with a plain
+// name get a page of their own; a gallery's carries its own first screen)
+if (target === "web")
+  writeStaticFallback(
+    outDir,
+    app.pages.map((entry) => entry.page.route),
+  );
+for (const address of drawn) console.log(`first screen of ${address.path}: drawn into ${address.file}`);
 console.log(`built ${outDir}`);

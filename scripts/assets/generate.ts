@@ -29,6 +29,11 @@ async function main(): Promise<void> {
     concurrency: CONCURRENCY,
     force: ARGS.includes("--force"),
   });
+  if (result.earlierStamp)
+    console.log(
+      `assets: the pictures in ${ASSETS_DIR} are kept as they are, also those an earlier version of this tool drew ` +
+        "(it kept no record of them); delete the ones to draw anew, and this tool draws them again",
+    );
   if (result.made.length === 0) {
     console.log(`assets: every picture the app names is in ${ASSETS_DIR} (${result.kept}); nothing made`);
     return;

@@ -57,7 +57,7 @@ describe("generateAssets", () => {
     expect(existsSync(join(dir, thumbnailPathOf(picture)))).toBe(false);
     const firstBytes = await readFile(join(dir, picture));
 
-    expect(await run()).toEqual({ made: [], kept: 3 });
+    expect(await run()).toEqual({ made: [], kept: 3, earlierStamp: false });
     await rm(join(dir, picture));
     expect((await run()).made).toEqual([picture]);
     // made again from the same input: the same bytes
@@ -82,6 +82,20 @@ describe("generateAssets", () => {
     expect((await run({ sources: edited, force: true })).made).toEqual([cover]);
     for (const path of [picture, data.drawer.headerImage])
       expect(await readFile(join(dir, path))).toEqual(supplied);
+  });
+
+  it("keeps the pictures under an earlier version's stamp, which recorded nothing, and says so once", async () => {
+    const { data, picture } = smallApp();
+    await generate({ appData: data, assetsDir: dir, sources });
+    const drawn = await readFile(join(dir, picture));
+    await writeFile(join(dir, STAMP_FILE_NAME), `${JSON.stringify({ hash: "earlier" })}\n`);
+    expect(await generate({ appData: data, assetsDir: dir, sources: edited, force: true })).toEqual({
+      made: [],
+      kept: 3,
+      earlierStamp: true,
+    });
+    expect(await readFile(join(dir, picture))).toEqual(drawn);
+    expect((await generate({ appData: data, assetsDir: dir, sources: edited })).earlierStamp).toBe(false);
   });
 
   it("writes elsewhere only what the app's own folder lacks, drawing covers from the app's pictures", async () => {

@@ -37,6 +37,11 @@ export interface GenerateResult {
   readonly made: readonly string[];
   /** How many of the pictures the app names were there already and left as they are. */
   readonly kept: number;
+  /**
+   * Whether the folder holds the stamp of an earlier version of this tool, which did not record what it drew:
+   * its pictures are kept like any others, since nothing tells them from pictures put in their place.
+   */
+  readonly earlierStamp: boolean;
 }
 
 /** What the stamp holds: the hash of what shaped the placeholders, and the bytes' hash of each one written. */
@@ -54,11 +59,12 @@ const RENDERER = `sharp ${sharp.versions.sharp}, vips ${sharp.versions.vips}, rs
 
 const sha256 = (bytes: Uint8Array): string => createHash("sha256").update(bytes).digest("hex");
 
-async function readStamp(file: string): Promise<Stamp | null> {
+async function readStamp(file: string): Promise<Stamp | "earlier" | null> {
   try {
     const stamp: unknown = JSON.parse(await readFile(file, "utf8"));
     if (typeof stamp !== "object" || stamp === null) return null;
     const { hash, made } = stamp as { hash?: unknown; made?: unknown };
+    if (typeof hash === "string" && made === undefined) return "earlier";
     if (typeof hash !== "string" || typeof made !== "object" || made === null) return null;
     const entries = Object.entries(made).filter(
       (entry): entry is [string, string] => typeof entry[1] === "string",
@@ -94,7 +100,8 @@ export async function generateAssets(options: GenerateOptions): Promise<Generate
     sources: options.sources,
     renderer: RENDERER,
   });
-  const stamp = await readStamp(stampFile);
+  const read = await readStamp(stampFile);
+  const stamp = read === "earlier" ? null : read;
   const made: Record<string, string> = { ...stamp?.made };
 
   const ownedByApp = (path: string): boolean =>
@@ -154,5 +161,5 @@ export async function generateAssets(options: GenerateOptions): Promise<Generate
     Object.keys(made).length !== Object.keys(stamp.made).length
   )
     await writeStamp(hash);
-  return { made: wanted.map((job) => job.path), kept };
+  return { made: wanted.map((job) => job.path), kept, earlierStamp: read === "earlier" };
 }

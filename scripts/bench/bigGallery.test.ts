@@ -59,43 +59,60 @@ describe("a big gallery made from shipped pictures", () => {
       for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
     });
 
-    it("copies the pictures with what was made from them, and leaves the app as it was", () => {
+    it("copies each picture from the first place that has it, and leaves the app as it was", () => {
       const appDir = mkdtempSync(join(tmpdir(), "bench-app-"));
+      const built = mkdtempSync(join(tmpdir(), "bench-built-"));
       const outDir = mkdtempSync(join(tmpdir(), "bench-big-"));
-      dirs.push(appDir, outDir);
+      dirs.push(appDir, built, outDir);
       const appJson = JSON.stringify({
         pages: [{ page: { route: "/g", items: shipped }, cards: { "/home": { countLabel: "2" } } }],
       });
       writeFileSync(join(appDir, "app.json"), appJson);
       writeFileSync(join(appDir, "settings.preview.json"), "{}");
-      for (const folder of ["g1", "g2"])
-        mkdirSync(join(appDir, "assets/downloaded_assets", folder), { recursive: true });
-      const files: Record<string, string> = {
-        "g1/a.jpg": "A",
-        "g1/a.jpg.thumb.webp": "A thumb",
-        "g1/ab.jpg": "another picture",
-        "g2/b.png": "B",
-      };
-      for (const [name, text] of Object.entries(files))
-        writeFileSync(join(appDir, "assets/downloaded_assets", name), text);
+      const files: [root: string, name: string, text: string][] = [
+        [appDir, "assets/downloaded_assets/g1/a.jpg", "A"],
+        [appDir, "assets/downloaded_assets/g1/a.jpg.thumb.webp", "A thumb"],
+        // the build's copy of a picture the app has too is not taken
+        [built, "downloaded_assets/g1/a.jpg", "A as built"],
+        // a picture the app leaves to be drawn is taken from its build
+        [built, "downloaded_assets/g2/b.png", "B"],
+      ];
+      for (const [root, name, text] of files) {
+        mkdirSync(join(root, name, ".."), { recursive: true });
+        writeFileSync(join(root, name), text);
+      }
 
-      writeBigGalleryApp({ appDir, route: "/g", count: 3, outDir });
+      writeBigGalleryApp({ appDir, route: "/g", count: 3, outDir, pictureRoots: [built] });
 
       const big = join(outDir, "assets", bigGalleryFolder(3));
-      expect(readdirSync(big).sort()).toEqual([
-        "file_1000000000001.jpg",
-        "file_1000000000001.jpg.thumb.webp",
-        "file_1000000000002.png",
-        "file_1000000000003.jpg",
-        "file_1000000000003.jpg.thumb.webp",
+      expect(
+        readdirSync(big)
+          .sort()
+          .map((name) => [name, readFileSync(join(big, name), "utf8")]),
+      ).toEqual([
+        ["file_1000000000001.jpg", "A"],
+        ["file_1000000000002.png", "B"],
+        ["file_1000000000003.jpg", "A"],
       ]);
-      expect(readFileSync(join(big, "file_1000000000001.jpg.thumb.webp"), "utf8")).toBe("A thumb");
-      expect(readFileSync(join(big, "file_1000000000002.png"), "utf8")).toBe("B");
       const written = JSON.parse(readFileSync(join(outDir, "app.json"), "utf8"));
       expect(written.pages[0].page.items).toHaveLength(3);
       expect(written.pages[0].cards["/home"].countLabel).toBe("3");
       expect(existsSync(join(outDir, "settings.preview.json"))).toBe(true);
       expect(readFileSync(join(appDir, "app.json"), "utf8")).toBe(appJson);
+    });
+
+    it("names the picture no place has", () => {
+      const appDir = mkdtempSync(join(tmpdir(), "bench-app-"));
+      const outDir = mkdtempSync(join(tmpdir(), "bench-big-"));
+      dirs.push(appDir, outDir);
+      writeFileSync(
+        join(appDir, "app.json"),
+        JSON.stringify({ pages: [{ page: { route: "/g", items: shipped } }] }),
+      );
+      mkdirSync(join(appDir, "assets"));
+      expect(() => writeBigGalleryApp({ appDir, route: "/g", count: 1, outDir })).toThrow(
+        /downloaded_assets\/g1\/a\.jpg is in none of/,
+      );
     });
   });
 });

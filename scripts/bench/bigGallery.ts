@@ -8,13 +8,12 @@ import {
   cpSync,
   existsSync,
   mkdirSync,
-  readdirSync,
   readFileSync,
   rmSync,
   writeFileSync,
 } from "node:fs";
 import { tmpdir } from "node:os";
-import { basename, dirname, join } from "node:path";
+import { join } from "node:path";
 
 export interface GalleryItem {
   readonly image: string;
@@ -73,16 +72,19 @@ export function shippedPictures(app: AppJson): GalleryItem[] {
 
 /**
  * Writes into `outDir` a copy of the app in `appDir` (app.json, assets/, settings.preview.json) whose gallery
- * at `route` has `count` pictures. Files made from a picture beside it (its thumbnail, its smaller widths) are
- * copied along under the new name. Answers outDir.
+ * at `route` has `count` pictures. Each picture is copied from the first of `pictureRoots` that has it (the
+ * app's assets, else a build of it, where the build laid the pictures an app leaves to be drawn); what is made
+ * from a picture (its thumbnail, its smaller widths) is left to the build. Answers outDir.
  */
 export function writeBigGalleryApp(options: {
   appDir: string;
   route: string;
   count: number;
   outDir: string;
+  pictureRoots?: readonly string[];
 }): string {
   const { appDir, route, count, outDir } = options;
+  const roots = [join(appDir, "assets"), ...(options.pictureRoots ?? [])];
   const app = JSON.parse(readFileSync(join(appDir, "app.json"), "utf8")) as AppJson;
   const entry = app.pages.find((candidate) => candidate.page.route === route);
   const gallery = entry?.page;
@@ -95,19 +97,10 @@ export function writeBigGalleryApp(options: {
   const { items, copies } = grownItems(shippedPictures(app), count, folder);
   const assets = join(outDir, "assets");
   mkdirSync(join(assets, folder), { recursive: true });
-  const beside = new Map<string, string[]>();
   for (const { from, to } of copies) {
-    const folder = dirname(join(appDir, "assets", from));
-    if (!beside.has(folder)) beside.set(folder, readdirSync(folder));
-    const name = basename(from);
-    // the picture, and what was made from it beside it: "<name>.thumb.webp", "<name>.w400.webp", ...
-    for (const file of beside.get(folder) ?? [])
-      if (file === name || file.startsWith(`${name}.`))
-        copyFileSync(
-          join(folder, file),
-          join(assets, to + file.slice(name.length)),
-          constants.COPYFILE_FICLONE,
-        );
+    const source = roots.map((root) => join(root, from)).find((path) => existsSync(path));
+    if (!source) throw new Error(`${from} is in none of ${roots.join(", ")}: build the app first`);
+    copyFileSync(source, join(assets, to), constants.COPYFILE_FICLONE);
   }
   // the cards that open the gallery show its count
   for (const card of Object.values(entry?.cards ?? {}))
@@ -121,14 +114,19 @@ export function writeBigGalleryApp(options: {
  * The app in `appDir` with `count` pictures in its gallery at `route`, in a folder under the system's temporary
  * folder that is kept between runs while the app's configuration is the same (so its pictures are made once).
  */
-export function bigGalleryApp(appDir: string, route: string, count: number): string {
+export function bigGalleryApp(
+  appDir: string,
+  route: string,
+  count: number,
+  pictureRoots: readonly string[] = [],
+): string {
   const source = readFileSync(join(appDir, "app.json"));
-  const key = createHash("sha256").update(source).update(`${route} ${count} 3`).digest("hex").slice(0, 12);
+  const key = createHash("sha256").update(source).update(`${route} ${count} 4`).digest("hex").slice(0, 12);
   const outDir = join(tmpdir(), "lumivista-bench-apps", `${count}-${key}`);
   const done = join(outDir, ".complete");
   if (existsSync(done)) return outDir;
   rmSync(outDir, { recursive: true, force: true });
-  writeBigGalleryApp({ appDir, route, count, outDir });
+  writeBigGalleryApp({ appDir, route, count, outDir, pictureRoots });
   writeFileSync(done, "");
   return outDir;
 }

@@ -49,9 +49,11 @@ const LAST = "bench/last.json";
 const BIG = [300, 1000] as const;
 type AppJson = Parameters<typeof measureWorkerBytes>[2];
 
-/** Builds `target` of the app in `app` into `outDir`, unless BENCH_NO_BUILD=1 and it is there. */
+const built = new Set<string>();
+/** Builds `target` of the app in `app` into `outDir`, once a run, unless BENCH_NO_BUILD=1 and it is there. */
 function build(target: "sim" | "web", app: AppDir, outDir: string): string {
-  if (process.env.BENCH_NO_BUILD === "1" && existsSync(outDir)) return outDir;
+  if (built.has(outDir) || (process.env.BENCH_NO_BUILD === "1" && existsSync(outDir))) return outDir;
+  built.add(outDir);
   // the web build gets the preview's harmless settings: the bench needs no real service
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -156,7 +158,9 @@ if (needs("scroll", "viewer", "session"))
   for (const count of BIG) {
     if (count === 300 && !needs("scroll")) continue;
     console.log(`big gallery: ${count} pictures made from the shipped ones`);
-    bigApps.set(count, appDirAt(bigGalleryApp(appDir.dir, GALLERY, count)));
+    // pictures the app leaves to be drawn are taken from a build of it
+    const builds = [simDir, webDir].filter((dir) => dir !== "");
+    bigApps.set(count, appDirAt(bigGalleryApp(appDir.dir, GALLERY, count, builds)));
   }
 
 const browser = await chromium.launch({ executablePath: chromePath, args: BROWSER_ARGS });

@@ -11,13 +11,6 @@ export interface FirstScreenOptions {
   readonly appJson: string;
   /** The build target whose settings the app's configuration is built with. */
   readonly target: string;
-  /** Whether native-ad cards stay on the dashboard (on the web they fail and remove themselves). */
-  readonly nativeAds: boolean;
-  /**
-   * Whether the dashboard's picture is hinted too. Where the first screen waits for the script rather than
-   * the picture (the web build, measured), an early picture only shares the line with the script.
-   */
-  readonly dashboardPicture: boolean;
 }
 
 interface BundleChunk {
@@ -48,13 +41,7 @@ function chunkClosure(
 function firstScreenPictures(options: FirstScreenOptions, base: string): FirstScreenPictures {
   const run = spawnSync(
     "node_modules/.bin/tsx",
-    [
-      "scripts/build/firstScreenPictures.ts",
-      options.appJson,
-      options.target,
-      options.nativeAds ? "1" : "0",
-      base,
-    ],
+    ["scripts/build/firstScreenPictures.ts", options.appJson, options.target, base],
     { encoding: "utf8" },
   );
   if (run.status !== 0) throw new Error(`first-screen pictures: ${run.stderr}`);
@@ -65,8 +52,8 @@ const imageHint = (hint: PictureHint) => ({ rel: "preload", as: "image", fetchPr
 
 /**
  * Adds a small script to the page's head that, by the address being loaded, starts what its first screen
- * needs before the app's script has run: on the home address the dashboard's largest first-screen picture (where asked);
- * on a gallery's address the gallery screen's chunk, its styles and the first thumbnails. They are hints:
+ * needs before the app's script has run: on a gallery's address the gallery screen's chunk, its styles and
+ * the first thumbnails. They are hints:
  * the app asks for the same files when it draws, and finds them on their way.
  */
 export function firstScreenHints(options: FirstScreenOptions): Plugin {
@@ -83,8 +70,6 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
         if (!bundle) return [];
         const pictures = firstScreenPictures(options, base);
         const hints: Record<string, Record<string, string>[]> = {};
-        if (options.dashboardPicture)
-          for (const [route, list] of Object.entries(pictures.dashboard)) hints[route] = list.map(imageHint);
 
         const chunks = new Map<string, BundleChunk>();
         for (const output of Object.values(bundle))

@@ -13,7 +13,7 @@ const COMPRESSED = [".br", ".gz"];
  * Writes, beside the built index.html: a copy at `<route>/index.html` for every route (any plain static
  * server then serves `/route/`, and redirects `/route` there), `404.html` (hosts that answer unknown
  * paths with it: GitHub Pages, `npx serve`, a web server's error page) and `_redirects`. Each copy takes
- * the page's precompressed copies along.
+ * the page's precompressed copies along; a route that has a page of its own already keeps it.
  */
 export function writeStaticFallback(outDir: string, routes: readonly string[]): string[] {
   const index = join(outDir, "index.html");
@@ -29,7 +29,9 @@ export function writeStaticFallback(outDir: string, routes: readonly string[]): 
     if (name === "" || !/^[A-Za-z0-9._-]+(\/[A-Za-z0-9._-]+)*$/.test(name) || name.split("/").includes(".."))
       continue;
     mkdirSync(join(outDir, name), { recursive: true });
-    copyPage(join(outDir, name, "index.html"));
+    // a route whose page the build has drawn keeps it
+    const page = join(outDir, name, "index.html");
+    if (!existsSync(page)) copyPage(page);
     written.push(`${name}/index.html`);
   }
   copyPage(join(outDir, "404.html"));

@@ -208,7 +208,13 @@ describe("a broken configuration", () => {
   beforeAll(async () => {
     const files = CASES.map((c, i) => [c.fault, fileOf(`case-${i}`, c.file)] as const);
     files.push(["(unbroken)", fileOf("unbroken", BASE)]);
-    await Promise.all(files.map(async ([fault, file]) => runs.set(fault, await validateCommand(file))));
+    // a few at a time: the machine runs the other test files meanwhile
+    const queue = [...files];
+    const worker = async () => {
+      for (let next = queue.shift(); next; next = queue.shift())
+        runs.set(next[0], await validateCommand(next[1]));
+    };
+    await Promise.all([worker(), worker(), worker()]);
   }, 120_000);
 
   it("is read and passes when nothing is broken", () => {

@@ -17,6 +17,8 @@ function useOrientation(): "landscape" | "portrait" {
       return () => query.removeEventListener("change", onChange);
     },
     () => (window.matchMedia(LANDSCAPE).matches ? "landscape" : "portrait"),
+    // a page drawn at build time has no screen: its bar is the upright one (the box it keys is empty there)
+    () => "portrait",
   );
 }
 
@@ -37,8 +39,8 @@ function BannerBox({ units }: { units: () => BannerAdUnit | undefined }) {
     ad.attach(element);
     return () => ad.dispose();
   }, [platform]);
-  // a drawn copy of the screen keeps the banner's place but never shows an ad
-  return <div ref={box} className="banner-box" data-testid="banner-box" data-first-frame="empty" />;
+  // a page drawn at build time keeps the banner's place but never shows an ad (the ad comes in the effect)
+  return <div ref={box} className="banner-box" data-testid="banner-box" />;
 }
 
 /**

@@ -7,6 +7,7 @@ import { cssColor } from "../config/style";
 import { useOwnedHolder } from "../lib/useOwnedHolder";
 import { useHolderState } from "../lib/useStateHolder";
 import { useThemeConfig } from "../ui/configScope";
+import { useHydrated } from "../ui/useHydrated";
 import { useAdServices } from "./AdServicesScope";
 import { NativeAdView } from "./NativeAdView";
 import { nativeAdOptions } from "./nativeAdOptions";
@@ -43,7 +44,8 @@ function SlotView({ unit, onFailed }: { unit: NativeAdUnit; onFailed: () => void
   const holder = useOwnedHolder(() => new NativeAdSlotHolder(() => latestOnFailed.current()));
   const state = useHolderState(holder);
   const options = useMemo(() => nativeAdOptions(theme.colorScheme), [theme.colorScheme]);
-  const cover = coverOf(state);
+  // a page drawn at build time leaves an ad's place empty; the app's first render over it does too
+  const cover = useHydrated() ? coverOf(state) : "none";
   return (
     <div className="native-ad-slot" data-testid="native-ad-slot" data-state={cover}>
       <NativeAdView

@@ -32,5 +32,5 @@ export function NativeAdView({ unit, options, onLoaded, onError }: NativeAdViewP
     return () => session.close();
   }, [platform, unit, reportUncaught]);
   // a drawn copy of the screen keeps the ad's place but never shows an ad
-  return <div ref={element} className="native-ad-view" data-first-frame="empty" />;
+  return <div ref={element} className="native-ad-view" />;
 }

@@ -1,4 +1,4 @@
-import type { PageEntry } from "../config/appConfig";
+import type { AppConfig, PageEntry } from "../config/appConfig";
 import { entryFor } from "../config/appConfig";
 import type { AboutPageConfig, CustomPageConfig, PhotoGalleryPageConfig } from "../config/pages";
 import { DashboardScreen } from "../pages/dashboard/DashboardScreen";
@@ -20,6 +20,19 @@ const About = lazyComponent<{ page: AboutPageConfig }>(() =>
 /** Fetches the chunks of the screens that are not the dashboard. */
 export function preloadScreens(): Promise<unknown> {
   return Promise.all([Gallery.preload(), CustomPage.preload(), About.preload()]);
+}
+
+/**
+ * Fetches the chunk of the screen an address opens with, so that its first render draws it at once (as a
+ * page drawn at build time shows it) rather than nothing while the chunk is on its way.
+ */
+export function preloadScreenAt(config: AppConfig, path: string): Promise<unknown> {
+  const route = path.replace(/(.)\/+$/, "$1");
+  const kind = (entryFor(config, route) ?? entryFor(config, config.homeRoute))?.page.kind;
+  if (kind === "photogallery") return Gallery.preload();
+  if (kind === "custompage") return CustomPage.preload();
+  if (kind === "about") return About.preload();
+  return Promise.resolve();
 }
 
 /**

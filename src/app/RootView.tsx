@@ -7,7 +7,7 @@ import { NativeAdSlot } from "../ads/NativeAdSlot";
 import type { AppConfig } from "../config/appConfig";
 import { appNameOf } from "../config/appName";
 import { debugLog } from "../lib/debugLog";
-import { browserHistory } from "../navigation/historyPort";
+import type { HistoryPort } from "../navigation/historyPort";
 import { NavigatorView } from "../navigation/NavigatorView";
 import { Navigator } from "../navigation/navigator";
 import { NavigatorProvider, type Screen } from "../navigation/navigatorContext";
@@ -22,6 +22,7 @@ import { ConfigScope } from "../ui/configScope";
 import { DialogHostView, type DialogView } from "../ui/dialogs/DialogHostView";
 import { DialogHost } from "../ui/dialogs/dialogHost";
 import { type FrameParts, FramePartsScope } from "../ui/frame/frameParts";
+import { type PictureSizes, PictureSizesScope } from "../ui/pictureSizes";
 import { PageThemeScope } from "../ui/theme/PageThemeScope";
 import type { CrashReporter } from "./crashReporter";
 import { PageEntryScreen } from "./PageEntryScreen";
@@ -40,6 +41,12 @@ export interface RootViewProps {
   readonly app: AppContextValue;
   readonly ads: AdServices;
   readonly crashReporter: CrashReporter;
+  /** The history the navigator keeps its entries in (the browser's, or a page made at build time's). */
+  readonly history: HistoryPort;
+  /** The address the app opens at. */
+  readonly initialPath: string;
+  /** The card pictures' sizes, known at build time. */
+  readonly pictureSizes: PictureSizes;
 }
 
 /** Rate prompts whose start has run: once per process, even where the view's effects run twice. */
@@ -55,24 +62,27 @@ function afterNextFrame(callback: () => void): void {
  * theme, navigator and route table, and the app's own dialogs over them. When created it starts the rate
  * prompt, then the launch notice, neither awaited.
  */
-export function RootView({ config, app, ads, crashReporter }: RootViewProps) {
+export function RootView({
+  config,
+  app,
+  ads,
+  crashReporter,
+  history,
+  initialPath,
+  pictureSizes,
+}: RootViewProps) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const [navigator] = useState(
     () =>
-      new Navigator<Screen>(
-        (name) => routes.has(name),
-        config.homeRoute,
-        browserHistory(window, () => app.platform.lifecycle.exit()),
-        {
-          // a static host serves a route as its folder, "/about/": the route is the same without the slash
-          initialPath: location.pathname.replace(/(.)\/+$/, "$1"),
-          settle: settleScreenTransition,
-          observers: [
-            ({ action, previous, next }) =>
-              crashReporter.breadcrumb("navigation", action, { from: previous ?? null, to: next ?? null }),
-          ],
-        },
-      ),
+      new Navigator<Screen>((name) => routes.has(name), config.homeRoute, history, {
+        // a static host serves a route as its folder, "/about/": the route is the same without the slash
+        initialPath: initialPath.replace(/(.)\/+$/, "$1"),
+        settle: settleScreenTransition,
+        observers: [
+          ({ action, previous, next }) =>
+            crashReporter.breadcrumb("navigation", action, { from: previous ?? null, to: next ?? null }),
+        ],
+      }),
   );
 
   const [dialogs] = useState(() => new DialogHost<DialogView>(app.pageOpener));
@@ -119,17 +129,19 @@ export function RootView({ config, app, ads, crashReporter }: RootViewProps) {
         <AdServicesScope value={ads}>
           <RatePromptScope value={ratePrompt}>
             <FramePartsScope value={FRAME_PARTS}>
-              <PageThemeScope theme={config.theme}>
-                <CssBaseline />
-                <NavigatorView
-                  navigator={navigator}
-                  buildRoute={buildRoute}
-                  onScreenError={app.reportUncaught}
-                />
-                <NavigatorProvider value={navigator}>
-                  <DialogHostView host={dialogs} />
-                </NavigatorProvider>
-              </PageThemeScope>
+              <PictureSizesScope value={pictureSizes}>
+                <PageThemeScope theme={config.theme}>
+                  <CssBaseline />
+                  <NavigatorView
+                    navigator={navigator}
+                    buildRoute={buildRoute}
+                    onScreenError={app.reportUncaught}
+                  />
+                  <NavigatorProvider value={navigator}>
+                    <DialogHostView host={dialogs} />
+                  </NavigatorProvider>
+                </PageThemeScope>
+              </PictureSizesScope>
             </FramePartsScope>
           </RatePromptScope>
         </AdServicesScope>

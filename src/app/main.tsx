@@ -3,19 +3,22 @@
 import "virtual:app-fonts";
 import "../ui/app.css";
 import "../ui/fontAwesome.css";
+import pictureSizes from "virtual:picture-sizes";
 import appData from "@app-data";
 import { createPlatform } from "@platform-impl";
 import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, hydrateRoot } from "react-dom/client";
 import type { AppData } from "../config/appData";
 import { loadPictureViewer } from "../gallery/grid/viewerLoader";
 import { setDebugPrint } from "../lib/debugLog";
+import { browserHistory } from "../navigation/historyPort";
 import { BuilderServiceClient } from "../service/builderServiceClient";
+import { beginHydration, endHydration } from "../ui/hydration";
 import { afterFirstFrame, whenIdle } from "./afterFirstFrame";
 import { type DeferredCrashReporter, deferredCrashReporter } from "./deferredCrashReporter";
 import { enterErrorZone } from "./errorZone";
-import { dropFirstFrame, handOverFirstFrame } from "./firstFrameCopy";
-import { preloadScreens } from "./PageEntryScreen";
+import { preloadScreenAt, preloadScreens } from "./PageEntryScreen";
+import { drawnHere, type PageBootGlobals, pageFailed, pageIsLive } from "./pageHandOver";
 import { RootErrorBoundary } from "./RootErrorBoundary";
 import { RootView } from "./RootView";
 import { startBuilderService } from "./startBuilderService";
@@ -54,20 +57,49 @@ async function main(): Promise<void> {
       return crash.reporter;
     },
     startBuilderService: (config, manager) => startBuilderService(config, manager, platform),
-    attachRoot(config, app, ads, crashReporter) {
+    async attachRoot(config, app, ads, crashReporter) {
       const container = document.getElementById("root");
       if (!container) throw new Error("No #root element");
-      // a screen that fails to render is reported by its own boundary, anything else by the root's
-      createRoot(container).render(
+      const view = (
         <StrictMode>
           <RootErrorBoundary onError={app.reportUncaught}>
-            <RootView config={config} app={app} ads={ads} crashReporter={crashReporter} />
+            <RootView
+              config={config}
+              app={app}
+              ads={ads}
+              crashReporter={crashReporter}
+              history={browserHistory(window, () => app.platform.lifecycle.exit())}
+              initialPath={location.pathname}
+              pictureSizes={pictureSizes}
+            />
           </RootErrorBoundary>
-        </StrictMode>,
+        </StrictMode>
       );
+      // a page drawn at build time for this address and these settings is taken over as it is; any other
+      // drawing (another address served with this page, other settings) gives way to the app's own render
+      // the first screen's chunk first, so that the first render draws the screen the page shows
+      const chunkReady = await preloadScreenAt(config, location.pathname).then(
+        () => true,
+        () => false,
+      );
+      const drawn =
+        container.childElementCount > 0 && drawnHere(container, location.pathname, location.search);
+      if (chunkReady && drawn) {
+        beginHydration();
+        try {
+          hydrateRoot(container, view);
+        } finally {
+          endHydration();
+        }
+      } else {
+        container.replaceChildren();
+        createRoot(container).render(view);
+      }
+      const tapped = pageIsLive(document, window as PageBootGlobals);
       afterFirstFrame(window, () => {
         performance.mark("lumivista:first-frame");
-        handOverFirstFrame(document, window);
+        // a tap made on the drawn page before the app had it: acted on once, now the app's control is there
+        tapped?.click();
         // once the first screen's pictures have had the line: the crash SDK, then the other screens and the
         // viewer, so a tap finds them here (the app's dialogs are fetched when one is due)
         whenIdle(window, () => {
@@ -90,7 +122,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  // an app that could not start leaves no drawn copy of a screen that looks alive
-  dropFirstFrame(document);
+  // an app that could not start leaves no page that looks as if it works
+  pageFailed(document, window as PageBootGlobals);
   throw error;
 });

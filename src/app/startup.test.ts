@@ -85,7 +85,9 @@ async function start(options: {
       return { capture: async () => {}, breadcrumb: () => {} };
     },
     startBuilderService: (_config, manager) => log.push(`builder service (${manager.constructor.name})`),
-    attachRoot: () => log.push("root attached"),
+    attachRoot: () => {
+      log.push("root attached");
+    },
   });
   const services = await started.running;
   await new Promise((resolve) => setTimeout(resolve, 0));

@@ -25,13 +25,13 @@ export interface StartupDeps {
   readonly enterErrorZone: () => { setHandler(handler: UncaughtHandler): void; report: UncaughtHandler };
   readonly startCrashReporter: (config: AppConfig) => CrashReporter;
   readonly startBuilderService: (config: BuilderServiceConfig, manager: InterstitialManager) => void;
-  /** Attaches the root view (the first frame follows). */
+  /** Attaches the root view (the first frame follows); it may wait for the first screen's chunk. */
   readonly attachRoot: (
     config: AppConfig,
     app: AppContextValue,
     ads: AdServices,
     crashReporter: CrashReporter,
-  ) => void;
+  ) => void | Promise<void>;
   readonly pageOpener?: PageOpener;
 }
 
@@ -69,11 +69,11 @@ export function startApp(deps: StartupDeps): StartedApp {
       reportUncaught(error);
       return emptyAdServices(interstitials);
     })
-    .then((services) => {
+    .then(async (services) => {
       const analytics = AnalyticsPageListener.create(deps.platform.preferences);
       opener.register(analytics.listener);
       analytics.ready.catch(reportUncaught);
-      deps.attachRoot(
+      const attached = deps.attachRoot(
         config,
         { platform: deps.platform, pageOpener: opener, reportUncaught },
         services,
@@ -82,6 +82,7 @@ export function startApp(deps: StartupDeps): StartedApp {
       if (config.analyticsUserId !== null) {
         deps.platform.analytics.invoke("userId", { userId: config.analyticsUserId }).catch(reportUncaught);
       }
+      await attached;
       return services;
     });
   return { config, crashReporter, running };

@@ -18,10 +18,13 @@ export interface PictureSources {
   readonly sizes: string;
 }
 
-/** The `src`, `srcSet` and `sizes` of a picture drawn `drawnWidth` CSS pixels wide, with `url` mapping asset paths. */
+/**
+ * The `src`, `srcSet` and `sizes` of a picture drawn `drawnWidth` wide (CSS pixels, or a CSS length such as
+ * "calc(50vw - 16px)" where the width follows the screen's), with `url` mapping asset paths.
+ */
 export function pictureSourcesOf(
   imagePath: string,
-  drawnWidth: number,
+  drawnWidth: number | string,
   url: (assetPath: string) => string,
 ): PictureSources {
   return {
@@ -29,6 +32,6 @@ export function pictureSourcesOf(
     srcSet: PICTURE_VARIANT_WIDTHS.map(
       (width) => `${url(pictureVariantPathOf(imagePath, width))} ${width}w`,
     ).join(", "),
-    sizes: `${Math.max(1, Math.round(drawnWidth))}px`,
+    sizes: typeof drawnWidth === "string" ? drawnWidth : `${Math.max(1, Math.round(drawnWidth))}px`,
   };
 }

@@ -33,3 +33,14 @@ export function browserHistory(win: Window, exit: () => void): HistoryPort {
     exit,
   };
 }
+
+/** A history that keeps nothing: a page drawn at build time has no browser behind it. */
+export function staticHistory(): HistoryPort {
+  return {
+    push() {},
+    replace() {},
+    back() {},
+    onPop: () => () => {},
+    exit() {},
+  };
+}

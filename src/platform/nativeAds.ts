@@ -48,6 +48,8 @@ export interface NativeAdViewArgs {
 
 /** The native-ad plug-in: controllers and the view that renders their ad. */
 export interface NativeAdPlugin {
+  /** Set where the platform has no native ads at all: every ad fails, so their cards are left out from the start. */
+  readonly none?: true;
   createController(): NativeAdController;
   /**
    * Asks for the controller's ad and renders it into the element, at the element's place and size, once

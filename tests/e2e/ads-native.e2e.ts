@@ -45,7 +45,9 @@ async function nativeCalls(page: Page, call?: string): Promise<JournalEntry[]> {
 async function recordSlotStates(page: Page) {
   await page.addInitScript(() => {
     const seen = new Map<Element, string[]>();
-    (window as unknown as { slotStates: () => string[][] }).slotStates = () => [...seen.values()];
+    // the slots the app draws (not those of a page drawn for other settings, which goes before it shows)
+    (window as unknown as { slotStates: () => string[][] }).slotStates = () =>
+      [...seen].filter(([slot]) => slot.isConnected).map(([, states]) => states);
     const look = () => {
       for (const slot of document.querySelectorAll('[data-testid="native-ad-slot"]')) {
         const spinner = slot.querySelector('[role="progressbar"][aria-label="Loading ad"]')

@@ -132,6 +132,24 @@ test("every text of the dashboard, the drawer and the about page is drawn in a f
   expect(await textsWithoutTheirFace(page)).toEqual([]);
 });
 
+test("every text of the picture viewer and its wallpaper choices is drawn in a face of its own family, weight and style", async ({
+  page,
+}) => {
+  await openApp(page, "/", NO_ADS, NOTICE_SEEN);
+  await topScreen(page).getByRole("button", { name: "Wallpaper 3" }).click();
+  await topScreen(page)
+    .getByRole("button", { name: /^cw46, picture \d+ of \d+$/ })
+    .click();
+  const viewer = topScreen(page).getByTestId("picture-viewer");
+  await expect(viewer.getByRole("heading", { name: "cw46" })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(await textsWithoutTheirFace(page)).toEqual([]);
+  await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+  await expect(viewer).toHaveAttribute("data-mode", "crop");
+  await page.evaluate(() => document.fonts.ready);
+  expect(await textsWithoutTheirFace(page)).toEqual([]);
+});
+
 /**
  * An app of its own faces and texts: Lumivista's configuration with a title in Lato 400 over a Polish
  * line (Latin Extended), a title in Arabic and Japanese, and the about text in Russian (Roboto's Cyrillic).

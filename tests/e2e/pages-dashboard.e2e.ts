@@ -211,3 +211,69 @@ test.describe("dashboard", () => {
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
   });
 });
+
+test.describe("cards as tall as their content", () => {
+  test('every card kind with row span "fit" takes its content\'s height, and the tiles under it follow', async ({
+    page,
+  }) => {
+    // the fixture's dashboard: a title, a gallery card as tall as its picture beside one two cells tall, the
+    // HTML page's card as tall as its picture across the grid, and a link card as tall as its picture
+    await openApp(page, "/", { ...NO_ADS, app: "fixture" });
+    const cards = topScreen(page).getByTestId("dashboard-card");
+    await expect(cards).toHaveCount(5);
+    await page.waitForFunction(() =>
+      [
+        ...document.querySelectorAll<HTMLImageElement>(
+          '.route[data-top="true"] [data-testid="dashboard-card"] img',
+        ),
+      ].every((img) => img.complete && img.naturalWidth > 0),
+    );
+    const tiles = await cards.evaluateAll((all) =>
+      all.map((tile) => {
+        const box = tile.getBoundingClientRect();
+        const surface = tile.querySelector(".dashboard-card-surface")?.getBoundingClientRect();
+        const img = tile.querySelector("img");
+        return {
+          kind: (tile as HTMLElement).dataset.kind,
+          x: box.x,
+          y: box.y,
+          width: box.width,
+          height: box.height,
+          surface: surface && { width: surface.width, height: surface.height, y: surface.y },
+          aspect: img ? img.naturalHeight / img.naturalWidth : undefined,
+        };
+      }),
+    );
+    expect(tiles.map((tile) => tile.kind)).toEqual([
+      "titleListGroup",
+      "galleryCard",
+      "galleryCard",
+      "pageCard",
+      "linkCard",
+    ]);
+    const [title, fitGallery, tallGallery, pageCard, link] = tiles;
+    if (!title || !fitGallery || !tallGallery || !pageCard || !link) throw new Error("a card is missing");
+    for (const tile of tiles) expect(tile.height).toBeGreaterThan(10);
+    // a picture card as tall as its picture at its width, inside its margins
+    for (const tile of [fitGallery, pageCard, link]) {
+      if (!tile.surface || tile.aspect === undefined) throw new Error(`${tile.kind} has no picture`);
+      expect(tile.surface.height).toBeCloseTo(tile.surface.width * tile.aspect, 0);
+      expect(tile.height).toBeGreaterThanOrEqual(tile.surface.height);
+      expect(tile.surface.y).toBeGreaterThanOrEqual(tile.y);
+      expect(tile.surface.y + tile.surface.height).toBeLessThanOrEqual(tile.y + tile.height + 0.5);
+    }
+    // the staggered placement over those heights
+    expect(fitGallery).toMatchObject({ x: 0, y: title.y + title.height, width: 206 });
+    expect(tallGallery).toMatchObject({ x: 206, y: fitGallery.y, width: 206, height: 412 });
+    expect(pageCard).toMatchObject({ x: 0, width: 412 });
+    expect(pageCard.y).toBeCloseTo(Math.max(fitGallery.y + fitGallery.height, tallGallery.y + 412), 0);
+    expect(link).toMatchObject({ x: 0, width: 206 });
+    expect(link.y).toBeCloseTo(pageCard.y + pageCard.height, 0);
+
+    // and a card that has a height takes taps
+    await topScreen(page).getByRole("link", { name: "Link Card" }).click();
+    await expect
+      .poll(async () => (await journal(page, "urlLauncher")).map((e) => e.call))
+      .toEqual(["canLaunch", "launch"]);
+  });
+});

@@ -10,6 +10,7 @@ import type { Page } from "@playwright/test";
 import sharp from "sharp";
 import { previewSite, type Site } from "../../scripts/sites";
 import { expect, type JournalEntry, NOTICE_SEEN, openApp, test, topScreen } from "./harness";
+import { drawnElementsKept, holdAppScript, rememberDrawnElements, screenTree } from "./screenTree";
 import { buildApp, type ServedBuild, serveBuild } from "./webBuild";
 
 const APP = "apps/langit";
@@ -201,6 +202,46 @@ test.describe("on the simulated phone", () => {
     }
   });
 
+  test("a picture opened in the viewer is the supplied file itself, named with its markup and patterns", async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const gallery = galleries[1];
+    await openSim(page, gallery?.route);
+    await topScreen(page).locator("img[src$='.thumb.webp']").first().click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    const viewer = topScreen(page).getByTestId("picture-viewer");
+    await expect(viewer.getByRole("heading", { name: 'Pantai "Biru" & <Jingga>' })).toBeVisible();
+    const image = viewer.locator(".swiper-slide-active .swiper-zoom-container > img");
+    await expect(image).toHaveJSProperty("complete", true);
+    const shown = await image.evaluate((img: HTMLImageElement) => ({
+      src: new URL(img.currentSrc).pathname,
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+    }));
+    expect(shown).toEqual({ src: `/${gallery?.items?.[0]?.image}`, width: 180, height: 320 });
+    await page.screenshot({ path: "test-results/screens/second-app-viewer.png" });
+    expect(errors).toEqual([]);
+  });
+
+  test("its HTML page and about page show their texts as written", async ({ page }) => {
+    const errors = pageErrors(page);
+    const htmlPage = data.pages.find((entry) => entry.page.kind === "custompage")?.page;
+    await openSim(page, htmlPage?.route);
+    const screen = topScreen(page);
+    await expect(screen.getByRole("heading", { name: "Panduan <A & B>" })).toBeVisible();
+    const content = screen.frameLocator('[data-testid="web-view"]');
+    await expect(content.getByText(`Teks dengan "kutip ganda", 'kutip tunggal', $& dan $1.`)).toBeVisible();
+    await expect(content.getByRole("img", { name: "Langit biru dan jingga" })).toHaveJSProperty(
+      "complete",
+      true,
+    );
+    await openSim(page, "/about");
+    await expect(topScreen(page).getByRole("heading", { name: '"Langit Biru & <Jingga>"' })).toBeVisible();
+    await expect(topScreen(page).getByText(`Terima kasih & "salam" <3 $& $1`)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test.describe("its galleries", () => {
     for (const [gallery, count, columns] of [
       [galleries[0], 120, 3],
@@ -243,6 +284,33 @@ test.describe("on the web", () => {
     expect(manifest).toMatchObject({ name: NAME, short_name: NAME, theme_color: "#e3f2fd" });
     await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
     await expect(topScreen(page).getByRole("heading", { name: "Langit Biru" })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test("its home is drawn into its page at build time, and the app takes it over as it is", async ({
+    page,
+  }) => {
+    const html = await (await page.request.get(`${web.origin}/`)).text();
+    expect(html).toMatch(
+      /<div id="root" data-drawn-for="\/"[^>]*><template>.*Langit Biru.*<\/template><\/div>/s,
+    );
+    const errors = pageErrors(page);
+    // the app's own render, the drawing set aside (settings it was not drawn for); the notice answered
+    await page.goto(`${web.origin}/?own=1`);
+    await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    await expect(topScreen(page).getByRole("heading", { name: "Langit Biru" })).toBeVisible();
+    await expect(topScreen(page).getByTestId("dashboard-card").first()).toBeVisible();
+    const own = await screenTree(page);
+
+    const release = await holdAppScript(page);
+    await page.goto(`${web.origin}/`, { waitUntil: "commit" });
+    await expect(topScreen(page).getByRole("heading", { name: "Langit Biru" })).toBeVisible();
+    expect(await rememberDrawnElements(page)).toBeGreaterThan(10);
+    release();
+    await expect(page.locator("html")).toHaveAttribute("data-page", "live");
+    expect(await drawnElementsKept(page)).toBe(true);
+    await expect(topScreen(page).getByTestId("dashboard-card").first()).toBeVisible();
+    await expect.poll(() => screenTree(page)).toEqual(own);
     expect(errors).toEqual([]);
   });
 

@@ -1,9 +1,10 @@
 // The web build (one build for the file: two of the same kind at once would stop each other). As an installed
-// app, after one visit the whole path works with the network off; and its pages carry a drawn copy of their
-// first screen, shown before the app's script has come.
+// app, after one visit the whole path works with the network off; and its pages carry their first screen,
+// drawn at build time by the app's own views, which the app takes over (hydrates) once its script has run.
 import { appendFileSync, readFileSync, rmSync } from "node:fs";
 import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { policyAt, startPolicySite } from "./policySite";
+import { drawnElementsKept, holdAppScript, rememberDrawnElements, screenTree } from "./screenTree";
 import { buildWeb, type ServedBuild, serveBuild } from "./webBuild";
 
 const OUT_DIR = "dist/e2e-web";
@@ -319,20 +320,14 @@ test("the page names an installable manifest with the app's name, colours and ic
   }
 });
 
-// The first-frame copies.
+// The pages drawn at build time.
 const GALLERY = "/photogallery_1622961866_3c9d99f936";
 const APP_SCRIPT = /\/_app\/index-[^/]+\.js$/;
 
 const appScreen = (page: Page) => page.locator('#root .route[data-top="true"]');
-const copy = (page: Page) => page.locator("#first-frame");
 
-async function phone(browser: Browser, width: number): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width, height: 800 },
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: "block",
-  });
+async function phone(browser: Browser, viewport: { width: number; height: number }): Promise<BrowserContext> {
+  return browser.newContext({ viewport, isMobile: true, hasTouch: true, serviceWorkers: "block" });
 }
 
 /** The launch notice is answered once, so later loads of the context show the screen alone. */
@@ -342,14 +337,15 @@ async function answerNotice(page: Page): Promise<void> {
   await expect(page.getByRole("dialog")).toHaveCount(0);
 }
 
-/** Every picture in `scope` drawn. */
-async function picturesDrawn(page: Page, scope: string): Promise<void> {
-  await page.waitForFunction((selector) => {
-    const images = [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].filter(
-      (img) => img.getBoundingClientRect().top < innerHeight,
+/** Every picture in the root on screen drawn, and the faces in. */
+async function picturesDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const images = [...document.querySelectorAll<HTMLImageElement>("#root img")].filter(
+      (img) => img.getBoundingClientRect().top < innerHeight && img.getBoundingClientRect().width > 0,
     );
-    return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
-  }, scope);
+    return images.every((img) => img.complete && img.naturalWidth > 0);
+  });
+  await page.evaluate(() => document.fonts.ready);
 }
 
 /** A screenshot once two in a row are the same (fades and spinners over). */
@@ -388,118 +384,138 @@ async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number>
   );
 }
 
-test.describe("first-frame copy", () => {
-  test("the home page and every gallery's page have their copy", () => {
-    const lines = buildLog.split("\n").filter((line) => line.startsWith("first frame"));
-    expect(lines).toHaveLength(6);
-    for (const line of lines) expect(line).toMatch(/KiB page$/);
+/** The layout shifts the page has seen. */
+function layoutShift(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        let sum = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+            sum += entry.value;
+        }).observe({ type: "layout-shift", buffered: true });
+        setTimeout(() => done(sum), 100);
+      }),
+  );
+}
+
+const shots = process.env.LUMIVISTA_SHOTS_DIR;
+async function keepShot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+test.describe("pages drawn at build time", () => {
+  test("the home page and every gallery's page are drawn by the build", () => {
+    const lines = buildLog.split("\n").filter((line) => line.startsWith("first screen of"));
+    expect(lines).toEqual([
+      "first screen of /: drawn into index.html",
+      ...GALLERIES.map(({ route }) => `first screen of ${route}: drawn into ${route.slice(1)}/index.html`),
+    ]);
   });
 
-  for (const width of [360, 412]) {
-    for (const path of ["/", GALLERY]) {
-      test(`at ${width} px, ${path} shows before the script, and the app's screen takes over looking the same`, async ({
+  for (const [name, viewport] of [
+    ["an upright phone", { width: 360, height: 780 }],
+    ["a phone on its side", { width: 915, height: 412 }],
+  ] as const)
+    for (const path of ["/", GALLERY])
+      test(`on ${name}, ${path} shows the app's own screen before its script, and the app takes it over as it is`, async ({
         browser,
       }) => {
-        const context = await phone(browser, width);
+        const context = await phone(browser, viewport);
         const page = await context.newPage();
         await answerNotice(page);
+        const problems: string[] = [];
+        page.on("console", (message) => {
+          if (message.type() === "error" || message.type() === "warning") problems.push(message.text());
+        });
+        page.on("pageerror", (error) => problems.push(error.message));
 
-        // without the app's script: the copy alone, and the app's root empty
-        await page.route(APP_SCRIPT, () => {});
-        await page.goto(origin + path);
-        await expect(copy(page)).toBeVisible();
-        await picturesDrawn(page, "#first-frame");
-        await page.evaluate(() => document.fonts.ready);
-        expect(await page.locator("#root").innerHTML()).toBe("");
+        // the app's own render of the address, with the drawing set aside (a query it was not drawn for)
+        await page.goto(`${origin}${path}?own=1`);
+        await expect(appScreen(page)).toBeVisible();
+        await picturesDrawn(page);
+        const own = await settledScreenshot(page);
+        const ownTree = await screenTree(page);
+
+        // the page alone: the app's markup and styles, no script run
+        const release = await holdAppScript(page);
+        await page.goto(origin + path, { waitUntil: "commit" });
+        await expect(appScreen(page)).toBeVisible();
+        await picturesDrawn(page);
+        await keepShot(page, `drawn-${viewport.width}${path.replace(/\//g, "_")}`);
+        expect(await rememberDrawnElements(page)).toBeGreaterThan(10);
         const before = await page.screenshot();
 
-        // with it: the copy goes once the app's screen shows its pictures, with nothing moved
-        await page.unroute(APP_SCRIPT);
-        await page.goto(origin + path);
-        await expect(copy(page)).toHaveCount(0);
-        await expect(page.locator("#first-frame-style")).toHaveCount(0);
-        await picturesDrawn(page, '#root .route[data-top="true"]');
-        await page.evaluate(() => document.fonts.ready);
+        release();
+        await expect(page.locator("html")).toHaveAttribute("data-page", "live");
+        // every element of the drawing is the app's now: none was thrown away and drawn again
+        expect(await drawnElementsKept(page)).toBe(true);
+        await picturesDrawn(page);
         const after = await settledScreenshot(page);
-        expect(await differingShare(page, before, after)).toBeLessThan(0.01);
-
-        const shifted = await page.evaluate(
-          () =>
-            new Promise<number>((done) => {
-              let sum = 0;
-              new PerformanceObserver((list) => {
-                for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
-                  sum += entry.value;
-              }).observe({ type: "layout-shift", buffered: true });
-              setTimeout(() => done(sum), 100);
-            }),
-        );
-        expect(shifted).toBe(0);
+        await keepShot(page, `hydrated-${viewport.width}${path.replace(/\//g, "_")}`);
+        expect(await differingShare(page, after, own)).toBeLessThan(0.01);
+        expect(await screenTree(page)).toEqual(ownTree);
+        // the dashboard is complete as drawn; a gallery's drawing is its frame and spinner, the tiles follow
+        if (path === "/") expect(await differingShare(page, before, after)).toBeLessThan(0.01);
+        expect(await layoutShift(page)).toBe(0);
+        // (what the test itself brings: no builder service here, no service worker in these contexts)
+        const expected = /ERR_NAME_NOT_RESOLVED|Failed to fetch|Service Worker registration blocked/;
+        expect(problems.filter((text) => !expected.test(text))).toEqual([]);
         await context.close();
       });
-    }
-  }
 
-  test("a tap on the copy before the app is there opens what was tapped once it is", async ({ browser }) => {
-    const context = await phone(browser, 412);
+  test("a tap on a card before the app runs opens its gallery once, when the app has taken over", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
     const page = await context.newPage();
     await answerNotice(page);
-    let release: () => void = () => {};
-    const held = new Promise<void>((done) => {
-      release = done;
-    });
-    await page.route(APP_SCRIPT, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto(`${origin}/`);
-    await picturesDrawn(page, "#first-frame");
-    const card = copy(page).locator('button[aria-label^="Wallpaper 2,"]');
-    await card.click({ force: true });
+    const release = await holdAppScript(page);
+    await page.goto(`${origin}/`, { waitUntil: "commit" });
+    const card = appScreen(page).getByRole("button", { name: /^Wallpaper 2,/ });
+    // twice, as an impatient person would: the latest is the one acted on, once
+    await card.click();
+    await card.click();
+    await expect(page.locator("html")).not.toHaveAttribute("data-page", "live");
+    expect(await page.locator(".route").count()).toBe(1);
     release();
     await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
     await expect(appScreen(page).getByRole("button", { name: /picture 1 of/ })).toBeVisible();
+    await expect(page.locator(`.route[data-route="${GALLERY}"]`)).toHaveCount(1);
+    await page.goBack();
+    await expect(appScreen(page).getByRole("button", { name: /^Wallpaper 2,/ })).toBeVisible();
     await context.close();
   });
 
-  test("a page whose script cannot be had takes its copy away rather than show a screen that does nothing", async ({
+  test("a page whose script cannot be had goes grey and takes no taps, rather than look as if it works", async ({
     browser,
   }) => {
-    const context = await phone(browser, 412);
+    const context = await phone(browser, { width: 412, height: 915 });
     const page = await context.newPage();
     await page.route(APP_SCRIPT, (route) => route.abort());
-    const failed = page.waitForEvent("requestfailed", (request) => APP_SCRIPT.test(request.url()));
-    await page.goto(`${origin}${GALLERY}`);
-    await failed;
-    await expect(copy(page)).toHaveCount(0);
-    await expect(page.locator("#first-frame-style")).toHaveCount(0);
+    await page.goto(`${origin}/`, { waitUntil: "commit" });
+    await expect(page.locator("html")).toHaveAttribute("data-page", "failed");
+    await expect(page.locator("#root")).toHaveAttribute("inert", "");
+    await expect(page.locator("#root")).toHaveCSS("opacity", "0.45");
+    await keepShot(page, "failed");
+    // nothing takes the tap: no screen opens, and nothing is kept for later
+    await page.mouse.click(100, 600);
+    expect(await page.evaluate(() => (window as { lumivistaTap?: unknown }).lumivistaTap)).toBeUndefined();
     await context.close();
   });
 
-  test("at a width the copy is not made for, or at another address, the page asks for the app at once", async ({
+  test("another address answered with the home page, or other settings, drop the drawing before it shows", async ({
     browser,
   }) => {
-    for (const [width, path] of [
-      [700, "/"],
-      // a host that answers an address it has no page for with the home page, and its copy
-      [412, "/no-such-page"],
-    ] as const) {
-      const context = await phone(browser, width);
+    for (const address of ["/no-such-page", "/?own=1", `${GALLERY}?own=1`]) {
+      const context = await phone(browser, { width: 412, height: 915 });
       const page = await context.newPage();
       // the app's script is held: what is seen is the page's own doing
-      await page.route(APP_SCRIPT, () => {});
-      const script = page.waitForRequest(APP_SCRIPT);
-      await page.goto(origin + path, { waitUntil: "domcontentloaded" });
-      await script;
-      await expect(copy(page)).toHaveCount(0);
-      await expect(page.locator("#root")).toHaveCSS("visibility", "visible");
+      await holdAppScript(page);
+      await page.goto(origin + address, { waitUntil: "commit" });
+      await page.waitForFunction(() => document.readyState !== "loading");
+      expect(await page.locator("#root").innerHTML()).toBe("");
       await context.close();
     }
-    // and the app draws as without a copy
-    const wide = await phone(browser, 700);
-    const page = await wide.newPage();
-    await answerNotice(page);
-    await expect(appScreen(page).getByRole("button", { name: /^Wallpaper 1,/ })).toBeVisible();
-    await wide.close();
   });
 });

@@ -1,5 +1,6 @@
 // The web build, made and served as a static host would serve it, for the browser tests that need it.
 import { spawnSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
@@ -30,10 +31,20 @@ export function buildApp(
     LUMIVISTA_OUT_DIR: outDir,
   };
   delete env[APP_DIR_ENV];
-  const build = spawnSync("node_modules/.bin/tsx", ["scripts/build.ts", target, "--app", appDir], {
-    env,
-    encoding: "utf8",
-  });
+  // one build at a time: Vite refuses a second build of the same mode while one runs, whatever its output
+  mkdirSync("node_modules/.cache", { recursive: true });
+  const build = spawnSync(
+    "flock",
+    [
+      "node_modules/.cache/lumivista-test-builds.lock",
+      "node_modules/.bin/tsx",
+      "scripts/build.ts",
+      target,
+      "--app",
+      appDir,
+    ],
+    { env, encoding: "utf8" },
+  );
   if (build.status !== 0) throw new Error(`${target} build failed:\n${build.stdout}\n${build.stderr}`);
   return `${build.stdout}\n${build.stderr}`;
 }

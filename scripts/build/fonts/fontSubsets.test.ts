@@ -3,7 +3,6 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import fc from "fast-check";
 import { afterAll, describe, expect, it } from "vitest";
-import { fontFaces } from "../firstFrame/writeFirstFrames";
 import { readFontFaces, splitCoverage } from "./fontFaceRules";
 import { fontCodePoints } from "./fontFiles";
 import { BASIC_LATIN, firstFileName, splitSheet } from "./fontSubsets";
@@ -97,15 +96,6 @@ describe("a face split in a first file and the full file for the rest", () => {
       }
     },
   );
-
-  it("keeps the first-frame step's mapping of font files to families: both files of a face count as drawn", async () => {
-    const css = await splitSheet(resolve(sheets[0][1]), { sheets: /./, first, cacheDir });
-    const [lato] = fontFaces(css);
-    expect(fontFaces(css).map((face) => face.family)).toEqual(
-      ["'Lato'", "'Lato'"].map((f) => f.replace(/'/g, "")),
-    );
-    expect(lato?.files.some((file) => file.includes("lato-latin-basic-700-normal.woff2"))).toBe(true);
-  });
 
   it("cuts an added subset's sheet to its subset: the first file holds the app's letters of it, the full file the rest of it", async () => {
     const polish = [..."łęż"].map((char) => char.codePointAt(0) ?? 0);

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { DashboardCard } from "../../config/cards";
 import type { DashboardPageConfig } from "../../config/pages";
+import { useAppContext } from "../../ui/AppContext";
 import { useAppConfig, useThemeConfig } from "../../ui/configScope";
 import { dashboardHeaderElevation } from "../../ui/frame/appBarRules";
 import { FrameShell } from "../../ui/frame/FrameShell";
@@ -71,10 +72,19 @@ function DashboardView({ page, cards, onOpenDrawer }: DashboardViewProps) {
   );
 }
 
-/** The home screen: the dashboard frame around the grid of the configured cards. */
+/**
+ * The home screen: the dashboard frame around the grid of the configured cards. Where the platform has no
+ * native ads, their cards (which would fail and go at once) are left out from the start.
+ */
 export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
   const config = useAppConfig();
-  const cards = dashboardCards(page, config);
+  const { platform } = useAppContext();
+  const resolved = dashboardCards(page, config);
+  const noNativeAds = platform.nativeAds.none === true;
+  const cards = useMemo(
+    () => (noNativeAds ? resolved.filter((card) => card.kind !== "nativeAdCard") : resolved),
+    [resolved, noNativeAds],
+  );
   return (
     <FrameShell page={page}>
       {({ openDrawer }) => <DashboardView page={page} cards={cards} onOpenDrawer={openDrawer} />}

@@ -1,13 +1,15 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { type DashboardCard, tileOf } from "../../config/cards";
-import { placeTiles, tileHeight } from "./staggeredPlacement";
+import { type GridBlock, gridBlocks, placeTiles } from "./staggeredPlacement";
 
-/** The size a tile is laid out at (height undefined: as tall as its content). */
+/** How a tile is laid out, in shares of the grid's width, so the same markup holds at every width. */
 export interface TileBox {
-  readonly width: number;
-  readonly height: number | undefined;
-  /** Offset of the tile's top from the grid's top. */
-  readonly top: number;
+  /** The tile's width over the grid's. */
+  readonly widthShare: number;
+  /** Whether the tile is as tall as its content; otherwise its content fills the tile's cells. */
+  readonly fit: boolean;
+  /** The tile's top from the grid's top, in grid widths (an estimate below a tile as tall as its content). */
+  readonly topInWidths: number;
 }
 
 export interface StaggeredGridProps {
@@ -15,6 +17,9 @@ export interface StaggeredGridProps {
   readonly columns: number;
   readonly renderCard: (card: DashboardCard, box: TileBox) => ReactNode;
 }
+
+/** What a tile as tall as its content is reckoned at, in grid widths, for the tops of the tiles below it. */
+const FIT_ESTIMATE_IN_WIDTHS = 0.1;
 
 const ids = new WeakMap<DashboardCard, number>();
 let nextId = 1;
@@ -31,6 +36,22 @@ function cardKeys(cards: readonly DashboardCard[]): string[] {
     seen.set(id, occurrence + 1);
     return `${id}.${occurrence}`;
   });
+}
+
+const percent = (share: number) => `${+(share * 100).toFixed(4)}%`;
+
+interface TileProps {
+  readonly card: DashboardCard;
+  readonly style: CSSProperties;
+  readonly children: ReactNode;
+}
+
+function Tile({ card, style, children }: TileProps) {
+  return (
+    <div data-testid="dashboard-card" data-kind={card.kind} className="staggered-tile" style={style}>
+      {children}
+    </div>
+  );
 }
 
 function useWidth(ref: React.RefObject<HTMLElement | null>): number {
@@ -59,31 +80,40 @@ function FitTile({ onHeight, children }: { onHeight: (height: number) => void; c
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  return <div ref={ref}>{children}</div>;
+  return (
+    <div ref={ref} style={{ position: "relative", display: "flow-root" }}>
+      {children}
+    </div>
+  );
+}
+
+interface MeasuredRunProps {
+  readonly cards: readonly DashboardCard[];
+  readonly keys: readonly string[];
+  readonly columns: number;
+  readonly top: number;
+  readonly renderCard: StaggeredGridProps["renderCard"];
 }
 
 /**
- * A staggered grid of `columns` equal columns with no spacing: square cells one column wide, tiles in
- * list order at the smallest free offset that fits (left-most first), each absolutely positioned from
- * the placement. "fit" tiles are measured and the placement is recomputed when they change.
+ * Narrower tiles among which one is as tall as its content: placed in pixels once the run's width and the
+ * content's heights are known (the only part of a grid that waits for its layout).
  */
-export function StaggeredGrid({ cards, columns, renderCard }: StaggeredGridProps) {
+function MeasuredRun({ cards, keys, columns, top, renderCard }: MeasuredRunProps) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useWidth(ref);
   const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(new Map());
   const cell = width / columns;
-  const keys = cardKeys(cards);
   const tiles = cards.map((card) => tileOf(card));
   const sizes = tiles.map((tile, i) => ({
     columnSpan: tile.columnSpan,
-    height: tileHeight(tile.rowSpan, cell, measured.get(keys[i] ?? "")),
+    height: tile.rowSpan === "fit" ? (measured.get(keys[i] ?? "") ?? 0) : tile.rowSpan * cell,
   }));
   const placement = placeTiles(sizes, columns);
-  // Tiles wait for the grid's width: a fit tile measured at width 0 would wrap, and the tiles below it would
-  // jump once it is measured again.
+  // tiles wait for the width: a fit tile measured at width 0 would wrap, and those below it would jump
   const drawn = width > 0 ? cards : [];
   return (
-    <div ref={ref} className="staggered-grid" style={{ position: "relative", height: placement.height }}>
+    <div ref={ref} style={{ position: "relative", height: placement.height }}>
       {drawn.map((card, i) => {
         const key = keys[i] ?? String(i);
         const spot = placement.tiles[i];
@@ -91,22 +121,20 @@ export function StaggeredGrid({ cards, columns, renderCard }: StaggeredGridProps
         if (!spot || !tile) return null;
         const fit = tile.rowSpan === "fit";
         const box: TileBox = {
-          width: spot.columnSpan * cell,
-          height: fit ? undefined : sizes[i]?.height,
-          top: spot.top,
+          widthShare: spot.columnSpan / columns,
+          fit,
+          topInWidths: top + spot.top / width,
         };
         return (
-          <div
+          <Tile
             key={key}
-            data-testid="dashboard-card"
-            data-kind={card.kind}
-            className="staggered-tile"
+            card={card}
             style={{
               position: "absolute",
-              left: spot.column * cell,
+              left: percent(spot.column / columns),
               top: spot.top,
-              width: box.width,
-              height: box.height,
+              width: percent(spot.columnSpan / columns),
+              height: fit ? undefined : sizes[i]?.height,
             }}
           >
             {fit ? (
@@ -122,6 +150,121 @@ export function StaggeredGrid({ cards, columns, renderCard }: StaggeredGridProps
             ) : (
               renderCard(card, box)
             )}
+          </Tile>
+        );
+      })}
+    </div>
+  );
+}
+
+/** How tall a block is reckoned, in grid widths, for the tops below it. */
+function blockHeightInWidths(block: GridBlock, cards: readonly DashboardCard[], columns: number): number {
+  switch (block.kind) {
+    case "row":
+      return block.rows === "fit" ? FIT_ESTIMATE_IN_WIDTHS : block.rows / columns;
+    case "run":
+      return block.rows / columns;
+    case "measured":
+      return placeTiles(
+        block.indices.map((index) => {
+          const card = cards[index];
+          const tile = card ? tileOf(card) : { columnSpan: 1, rowSpan: 0 };
+          return {
+            columnSpan: tile.columnSpan,
+            height: tile.rowSpan === "fit" ? FIT_ESTIMATE_IN_WIDTHS : tile.rowSpan / columns,
+          };
+        }),
+        columns,
+      ).height;
+  }
+}
+
+/**
+ * A staggered grid of `columns` equal columns with no spacing: square cells one column wide, tiles in list
+ * order at the smallest free offset that fits (left-most first). The placement is worked out from the
+ * configuration alone and drawn in shares of the grid's width, so the page made at build time and the app
+ * lay it out alike at any width: a tile as wide as the grid sits in flow (its own content's height when
+ * "fit"), and each run of narrower tiles between them is placed in cells.
+ */
+export function StaggeredGrid({ cards, columns, renderCard }: StaggeredGridProps) {
+  const keys = cardKeys(cards);
+  const blocks = gridBlocks(
+    cards.map((card) => tileOf(card)),
+    columns,
+  );
+  let top = 0;
+  return (
+    <div className="staggered-grid">
+      {blocks.map((block) => {
+        const blockTop = top;
+        top += blockHeightInWidths(block, cards, columns);
+        if (block.kind === "row") {
+          const card = cards[block.index];
+          if (!card) return null;
+          const fit = block.rows === "fit";
+          return (
+            <Tile
+              key={keys[block.index]}
+              card={card}
+              style={{
+                position: "relative",
+                // its content's margins stay inside it (they would otherwise join those of its neighbours)
+                display: "flow-root",
+                ...(block.rows === "fit"
+                  ? {}
+                  : block.rows > 0
+                    ? { aspectRatio: `${columns} / ${block.rows}` }
+                    : { height: 0 }),
+              }}
+            >
+              {renderCard(card, { widthShare: 1, fit, topInWidths: blockTop })}
+            </Tile>
+          );
+        }
+        if (block.kind === "measured") {
+          return (
+            <MeasuredRun
+              key={keys[block.indices[0] ?? 0]}
+              cards={block.indices.flatMap((index) => cards[index] ?? [])}
+              keys={block.indices.map((index) => keys[index] ?? String(index))}
+              columns={columns}
+              top={blockTop}
+              renderCard={renderCard}
+            />
+          );
+        }
+        return (
+          <div
+            key={keys[block.tiles[0]?.index ?? 0]}
+            className="staggered-run"
+            style={{
+              position: "relative",
+              ...(block.rows > 0 ? { aspectRatio: `${columns} / ${block.rows}` } : { height: 0 }),
+            }}
+          >
+            {block.tiles.map((spot) => {
+              const card = cards[spot.index];
+              if (!card) return null;
+              return (
+                <Tile
+                  key={keys[spot.index]}
+                  card={card}
+                  style={{
+                    position: "absolute",
+                    left: percent(spot.column / columns),
+                    width: percent(spot.columnSpan / columns),
+                    top: percent(spot.top / block.rows),
+                    height: percent(spot.rows / block.rows),
+                  }}
+                >
+                  {renderCard(card, {
+                    widthShare: spot.columnSpan / columns,
+                    fit: false,
+                    topInWidths: blockTop + spot.top / columns,
+                  })}
+                </Tile>
+              );
+            })}
           </div>
         );
       })}

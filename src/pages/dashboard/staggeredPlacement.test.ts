@@ -1,9 +1,10 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { entryFor } from "../../config/appConfig";
 import { tileOf } from "../../config/cards";
 import { buildForTest } from "../../config/testdata/load";
 import { resolveCards } from "./resolveCards";
-import { placeTiles, tileHeight } from "./staggeredPlacement";
+import { gridBlocks, placeTiles, tileHeight } from "./staggeredPlacement";
 
 describe("staggered placement", () => {
   it.each([
@@ -111,5 +112,108 @@ describe("staggered placement", () => {
     expect(tileHeight(2, 206, undefined)).toBe(412);
     expect(tileHeight("fit", 206, 37)).toBe(37);
     expect(tileHeight("fit", 206, undefined)).toBe(0);
+  });
+});
+
+describe("grid blocks", () => {
+  // [columnSpan, rowSpan] per tile, in a 2-column grid
+  const cases: { name: string; tiles: [number, number | "fit"][]; blocks: unknown[] }[] = [
+    {
+      name: "a grid-wide tile sits in flow and ends the run above it",
+      tiles: [
+        [1, 2],
+        [1, 1],
+        [2, "fit"],
+        [1, 1],
+      ],
+      blocks: [
+        {
+          kind: "run",
+          rows: 2,
+          tiles: [
+            { index: 0, column: 0, columnSpan: 1, top: 0, rows: 2 },
+            { index: 1, column: 1, columnSpan: 1, top: 0, rows: 1 },
+          ],
+        },
+        { kind: "row", index: 2, rows: "fit" },
+        { kind: "run", rows: 1, tiles: [{ index: 3, column: 0, columnSpan: 1, top: 0, rows: 1 }] },
+      ],
+    },
+    {
+      name: "grid-wide tiles of whole cells and of their content follow one another in flow",
+      tiles: [
+        [2, 1],
+        [3, "fit"],
+      ],
+      blocks: [
+        { kind: "row", index: 0, rows: 1 },
+        { kind: "row", index: 1, rows: "fit" },
+      ],
+    },
+    {
+      name: "a narrower tile as tall as its content makes its run wait for measuring",
+      tiles: [
+        [1, "fit"],
+        [1, 2],
+        [2, 1],
+        [1, 1],
+      ],
+      blocks: [
+        { kind: "measured", indices: [0, 1] },
+        { kind: "row", index: 2, rows: 1 },
+        { kind: "run", rows: 1, tiles: [{ index: 3, column: 0, columnSpan: 1, top: 0, rows: 1 }] },
+      ],
+    },
+  ];
+  it.each(cases)("$name", ({ tiles, blocks }) => {
+    expect(
+      gridBlocks(
+        tiles.map(([columnSpan, rowSpan]) => ({ columnSpan, rowSpan })),
+        2,
+      ),
+    ).toEqual(blocks);
+  });
+
+  it("places every tile where the staggered placement does, for any tile heights", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 4 }),
+        fc.array(
+          fc.record({ columnSpan: fc.integer({ min: 1, max: 5 }), height: fc.integer({ min: 1, max: 5 }) }),
+          {
+            maxLength: 12,
+          },
+        ),
+        fc.array(fc.integer({ min: 1, max: 9 }), { minLength: 12, maxLength: 12 }),
+        (columns, tiles, fitHeights) => {
+          // every other grid-wide tile is as tall as its content, here a height the layout would find
+          const spans = tiles.map((tile, i) => ({
+            columnSpan: tile.columnSpan,
+            rowSpan: tile.columnSpan >= columns && i % 2 === 0 ? ("fit" as const) : tile.height,
+          }));
+          const heightOf = (i: number) => {
+            const span = spans[i];
+            return span?.rowSpan === "fit" ? (fitHeights[i] ?? 1) : (span?.rowSpan ?? 0);
+          };
+          const expected = placeTiles(
+            spans.map((span, i) => ({ columnSpan: span.columnSpan, height: heightOf(i) })),
+            columns,
+          ).tiles;
+          // the blocks, stacked: each block starts where the one above ends
+          const got: { column: number; top: number }[] = [];
+          let top = 0;
+          for (const block of gridBlocks(spans, columns)) {
+            if (block.kind === "row") {
+              got[block.index] = { column: 0, top };
+              top += heightOf(block.index);
+            } else if (block.kind === "run") {
+              for (const tile of block.tiles) got[tile.index] = { column: tile.column, top: top + tile.top };
+              top += block.rows;
+            } else throw new Error("no narrower fit tile here");
+          }
+          expect(got).toEqual(expected.map((tile) => ({ column: tile.column, top: tile.top })));
+        },
+      ),
+    );
   });
 });

@@ -18,6 +18,7 @@ function noNativeAds(): NativeAdPlugin {
   let next = 0;
   const listenersById = new Map<string, Set<(state: NativeAdLoadState) => void>>();
   return {
+    none: true,
     createController(): NativeAdController {
       const id = `web-${++next}`;
       const listeners = new Set<(state: NativeAdLoadState) => void>();

@@ -3,9 +3,10 @@ import { cssColor } from "../../../config/style";
 import { pictureSourcesOf } from "../../../lib/pictureVariants";
 import { useAppContext } from "../../../ui/AppContext";
 import { useFrameParts } from "../../../ui/frame/frameParts";
+import { usePictureSize } from "../../../ui/pictureSizes";
 import type { TileBox } from "../StaggeredGrid";
 import { useCardRemoval } from "../WorkingCards";
-import { innerSize, marginInsets, shapeCss } from "./cardStyle";
+import { drawnWidthCss, marginInsets, shapeCss } from "./cardStyle";
 import { pictureLoadingOf } from "./pictureLoading";
 
 /**
@@ -17,7 +18,7 @@ export function NativeAdCardView({ card, box }: { card: NativeAdCard; box: TileB
   const { NativeAd } = useFrameParts();
   const removeCard = useCardRemoval();
   const { margin } = card;
-  const width = innerSize(box.width, margin.left, margin.right);
+  const size = usePictureSize(card.image);
   return (
     <div
       className="native-ad-card"
@@ -28,11 +29,13 @@ export function NativeAdCardView({ card, box }: { card: NativeAdCard; box: TileB
       }}
     >
       <img
-        {...pictureSourcesOf(card.image, width, (path) => platform.assets.url(path))}
-        {...pictureLoadingOf(box.top, window.innerHeight)}
+        {...pictureSourcesOf(card.image, drawnWidthCss(box.widthShare, margin), (path) =>
+          platform.assets.url(path),
+        )}
+        {...pictureLoadingOf(box.topInWidths)}
         alt=""
-        width={width}
-        height={innerSize(box.height ?? 0, margin.top, margin.bottom)}
+        width={size?.width}
+        height={size?.height}
         decoding="async"
         draggable={false}
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}

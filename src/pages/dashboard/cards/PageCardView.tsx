@@ -4,8 +4,9 @@ import { cssColor } from "../../../config/style";
 import { pictureSourcesOf } from "../../../lib/pictureVariants";
 import { useAppContext } from "../../../ui/AppContext";
 import { useThemeConfig } from "../../../ui/configScope";
+import { usePictureSize } from "../../../ui/pictureSizes";
 import type { TileBox } from "../StaggeredGrid";
-import { innerSize, marginInsets, shapeCss, textCss } from "./cardStyle";
+import { drawnWidthCss, marginInFlow, marginInsets, shapeCss, textCss } from "./cardStyle";
 import { pictureLoadingOf } from "./pictureLoading";
 
 /** Minimum height of the caption strip at the card's bottom edge. */
@@ -21,14 +22,14 @@ export interface PageCardViewProps {
 
 /**
  * A page or link card: its colour and shape inside its margin, the image covering it, and a caption strip
- * at the bottom with the title and subtitle. The whole card is one button with a touch ripple.
+ * at the bottom with the title and subtitle. The whole card is one button with a touch ripple. In a tile as
+ * tall as its content ("fit") the card is its picture's height at the tile's width (at least the caption's).
  */
 export function PageCardView({ card, box, onTap, label }: PageCardViewProps) {
   const theme = useThemeConfig();
   const { platform } = useAppContext();
   const { margin } = card;
-  const width = innerSize(box.width, margin.left, margin.right);
-  const height = innerSize(box.height ?? 0, margin.top, margin.bottom);
+  const size = usePictureSize(card.image);
   const onSurface = theme.colorScheme.onSurface;
   return (
     <ButtonBase
@@ -38,7 +39,7 @@ export function PageCardView({ card, box, onTap, label }: PageCardViewProps) {
       onClick={onTap}
       className="dashboard-card-surface focus-ring"
       sx={{
-        ...marginInsets(margin),
+        ...(box.fit ? { ...marginInFlow(margin), minHeight: CAPTION_MIN_HEIGHT } : marginInsets(margin)),
         ...shapeCss(card.cornerRadius, card.border),
         display: "block",
         textAlign: "start",
@@ -46,14 +47,20 @@ export function PageCardView({ card, box, onTap, label }: PageCardViewProps) {
       }}
     >
       <img
-        {...pictureSourcesOf(card.image, width, (path) => platform.assets.url(path))}
-        {...pictureLoadingOf(box.top, window.innerHeight)}
+        {...pictureSourcesOf(card.image, drawnWidthCss(box.widthShare, margin), (path) =>
+          platform.assets.url(path),
+        )}
+        {...pictureLoadingOf(box.topInWidths)}
         alt=""
-        width={width}
-        height={height}
+        width={size?.width}
+        height={size?.height}
         decoding="async"
         draggable={false}
-        style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+        style={
+          box.fit
+            ? { display: "block", width: "100%", height: "auto" }
+            : { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }
+        }
       />
       <span
         className="dashboard-card-caption"

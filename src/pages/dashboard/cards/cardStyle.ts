@@ -14,6 +14,21 @@ export function marginInsets(margin: EdgeInsets) {
   } as const;
 }
 
+/** A card's outer margin around it in flow, for a tile as tall as its content. */
+export function marginInFlow(margin: EdgeInsets) {
+  return {
+    position: "relative",
+    margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+  } as const;
+}
+
+/** The width a picture inside a card's margin is drawn at, for `sizes`: a share of the screen's width. */
+export function drawnWidthCss(widthShare: number, margin: EdgeInsets): string {
+  const share = `${+(widthShare * 100).toFixed(4)}vw`;
+  const margins = margin.left + margin.right;
+  return margins > 0 ? `calc(${share} - ${margins}px)` : share;
+}
+
 /** The card's shape: corner radius and border (drawn inside the shape), clipping what it holds. */
 export function shapeCss(cornerRadius: number, border: Border | null) {
   return {
@@ -36,9 +51,4 @@ export function textCss(
   const base = style ?? theme.textTheme[fallback];
   const css = textStyleCss(base);
   return style || fallbackColor === undefined ? css : { ...css, color: cssColor(fallbackColor) };
-}
-
-/** The length of a tile side minus two margins, for an image's intrinsic size (never below 1). */
-export function innerSize(outer: number, before: number, after: number): number {
-  return Math.max(1, Math.round(outer - before - after));
 }

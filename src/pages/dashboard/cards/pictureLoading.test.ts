@@ -4,13 +4,13 @@ import { pictureLoadingOf } from "./pictureLoading";
 describe("card picture loading", () => {
   it.each([
     [0, "eager", "high"],
-    [914, "eager", "high"],
-    [915, "lazy", "auto"],
-    [2400, "lazy", "auto"],
+    [2.2, "eager", "high"],
+    [2.22, "lazy", "auto"],
+    [6, "lazy", "auto"],
   ] as const)(
-    "a tile starting at %i on a 915-high screen loads %s, priority %s",
+    "a tile starting %d widths down an upright phone loads %s, priority %s",
     (top, loading, priority) => {
-      expect(pictureLoadingOf(top, 915)).toEqual({ loading, fetchPriority: priority });
+      expect(pictureLoadingOf(top)).toEqual({ loading, fetchPriority: priority });
     },
   );
 });

@@ -1,0 +1,53 @@
+import { DRAWN_FOR, DRAWN_QUERIES, PAGE_STATE } from "../../../src/app/pageHandOver.ts";
+
+export interface DrawnScreen {
+  /** The address drawn, as the app reads it, and the queries it draws the same with ("" for none). */
+  readonly path: string;
+  readonly queries: readonly string[];
+  /** The root's markup and Emotion's styles for it, by style element. */
+  readonly html: string;
+  readonly styles: readonly { readonly key: string; readonly ids: readonly string[]; readonly css: string }[];
+}
+
+const EMPTY_ROOT = '<div id="root"></div>';
+
+const attr = (text: string) =>
+  text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+/** Text inside a script or style element must not end it. */
+const inElement = (text: string) => text.replace(/<\/(script|style)/gi, "<\\/$1");
+
+/** The page's inline scripts (src/app/pageBoot.ts and pageCheck.ts, built). */
+export interface PageScripts {
+  /** First in the head: keeps a tap for the app, and greys the page when the app's script fails. */
+  readonly boot: string;
+  /** Just after the root: puts the drawing in, for the address and settings it was made for only. */
+  readonly check: string;
+}
+
+/**
+ * The page with the drawn screen in its root (in a template, until the script after it puts it in), the
+ * screen's styles in its head and the page's scripts around them. A page without an empty root is a mistake of the build, so it throws.
+ */
+export function withDrawnScreen(page: string, screen: DrawnScreen, scripts: PageScripts): string {
+  if (!page.includes(EMPTY_ROOT)) throw new Error("the page has no empty root to draw into");
+  const head = page.indexOf("<head>");
+  if (head < 0) throw new Error("the page has no head");
+  const at = page.indexOf(">", page.indexOf("<meta charset", head)) + 1 || head + "<head>".length;
+  const boot =
+    `<script>${inElement(scripts.boot)}</script>` +
+    `<style>html[${PAGE_STATE}="failed"] #root{opacity:.45;filter:grayscale(1);pointer-events:none}</style>`;
+  const root =
+    `<div id="root" ${DRAWN_FOR}="${attr(screen.path)}" ${DRAWN_QUERIES}="${attr(JSON.stringify(screen.queries))}">` +
+    `<template>${screen.html}</template></div><script>${inElement(scripts.check)}</script>`;
+  // as Emotion writes them, so that the app's style cache finds and keeps them
+  const styles = screen.styles
+    .filter((style) => style.css !== "")
+    .map(
+      (style) =>
+        `<style data-emotion="${attr([style.key, ...style.ids].join(" "))}">${inElement(style.css)}</style>`,
+    )
+    .join("");
+  const withBoot = page.slice(0, at) + boot + page.slice(at);
+  return withBoot.replace("</head>", () => `${styles}</head>`).replace(EMPTY_ROOT, () => root);
+}

@@ -1,0 +1,43 @@
+// Inlined into a page drawn at build time, ahead of everything else in it (see pageHandOver.ts). Built on
+// its own, so it must stay small and import only names.
+import { CONTROL, PAGE_STATE, type PageBootGlobals } from "./pageHandOver";
+
+const doc = document;
+const page = doc.documentElement;
+const globals = window as PageBootGlobals;
+const live = () => page.getAttribute(PAGE_STATE) === "live";
+
+function fail(): void {
+  if (live()) return;
+  page.setAttribute(PAGE_STATE, "failed");
+  globals.lumivistaTap = undefined;
+  doc.getElementById("root")?.setAttribute("inert", "");
+}
+globals.lumivistaFailed = fail;
+
+// a tap on a control of the drawn screen does nothing yet; the latest is kept for the app
+doc.addEventListener(
+  "click",
+  (event) => {
+    if (live()) return;
+    const target = event.target instanceof Element ? event.target.closest(CONTROL) : null;
+    if (!target || !doc.getElementById("root")?.contains(target)) return;
+    event.preventDefault();
+    if (page.getAttribute(PAGE_STATE) !== "failed") globals.lumivistaTap = target;
+  },
+  true,
+);
+
+// the app's script, or a chunk it needs, that cannot be had (load errors reach the window only on the way down)
+addEventListener(
+  "error",
+  (event) => {
+    const target = event.target;
+    if (
+      target instanceof HTMLScriptElement ||
+      (target instanceof HTMLLinkElement && target.rel === "modulepreload")
+    )
+      fail();
+  },
+  true,
+);

@@ -1,0 +1,49 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { drawnHere, pageFailed, pageIsLive } from "./pageHandOver";
+
+function rootDrawnFor(path: string, queries: string): HTMLElement {
+  const root = document.createElement("div");
+  root.setAttribute("data-drawn-for", path);
+  root.setAttribute("data-queries", queries);
+  return root;
+}
+
+describe("the page's hand-over", () => {
+  it.each([
+    ["the address and settings drawn", "/", '[""]', "/", "", true],
+    ["a static host's folder address", "/gallery", '[""]', "/gallery/", "", true],
+    ["the settings drawn, among others", "/", '["","fresh=1"]', "/", "?fresh=1", true],
+    ["another address", "/", '[""]', "/about", "", false],
+    ["other settings", "/", '[""]', "/", "?platform=ios", false],
+    ["a list that is not one", "/", "{", "/", "", false],
+    ["a list of something else", "/", '{"length":1}', "/", "", false],
+  ])("takes %s as drawn here: %s", (_name, drawnFor, queries, path, search, expected) => {
+    expect(drawnHere(rootDrawnFor(drawnFor, queries), path, search)).toBe(expected);
+  });
+
+  it("a root drawn for nothing is never drawn here", () => {
+    expect(drawnHere(document.createElement("div"), "/", "")).toBe(false);
+  });
+
+  it("hands the app the control tapped before it took over, once, and only if it is still on the page", () => {
+    const globals: { lumivistaTap?: Element } = {};
+    const card = document.createElement("button");
+    document.body.append(card);
+    globals.lumivistaTap = card;
+    expect(pageIsLive(document, globals)).toBe(card);
+    expect(document.documentElement.getAttribute("data-page")).toBe("live");
+    expect(pageIsLive(document, globals)).toBeUndefined();
+    globals.lumivistaTap = document.createElement("button");
+    expect(pageIsLive(document, globals)).toBeUndefined();
+  });
+
+  it("marks the page failed through the page's own script where it has one", () => {
+    const calls: string[] = [];
+    pageFailed(document, { lumivistaFailed: () => calls.push("failed") });
+    expect(calls).toEqual(["failed"]);
+    document.documentElement.removeAttribute("data-page");
+    pageFailed(document, {});
+    expect(document.documentElement.getAttribute("data-page")).toBe("failed");
+  });
+});

@@ -1,0 +1,52 @@
+// A page drawn at build time shows the app's first screen before the app's script has run. Until the app
+// has taken it over, a small script in the page (pageBoot.ts) keeps the latest tap on one of its controls,
+// and marks the page failed, grey and inert, when the app's script cannot be had or the app cannot start.
+
+/** The root's attributes: the address the page was drawn for, and the queries it was drawn with. */
+export const DRAWN_FOR = "data-drawn-for";
+export const DRAWN_QUERIES = "data-queries";
+/** On the page's root element: "live" once the app has taken the page over, "failed" when it cannot. */
+export const PAGE_STATE = "data-page";
+
+/** What the page's script leaves on the window for the app. */
+export interface PageBootGlobals {
+  /** The control tapped last before the app took over. */
+  lumivistaTap?: Element | undefined;
+  /** Marks the page failed. */
+  lumivistaFailed?: () => void;
+}
+
+/** What counts as a control to tap. */
+export const CONTROL = "button, a, [role='button'], [role='link']";
+
+/** Whether the page's drawing is of the screen the app opens with here: same address, same settings. */
+export function drawnHere(root: Element, path: string, search: string): boolean {
+  const drawn = root.getAttribute(DRAWN_FOR);
+  if (drawn === null) return false;
+  let queries: unknown;
+  try {
+    queries = JSON.parse(root.getAttribute(DRAWN_QUERIES) ?? "[]");
+  } catch {
+    return false;
+  }
+  // a static host serves "/route/" as well as "/route"
+  const here = path.replace(/(.)\/+$/, "$1");
+  return drawn === here && Array.isArray(queries) && queries.includes(search.replace(/^\?/, ""));
+}
+
+/**
+ * The app has taken the page over: from now on taps go to it. Returns the control tapped before, if it is
+ * still on the page, for the app to act on once.
+ */
+export function pageIsLive(doc: Document, view: PageBootGlobals): HTMLElement | undefined {
+  doc.documentElement.setAttribute(PAGE_STATE, "live");
+  const tapped = view.lumivistaTap;
+  view.lumivistaTap = undefined;
+  return tapped instanceof HTMLElement && tapped.isConnected ? tapped : undefined;
+}
+
+/** The app cannot start: the page must not look as if it works. */
+export function pageFailed(doc: Document, view: PageBootGlobals): void {
+  if (view.lumivistaFailed) view.lumivistaFailed();
+  else doc.documentElement.setAttribute(PAGE_STATE, "failed");
+}

@@ -1,0 +1,39 @@
+// The simulated phone's home page carries the dashboard drawn at build time for its default settings, fresh
+// or not: its ads' places empty, and taken over by the app as it is.
+import type { Page } from "@playwright/test";
+import { expect, NOTICE_SEEN, test, topScreen } from "./harness";
+import { drawnElementsKept, holdAppScript, rememberDrawnElements, screenTree } from "./screenTree";
+
+/** Every native ad loaded and every banner shown: the screen as it stays. */
+async function adsIn(page: Page): Promise<void> {
+  await expect(topScreen(page).getByTestId("native-ad")).toHaveCount(3);
+  await expect(page.getByTestId("banner-ad")).toBeVisible();
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+}
+
+test("the home is the app's own screen before its script, ads' places empty, and the app keeps every element", async ({
+  page,
+}) => {
+  await page.addInitScript((preset) => {
+    window.simInstallation = preset;
+  }, NOTICE_SEEN);
+  // the app's own render, the drawing set aside (settings it was not drawn for)
+  await page.goto("/?fresh=1&own=1");
+  await adsIn(page);
+  const own = await screenTree(page);
+
+  const release = await holdAppScript(page);
+  await page.goto("/?fresh=1", { waitUntil: "commit" });
+  const drawn = topScreen(page);
+  await expect(drawn.getByRole("button", { name: /^Wallpaper 1,/ })).toBeVisible();
+  // the ads' places are there, with nothing in them
+  await expect(drawn.getByTestId("native-ad-slot")).toHaveCount(3);
+  await expect(drawn.getByTestId("native-ad-slot").locator("*:not(.native-ad-view)")).toHaveCount(0);
+  await expect(page.getByTestId("banner-box")).toBeEmpty();
+  expect(await rememberDrawnElements(page)).toBeGreaterThan(10);
+
+  release();
+  await adsIn(page);
+  expect(await drawnElementsKept(page)).toBe(true);
+  expect(await screenTree(page)).toEqual(own);
+});
