@@ -5,6 +5,7 @@ import { appendFileSync, readFileSync, rmSync } from "node:fs";
 import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { policyAt, startPolicySite } from "./policySite";
 import { drawnElementsKept, holdAppScript, rememberDrawnElements, screenTree } from "./screenTree";
+import { touchscreen } from "./touch";
 import { buildWeb, type ServedBuild, serveBuild } from "./webBuild";
 
 const OUT_DIR = "dist/e2e-web";
@@ -239,6 +240,36 @@ test("a later page of a policy on another origin, once its site stops answering,
   } finally {
     if (site.server.listening) await stop();
   }
+});
+
+test("over the network the grid fetches thumbnails only, and a finger on a tile fetches that tile's full picture alone", async ({
+  page,
+}) => {
+  const gallery = GALLERIES[1];
+  if (!gallery) throw new Error("gallery missing");
+  const full: string[] = [];
+  page.on("request", (request) => {
+    const path = decodeURIComponent(new URL(request.url()).pathname);
+    if (GALLERY_PICTURES.has(path)) full.push(path);
+  });
+  await page.clock.install();
+  await visitOnce(page);
+  await openGallery(page, gallery);
+  const grid = topScreen(page).getByTestId("gallery-grid");
+  await expectPictureShown(grid.locator('[data-index="3"] img'));
+  // tiles resting on screen, however long, fetch nothing but their thumbnails
+  await page.clock.runFor(2000);
+  expect(full).toEqual([]);
+  const cell = await grid.locator('[data-index="1"]').boundingBox();
+  if (!cell) throw new Error("cell 1 is not on screen");
+  const finger = await touchscreen(page);
+  await finger.press({ x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 });
+  await expect.poll(() => full.length).toBe(1);
+  await page.clock.runFor(2000);
+  const tile = await grid.locator('[data-index="1"] img').evaluate((img: HTMLImageElement) => img.src);
+  expect(full).toEqual([decodeURIComponent(new URL(tile).pathname).replace(/\.thumb\.webp$/, "")]);
+  await finger.release();
+  await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
 });
 
 test("a gallery's address opens offline straight into the gallery", async ({ page, context }) => {
