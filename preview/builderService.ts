@@ -83,8 +83,8 @@ export function builderService(
       },
     }),
     endpoint("/__preview/builder/requests", {
-      GET(_req, res) {
-        sendWindow(res, requests);
+      async GET(_req, res) {
+        await sendWindow(res, requests);
       },
     }),
     endpoint("/__preview/builder/answer", {

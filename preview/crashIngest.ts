@@ -120,8 +120,8 @@ export function crashIngest(
       },
     }),
     endpoint("/__preview/crashes", {
-      GET(_req, res) {
-        sendWindow(res, records);
+      async GET(_req, res) {
+        await sendWindow(res, records);
       },
     }),
   ];

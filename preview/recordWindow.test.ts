@@ -6,7 +6,7 @@ describe("a record window", () => {
     const window = new RecordWindow<{ n: number }>({ maxRecords: 3, maxJsonChars: 1000 });
     for (let n = 1; n <= 10; n++) window.push({ n });
     expect(window.values()).toEqual([{ n: 8 }, { n: 9 }, { n: 10 }]);
-    expect(JSON.parse(window.json())).toEqual(window.values());
+    expect(window.texts()).toEqual(['{"n":8}', '{"n":9}', '{"n":10}']);
     expect([window.size, window.dropped]).toEqual([3, 7]);
   });
 
@@ -23,11 +23,11 @@ describe("a record window", () => {
   it("answers a read after a change with the change, and forgets everything on clear", () => {
     const window = new RecordWindow<number>({ maxRecords: 2, maxJsonChars: 100 });
     window.push(1);
-    expect(window.json()).toBe("[1]");
+    expect(window.texts()).toEqual(["1"]);
     window.push(2);
     window.push(3);
-    expect(window.json()).toBe("[2,3]");
+    expect(window.texts()).toEqual(["2", "3"]);
     window.clear();
-    expect([window.json(), window.size, window.dropped]).toEqual(["[]", 0, 0]);
+    expect([window.texts(), window.size, window.dropped]).toEqual([[], 0, 0]);
   });
 });

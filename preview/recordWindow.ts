@@ -7,14 +7,13 @@ export interface WindowLimits {
 /**
  * The newest records of a stream, within a count and a total JSON size, and how many older ones were
  * dropped to stay within them. Records are kept as their JSON text, so the window's size is what a read
- * sends, and the JSON of the whole window is made once per change, not once per read.
+ * sends; a read streams those texts (`texts`) rather than joining them.
  */
 export class RecordWindow<T> {
   #texts: string[] = [];
   #first = 0;
   #chars = 0;
   #dropped = 0;
-  #json: string | undefined;
 
   constructor(readonly limits: WindowLimits) {}
 
@@ -31,7 +30,6 @@ export class RecordWindow<T> {
       this.#texts = this.#texts.slice(this.#first);
       this.#first = 0;
     }
-    this.#json = undefined;
   }
 
   /** Records kept. */
@@ -49,10 +47,9 @@ export class RecordWindow<T> {
     return this.#texts.slice(this.#first).map((text) => JSON.parse(text) as T);
   }
 
-  /** The kept records as a JSON array. */
-  json(): string {
-    this.#json ??= `[${this.#texts.slice(this.#first).join(",")}]`;
-    return this.#json;
+  /** The kept records' JSON texts, oldest first, as they are now (later pushes do not change the list). */
+  texts(): readonly string[] {
+    return this.#texts.slice(this.#first);
   }
 
   clear(): void {
@@ -60,6 +57,5 @@ export class RecordWindow<T> {
     this.#first = 0;
     this.#chars = 0;
     this.#dropped = 0;
-    this.#json = undefined;
   }
 }

@@ -49,9 +49,45 @@ function sendJsonText(res: ServerResponse, status: number, text: string, headers
 /** The header that tells how many older records a list no longer holds. */
 export const DROPPED_HEADER = "x-preview-dropped";
 
-/** Answers a record window as its JSON array, with the count of dropped records in DROPPED_HEADER. */
-export function sendWindow(res: ServerResponse, window: RecordWindow<unknown>): void {
-  sendJsonText(res, 200, window.json(), { [DROPPED_HEADER]: String(window.dropped) });
+/** How much of a list is put together before it is handed to the connection. */
+const LIST_CHUNK_CHARS = 64 * 1024;
+
+/** Resolves once the connection takes more (true), or when it has gone (false). */
+function drained(res: ServerResponse): Promise<boolean> {
+  return new Promise((resolve) => {
+    const done = (more: boolean) => () => {
+      res.off("drain", onDrain);
+      res.off("close", onClose);
+      resolve(more);
+    };
+    const onDrain = done(true);
+    const onClose = done(false);
+    res.on("drain", onDrain);
+    res.on("close", onClose);
+  });
+}
+
+/**
+ * Answers a record window as its JSON array, with the count of dropped records in DROPPED_HEADER. The
+ * array is sent in pieces, each once the connection has taken the last: however many read at once and
+ * however slowly, a read holds about one piece of the list, not a copy of all of it.
+ */
+export async function sendWindow(res: ServerResponse, window: RecordWindow<unknown>): Promise<void> {
+  const texts = window.texts();
+  res.writeHead(200, {
+    "content-type": "application/json; charset=utf-8",
+    "cache-control": "no-store",
+    [DROPPED_HEADER]: String(window.dropped),
+  });
+  let piece = "[";
+  for (const [index, text] of texts.entries()) {
+    piece += index === 0 ? text : `,${text}`;
+    if (piece.length < LIST_CHUNK_CHARS) continue;
+    const more = res.write(piece);
+    piece = "";
+    if (!more && !(await drained(res))) return;
+  }
+  res.end(`${piece}]`);
 }
 
 /**

@@ -141,6 +141,14 @@ describe("InterstitialManager's decision", () => {
       heldAfter: "this opening",
     },
     {
+      case: "the clock set back a day since the last one",
+      words: ["adMobInterstitial"],
+      lastShown: 86_400_000,
+      result: true,
+      shows: 1,
+      heldAfter: "this opening",
+    },
+    {
       case: "the remote switch off",
       words: ["adMobInterstitial"],
       remoteOff: true,

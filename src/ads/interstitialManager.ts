@@ -53,8 +53,10 @@ export class InterstitialManager implements PageOpenListener {
     const now = Math.floor(this.#now());
     // An opening still held from before is dropped without running.
     this.pendingProceed = undefined;
-    // The first interstitial of a process is never held back by the delay.
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interstitialDelay) return false;
+    // The first interstitial of a process is never held back by the delay; nor is one after the clock was
+    // set back past the last one, whose gap would otherwise not pass until the clock caught up.
+    const sinceLast = now - this.lastShownAt;
+    if (this.lastShownAt !== 0 && sinceLast >= 0 && sinceLast < this.interstitialDelay) return false;
 
     let fallback: InterstitialAdUnit | undefined;
     for (const unit of this.units) {

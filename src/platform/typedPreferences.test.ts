@@ -40,10 +40,11 @@ describe("typed preferences", () => {
       async (s: TypedPreferences) => s.setBool("k", true),
       (s: TypedPreferences) => s.getString("k"),
     ],
-  ])("fails on %s", async (_name, write, read) => {
+  ])("fails on %s once, then reads it as absent", async (_name, write, read) => {
     const store = new TypedPreferences(memoryBackend());
     await write(store);
     await expect(read(store)).rejects.toBeInstanceOf(PreferenceTypeError);
+    expect(await read(store)).toBeUndefined();
   });
 
   it.each([
@@ -54,9 +55,10 @@ describe("typed preferences", () => {
     ["a boolean tagged as a text", "getString", '{"t":"string","v":true}'],
     ["an unknown tag", "getString", '{"t":"text","v":"a"}'],
     ["a null value", "getBool", '{"t":"bool","v":null}'],
-  ] as const)("fails on %s", async (_name, read, raw) => {
+  ] as const)("fails on %s once, then reads it as absent", async (_name, read, raw) => {
     const store = new TypedPreferences(memoryBackend({ k: raw }));
     await expect(store[read]("k")).rejects.toBeInstanceOf(PreferenceTypeError);
+    expect(await store[read]("k")).toBeUndefined();
   });
 
   it("fails on a value stored without a type, and refuses a fractional int", async () => {

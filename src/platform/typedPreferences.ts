@@ -43,9 +43,11 @@ export class TypedPreferences implements PreferencesStore {
     const raw = await this.backend.get(key);
     if (raw === null) return undefined;
     const stored = decode(raw);
-    if (!stored) throw new PreferenceTypeError(key, type, "value without a type of ours");
-    if (stored.t !== type) throw new PreferenceTypeError(key, type, stored.t);
-    return stored.v;
+    if (stored?.t === type) return stored.v;
+    // A value this key cannot hold fails this read, which reports it, and goes: the next read finds
+    // nothing and takes its default, so the same value is not reported at every start.
+    await this.backend.remove(key);
+    throw new PreferenceTypeError(key, type, stored ? stored.t : "value without a type of ours");
   }
 
   private write(key: string, type: PreferenceType, value: PreferenceValue): Promise<void> {

@@ -102,6 +102,19 @@ test.describe("interstitials", () => {
       .toEqual([true, true]);
   });
 
+  test("the phone's clock set back a day after one: the next opening shows one again", async ({ page }) => {
+    await startWithAds(page);
+    await openGallery(page, GALLERY_1);
+    await closeAd(page, GALLERY_1);
+    await expect.poll(() => adCalls(page, "interstitialLoaded")).toBe(2);
+    await page.goBack();
+    await expectTop(page, HOME);
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) - 86_400_000);
+    await openGallery(page, GALLERY_2);
+    await expect(theAd(page)).toBeVisible();
+    await closeAd(page, GALLERY_2);
+  });
+
   for (const via of ["a dashboard card", "a drawer entry"] as const) {
     test(`opened from ${via}: the back key closes the ad and opens the held page, never the page under it`, async ({
       page,

@@ -225,10 +225,15 @@ test.describe("rate prompt", () => {
     });
   }
 
-  test("a start that fails (a rule's key holds another type) reaches the crash reporter, and nothing shows that process though due", async ({
+  test("a start that fails (a rule's key holds another type) reaches the crash reporter once, and nothing shows that process though due", async ({
     page,
     request,
   }) => {
+    const since = Date.now();
+    const reports = async () =>
+      (await crashes(request)).filter(
+        (c) => c.at >= since && c.exception.value?.includes('"rateApp_doNotOpenAgain"'),
+      ).length;
     await page.clock.install({ time: AT_TEN });
     await openApp(page, "/", NO_ADS, {
       preferences: { ...DUE.preferences, rateApp_doNotOpenAgain: 0 },
@@ -244,6 +249,12 @@ test.describe("rate prompt", () => {
     await afterSomeFrames(page);
     await expect(rateDialog(page)).toHaveCount(0);
     expect(await storedPreference(page, "rateApp_launches", "int")).toBe(1);
+
+    // the value that could not be read is gone: the next start reads its default and reports nothing
+    await startAt(page, AT_TEN + MINUTE, 2);
+    await afterSomeFrames(page);
+    expect(await storedPreference(page, "rateApp_doNotOpenAgain", "bool")).toBe(false);
+    expect(await reports()).toBe(1);
   });
 
   test("on iOS with a review dialog of its own, that is requested instead and counts as later", async ({
