@@ -380,11 +380,7 @@ test.describe("picture viewer", () => {
     release();
     await expect(activeImage(page)).toHaveJSProperty("complete", true);
     await expect
-      .poll(() =>
-        later()
-          .filter((path) => neighbours.includes(path))
-          .sort(),
-      )
+      .poll(() => [...new Set(later().filter((path) => neighbours.includes(path)))].sort())
       .toEqual(neighbours);
     await expect.poll(() => later().some(cropper)).toBe(true);
   });

@@ -183,6 +183,8 @@ test("offline, a picture shown as its thumbnail is fetched again once the networ
   await topScreen(page).getByTestId("gallery-grid").locator('[data-index="4"]').click();
   const slide = topScreen(page).getByTestId("picture-viewer").locator(".swiper-slide-active");
   await expectPictureShown(slide.locator(".pager-thumbnail"));
+  // the viewer has found the picture unreachable: it waits for the network, with no spinner
+  await expect(slide.getByRole("progressbar")).toHaveCount(0);
   await goOffline(context, false);
   // what the browser tells the page when its network is back
   await page.evaluate(() => window.dispatchEvent(new Event("online")));
@@ -252,8 +254,10 @@ test("over the network the grid fetches thumbnails only, and a finger on a tile 
     const path = decodeURIComponent(new URL(request.url()).pathname);
     if (GALLERY_PICTURES.has(path)) full.push(path);
   });
-  await page.clock.install();
   await visitOnce(page);
+  // the clock in the test's hands from here: the tiles' rests are run through at once below
+  await page.clock.install();
+  await page.reload();
   await openGallery(page, gallery);
   const grid = topScreen(page).getByTestId("gallery-grid");
   await expectPictureShown(grid.locator('[data-index="3"] img'));
