@@ -154,13 +154,13 @@ test.describe("on the simulated phone", () => {
     expect(errors).toEqual([]);
   });
 
-  // A page, gallery or link card whose row span is "fit" is still drawn 0 px high: its content is absolutely
-  // positioned, so the tile measures nothing. Turn this on when fit tiles take their content's height.
-  test.fixme("every fit card of every kind is drawn with height", async ({ page }) => {
+  test("every fit card of every kind is drawn with height", async ({ page }) => {
     await openSim(page);
     const fit = await cardHeights(page, "fit");
     expect(fit.map((card) => card.kind)).toEqual(["galleryCard", "pageCard", "linkCard"]);
     for (const card of fit) expect(card.height, card.kind).toBeGreaterThan(20);
+    await topScreen(page).getByTestId("dashboard-card").last().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "test-results/screens/second-app-fit-cards.png" });
   });
 
   test("its pictures are served byte for byte, and the tiles are made from them", async ({ page }) => {
