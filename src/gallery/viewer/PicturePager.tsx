@@ -321,7 +321,8 @@ function PagerPicture({ url, thumbnail, title, tag, view, onDrawn, onScreen, fet
   const [attempt, setAttempt] = useState(0);
   const failed = failure !== undefined;
 
-  useEffect(() => {
+  // listening from the moment the page shows it waits, so a network back at once is not missed
+  useLayoutEffect(() => {
     if (failure !== "unreachable") return;
     const retry = () => {
       setFailure(undefined);
