@@ -35,7 +35,11 @@ export interface FirstTap {
 /** Runs in the page at every frame: tells when the outcome began (no more taps) and when it is drawn. */
 function watchOutcome(outcome: Outcome): void {
   if (window !== window.top) return;
-  type Bench = { benchBegan(at: number): void; benchDrawn(at: number): void };
+  type Bench = {
+    benchBegan(at: number): void;
+    benchDrawn(at: number): void;
+    benchStrayed(route: string): void;
+  };
   const bench = window as unknown as Bench & { lightbox?: { pswp?: { opener: { isOpen: boolean } } } };
   const top = () => document.querySelector('.route[data-top="true"]');
   const transition = () => document.documentElement.matches(":active-view-transition");
@@ -53,8 +57,16 @@ function watchOutcome(outcome: Outcome): void {
     return [!!pswp, !!pswp?.opener.isOpen];
   };
   let began = false;
+  // the screen the page first shows; a tap that puts another on top, before the outcome began, went astray
+  let first: string | null | undefined;
   const frame = () => {
     const [nowBegan, drawn] = states();
+    const route = top()?.getAttribute("data-route");
+    if (first === undefined && route) first = route;
+    if (!nowBegan && !began && first && route && route !== first) {
+      bench.benchStrayed(route);
+      return;
+    }
     const at = performance.timeOrigin + performance.now();
     if (nowBegan && !began) {
       began = true;
@@ -118,6 +130,10 @@ export async function measureFirstTap(
   try {
     let began: number | undefined;
     let drawn: number | undefined;
+    let strayed: string | undefined;
+    await profile.context.exposeBinding("benchStrayed", (_source, route: string) => {
+      strayed ??= route;
+    });
     await profile.context.exposeBinding("benchBegan", (_source, at: number) => {
       began ??= at;
     });
@@ -131,15 +147,17 @@ export async function measureFirstTap(
     const started = Date.now();
     const navigation = page.goto(url, { waitUntil: "commit", timeout: GIVE_UP_MS }).catch(() => {});
     const taps: number[] = [];
-    for (let step = 1; began === undefined && step * TAP_STEP_MS < GIVE_UP_MS; ) {
+    for (let step = 1; began === undefined && strayed === undefined && step * TAP_STEP_MS < GIVE_UP_MS; ) {
       const wait = started + step * TAP_STEP_MS - Date.now();
       if (wait > 0) await new Promise((done) => setTimeout(done, wait));
-      if (began !== undefined) break;
+      if (began !== undefined || strayed !== undefined) break;
       taps.push(Date.now() - started);
       await tap(cdp, point);
       step = nextStep(step, Date.now() - started);
     }
     await navigation;
+    if (strayed !== undefined)
+      throw new Error(`${url}: after ${taps.length} taps on ${target.control}, ${strayed} opened instead`);
     const until = Date.now() + GIVE_UP_MS;
     while (drawn === undefined && Date.now() < until) await new Promise((done) => setTimeout(done, 50));
     if (began === undefined || drawn === undefined)
