@@ -161,6 +161,25 @@ test.describe("on the simulated phone", () => {
     const fit = await cardHeights(page, "fit");
     expect(fit.map((card) => card.kind)).toEqual(["galleryCard", "pageCard", "linkCard"]);
     for (const card of fit) expect(card.height, card.kind).toBeGreaterThan(20);
+    // and across their whole tile, but for their margins: a card's surface does not shrink to its picture
+    const widths = await topScreen(page)
+      .getByTestId("dashboard-card")
+      .evaluateAll((tiles) =>
+        tiles.map((tile) => {
+          const surface = tile.querySelector(".dashboard-card-surface");
+          const style = surface ? getComputedStyle(surface) : null;
+          const margins = style
+            ? Number.parseFloat(style.marginLeft) + Number.parseFloat(style.marginRight)
+            : 0;
+          return {
+            tile: tile.getBoundingClientRect().width - margins,
+            surface: surface?.getBoundingClientRect().width ?? 0,
+          };
+        }),
+      );
+    const fitWidths = widths.filter((_, index) => fitCards[index]);
+    expect(fitWidths).toHaveLength(3);
+    for (const { tile, surface } of fitWidths) expect(Math.abs(tile - surface)).toBeLessThan(1);
     await topScreen(page).getByTestId("dashboard-card").last().scrollIntoViewIfNeeded();
     await page.screenshot({ path: "test-results/screens/second-app-fit-cards.png" });
   });
