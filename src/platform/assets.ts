@@ -9,4 +9,9 @@ export interface AssetBundle {
    * ahead now: files on the device always may; over the network, not on a slow or metered connection.
    */
   fetchAheadWelcome(): boolean;
+  /**
+   * The files are on the device (the APK's web root): fetching one costs decode time, not bytes, so the
+   * grid may fetch the full pictures of the tiles resting on screen ahead of a tap.
+   */
+  readonly onDevice: boolean;
 }

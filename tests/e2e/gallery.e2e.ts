@@ -311,35 +311,78 @@ test.describe("picture viewer", () => {
     expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(150);
   });
 
-  test("the grid fetches thumbnails only; the viewer fetches the picture on screen, then its neighbours once it shows; a swipe changes the title", async ({
+  test("on the phone the tiles resting on screen have their full pictures fetched; the viewer adds the neighbours of the picture on screen, and a swipe changes the title", async ({
     page,
   }) => {
-    const pictures: string[] = [];
+    const pictures = new Set<string>();
     page.on("request", (request) => {
       const path = new URL(request.url()).pathname;
-      const file = GALLERY_2_FILES.findIndex((name) => path === GALLERY_2_ASSETS + name);
-      if (file >= 0) pictures.push(String(file));
+      const file = GALLERY_2_FILES.find((name) => path === GALLERY_2_ASSETS + name);
+      if (file) pictures.add(file);
     });
-    await page.clock.install();
     await openApp(page, GALLERY_2, NO_ADS);
-    await expect(grid(page).locator('[data-index="3"] img')).toHaveJSProperty("complete", true);
-    // tiles resting on screen fetch nothing more than their thumbnails
-    await page.clock.runFor(2000);
-    expect(pictures).toEqual([]);
+    // on the phone the pictures are files of the package: the grid fetches those of the tiles resting on screen
+    const middle = await grid(page).evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      return [...el.querySelectorAll("[data-index]")]
+        .filter((tile) => {
+          const box = tile.getBoundingClientRect();
+          return box.bottom > Math.max(0, view.top) && box.top < Math.min(innerHeight, view.bottom);
+        })
+        .map((tile) => Number(tile.getAttribute("data-index")));
+    });
+    expect(middle.length).toBeGreaterThan(0);
+    const filesOf = (indexes: number[]) =>
+      [...new Set(indexes.map((index) => GALLERY_2_FILES[index] as string))].sort();
+    await expect.poll(() => [...pictures].sort()).toEqual(filesOf(middle));
     await grid(page).locator('[data-index="2"]').click();
     await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
     await expect(activeImage(page)).toHaveJSProperty("complete", true);
     await page.waitForFunction(() => !document.documentElement.matches(":active-view-transition"));
-    // the tapped picture first, alone; the neighbours only after it
-    await expect.poll(() => [...pictures].sort()).toEqual(["1", "2", "3"]);
-    expect(pictures[0]).toBe("2");
+    await expect.poll(() => [...pictures].sort()).toEqual(filesOf([...middle, 1, 2, 3]));
 
     const finger = await touchscreen(page);
     await finger.drag({ x: 350, y: 450 }, { x: 60, y: 450 });
     await expect(viewer(page).getByRole("heading", { name: "cw27" })).toBeVisible();
     await expect(viewer(page).locator(".swiper-slide-active")).toHaveAttribute("data-page", "3");
-    await expect.poll(() => [...pictures].sort()).toEqual(["1", "2", "3", "4"]);
+    await expect.poll(() => [...pictures].sort()).toEqual(filesOf([...middle, 1, 2, 3, 4]));
     await expect(activeImage(page)).toHaveJSProperty("complete", true);
+  });
+
+  test("while the tapped picture is on its way, nothing else of the viewer is fetched: neighbours and the cropper come after it", async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(`**${GALLERY_2_ASSETS}${GALLERY_2_FILES[2]}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    // no tile learns it rests on screen, so the grid fetches no full picture ahead (as over a network)
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(window, "IntersectionObserver");
+    });
+    await openApp(page, GALLERY_2, NO_ADS);
+    await grid(page).locator('[data-index="2"]').click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    await expect(viewer(page).locator(".swiper-slide-active .pager-thumbnail")).toBeVisible();
+    const since = asked.length;
+    const later = () => asked.slice(since);
+    const neighbours = [1, 3].map((index) => GALLERY_2_ASSETS + GALLERY_2_FILES[index]);
+    const cropper = (path: string) => /\/CropView-[^/]+\.js$/.test(path);
+    // the viewer's buttons show: what it asks for as it opens has been asked for by now
+    await expect(viewer(page).getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
+    expect(later().filter((path) => neighbours.includes(path) || cropper(path))).toEqual([]);
+    release();
+    await expect(activeImage(page)).toHaveJSProperty("complete", true);
+    await expect
+      .poll(() => [...new Set(later().filter((path) => neighbours.includes(path)))].sort())
+      .toEqual(neighbours);
+    await expect.poll(() => later().some(cropper)).toBe(true);
   });
 
   test("a finger on a tile fetches its full picture before it lifts, and no other tile's", async ({
@@ -347,6 +390,10 @@ test.describe("picture viewer", () => {
   }) => {
     const pictures = new Set<string>();
     page.on("request", (request) => pictures.add(new URL(request.url()).pathname));
+    // no tile learns it rests on screen, so only the finger can fetch a full picture
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(window, "IntersectionObserver");
+    });
     await openApp(page, GALLERY_2, NO_ADS);
     const cell = await grid(page).locator('[data-index="1"]').boundingBox();
     if (!cell) throw new Error("cell 1 is not on screen");

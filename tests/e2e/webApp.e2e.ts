@@ -5,6 +5,7 @@ import { appendFileSync, readFileSync, rmSync } from "node:fs";
 import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { policyAt, startPolicySite } from "./policySite";
 import { drawnElementsKept, holdAppScript, rememberDrawnElements, screenTree } from "./screenTree";
+import { touchscreen } from "./touch";
 import { buildWeb, type ServedBuild, serveBuild } from "./webBuild";
 
 const OUT_DIR = "dist/e2e-web";
@@ -182,6 +183,8 @@ test("offline, a picture shown as its thumbnail is fetched again once the networ
   await topScreen(page).getByTestId("gallery-grid").locator('[data-index="4"]').click();
   const slide = topScreen(page).getByTestId("picture-viewer").locator(".swiper-slide-active");
   await expectPictureShown(slide.locator(".pager-thumbnail"));
+  // the viewer has found the picture unreachable: it waits for the network, with no spinner
+  await expect(slide.getByRole("progressbar")).toHaveCount(0);
   await goOffline(context, false);
   // what the browser tells the page when its network is back
   await page.evaluate(() => window.dispatchEvent(new Event("online")));
@@ -239,6 +242,38 @@ test("a later page of a policy on another origin, once its site stops answering,
   } finally {
     if (site.server.listening) await stop();
   }
+});
+
+test("over the network the grid fetches thumbnails only, and a finger on a tile fetches that tile's full picture alone", async ({
+  page,
+}) => {
+  const gallery = GALLERIES[1];
+  if (!gallery) throw new Error("gallery missing");
+  const full: string[] = [];
+  page.on("request", (request) => {
+    const path = decodeURIComponent(new URL(request.url()).pathname);
+    if (GALLERY_PICTURES.has(path)) full.push(path);
+  });
+  await visitOnce(page);
+  // the clock in the test's hands from here: the tiles' rests are run through at once below
+  await page.clock.install();
+  await page.reload();
+  await openGallery(page, gallery);
+  const grid = topScreen(page).getByTestId("gallery-grid");
+  await expectPictureShown(grid.locator('[data-index="3"] img'));
+  // tiles resting on screen, however long, fetch nothing but their thumbnails
+  await page.clock.runFor(2000);
+  expect(full).toEqual([]);
+  const cell = await grid.locator('[data-index="1"]').boundingBox();
+  if (!cell) throw new Error("cell 1 is not on screen");
+  const finger = await touchscreen(page);
+  await finger.press({ x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 });
+  await expect.poll(() => full.length).toBe(1);
+  await page.clock.runFor(2000);
+  const tile = await grid.locator('[data-index="1"] img').evaluate((img: HTMLImageElement) => img.src);
+  expect(full).toEqual([decodeURIComponent(new URL(tile).pathname).replace(/\.thumb\.webp$/, "")]);
+  await finger.release();
+  await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
 });
 
 test("a gallery's address opens offline straight into the gallery", async ({ page, context }) => {

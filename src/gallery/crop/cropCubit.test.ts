@@ -26,6 +26,7 @@ function assetBundle(
     },
     url: (path) => `/${path}`,
     fetchAheadWelcome: () => true,
+    onDevice: true,
   };
   return { bundle, reads };
 }

@@ -1,6 +1,6 @@
 import ErrorIcon from "@mui/icons-material/Error";
 import { ButtonBase } from "@mui/material";
-import { memo, useLayoutEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { GalleryItem, GridTileStyle, PhotoGalleryPageConfig } from "../../config/pages";
 import { pushPrepared } from "../../navigation/navigationActions";
 import { useNavigator, useOpening } from "../../navigation/navigatorContext";
@@ -23,12 +23,16 @@ export interface GalleryTileProps {
   readonly size: number;
 }
 
+/** How long a tile stays on screen before its full picture is fetched: not while the grid is flung past. */
+const ON_SCREEN_REST_MS = 250;
+
 /** `instant`: the picture was ready when the tile appeared, so it shows without fading in. */
 type Decoding = "decoding" | "ready" | "instant" | "failed";
 
 /**
  * One cell of the gallery grid: the picture's build-time thumbnail covering the square, a spinner while it
- * decodes, then a fade. Its full picture is fetched when a finger comes down on it. A tap opens the picture viewer at this picture through the page opener.
+ * decodes, then a fade. Its full picture is fetched when a finger comes down on it (on the device, also
+ * when it rests on screen). A tap opens the picture viewer at this picture through the page opener.
  */
 export const GalleryTile = memo(function GalleryTile({
   tileStyle,
@@ -47,6 +51,25 @@ export const GalleryTile = memo(function GalleryTile({
   const [spinnerGone, setSpinnerGone] = useState(false);
   const tag = String(index);
   const full = item ? platform.assets.url(item.image) : "";
+  const cell = useRef<HTMLButtonElement>(null);
+  const restingFetch = platform.assets.onDevice;
+
+  // Where the pictures are files on the device, a tile that rests on screen has its full picture fetched
+  // (costing no bytes), so a tap finds it there. Over a network only a finger on the tile fetches it.
+  useEffect(() => {
+    const element = cell.current;
+    if (!restingFetch || !element || !full || typeof IntersectionObserver !== "function") return;
+    let resting: ReturnType<typeof setTimeout> | undefined;
+    const observer = new IntersectionObserver(([entry]) => {
+      clearTimeout(resting);
+      if (entry?.isIntersecting) resting = setTimeout(() => tilePictures.want(full), ON_SCREEN_REST_MS);
+    });
+    observer.observe(element);
+    return () => {
+      clearTimeout(resting);
+      observer.disconnect();
+    };
+  }, [full, restingFetch]);
 
   // A new picture in this cell (the cell is keyed by its index) decodes afresh.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the picture's address is the trigger
@@ -81,6 +104,7 @@ export const GalleryTile = memo(function GalleryTile({
       data-tile-style={tileStyle}
       onClick={open}
       className="focus-ring"
+      ref={cell}
       // the full picture only for the tile under a finger (or a pressed button): a tap is on its way
       onPointerDown={() => tilePictures.want(full)}
       sx={{ position: "relative", flex: "none", overflow: "hidden" }}

@@ -38,5 +38,5 @@ export class PicturePrefetch {
   }
 }
 
-/** The full pictures of the last tiles a finger came down on. */
-export const tilePictures = new PicturePrefetch(4);
+/** The full pictures of the tiles resting on screen or under a finger (a screenful, with room to scroll). */
+export const tilePictures = new PicturePrefetch(16);

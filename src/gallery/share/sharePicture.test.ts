@@ -20,6 +20,7 @@ async function share(failures: { read?: Error; share?: Error } = {}) {
     },
     url: (path) => path,
     fetchAheadWelcome: () => true,
+    onDevice: true,
   };
   const sheet: ShareSheet = {
     async shareFile(args) {

@@ -24,6 +24,7 @@ const assets: AssetBundle = {
   load: async () => new Uint8Array(),
   url: (path) => `/${path}`,
   fetchAheadWelcome: () => false,
+  onDevice: false,
 };
 
 function gallery(count: number): GalleryItem[] {

@@ -43,6 +43,8 @@ export interface PicturePagerProps {
   /** A single tap on the picture (a double tap zooms instead). */
   readonly onTap: () => void;
   readonly onScaleState: (state: ScaleState) => void;
+  /** The picture on screen has shown in full for the first time. */
+  readonly onFirstPicture?: () => void;
   readonly ref?: Ref<PicturePagerHandle>;
 }
 
@@ -95,6 +97,7 @@ export function PicturePager({
   onPageChange,
   onTap,
   onScaleState,
+  onFirstPicture,
   ref,
 }: PicturePagerProps) {
   const host = useRef<HTMLDivElement>(null);
@@ -114,6 +117,8 @@ export function PicturePager({
     });
   const latest = useRef({ onPageChange, onTap, onScaleState });
   latest.current = { onPageChange, onTap, onScaleState };
+  const latestFirst = useRef(onFirstPicture);
+  latestFirst.current = onFirstPicture;
 
   /** Zooms the picture on screen to `step`; zoomed in, `focus` (a point in the view) comes to the centre. */
   const setScale = (step: ZoomStep, focus?: Point) => {
@@ -217,6 +222,13 @@ export function PicturePager({
 
   // The neighbours wait for the picture on screen: they would share its bandwidth and its decoder.
   const fetchAhead = drawn.has(current) && assets.fetchAheadWelcome();
+  const firstShown = useRef(false);
+  const currentShows = drawn.has(current);
+  useEffect(() => {
+    if (!currentShows || firstShown.current) return;
+    firstShown.current = true;
+    latestFirst.current?.();
+  }, [currentShows]);
   const preloader = useRef(new PicturePreloader());
   useEffect(() => {
     if (!fetchAhead) {
@@ -309,7 +321,8 @@ function PagerPicture({ url, thumbnail, title, tag, view, onDrawn, onScreen, fet
   const [attempt, setAttempt] = useState(0);
   const failed = failure !== undefined;
 
-  useEffect(() => {
+  // listening from the moment the page shows it waits, so a network back at once is not missed
+  useLayoutEffect(() => {
     if (failure !== "unreachable") return;
     const retry = () => {
       setFailure(undefined);

@@ -78,10 +78,11 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
 
   const title = items[currentIndex]?.title ?? "";
   const canSetWallpaper = offersWallpaper(platform.device.os, platform.wallpaper);
-  // the cropper's chunk is on its way while the user looks at the picture
+  // the cropper's chunk comes while the user looks at the picture: after it, so it does not slow it down
+  const [pictureShown, setPictureShown] = useState(false);
   useEffect(() => {
-    if (canSetWallpaper) LazyCropView.preload().catch(() => {});
-  }, [canSetWallpaper]);
+    if (canSetWallpaper && pictureShown) LazyCropView.preload().catch(() => {});
+  }, [canSetWallpaper, pictureShown]);
 
   const zoom = () => {
     pager.current?.setScale("zoomed");
@@ -164,6 +165,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
           initialIndex={currentIndex}
           assets={platform.assets}
           onPageChange={setCurrentIndex}
+          onFirstPicture={() => setPictureShown(true)}
           onTap={() => setOverlayVisible((visible) => !visible)}
           onScaleState={(state) => {
             if (state === "zoomedOut") setOverlayVisible(true);

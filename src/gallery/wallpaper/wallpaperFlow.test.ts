@@ -45,6 +45,7 @@ function setUp(script: Script = {}) {
     },
     url: (path) => `/${path}`,
     fetchAheadWelcome: () => true,
+    onDevice: true,
   };
   const tempFiles: TempDirectory = {
     async writeFile(name) {

@@ -12,14 +12,14 @@ export interface FetchAssetBundleOptions {
 
 /** Assets served beside the app under `base` (the web build's own origin, or the APK's web root). */
 export class FetchAssetBundle implements AssetBundle {
-  readonly #onDevice: boolean;
+  readonly onDevice: boolean;
   readonly #connection: () => ConnectionHints | undefined;
 
   constructor(
     private readonly base: string = "/",
     { onDevice, connection = browserConnection }: FetchAssetBundleOptions = { onDevice: false },
   ) {
-    this.#onDevice = onDevice;
+    this.onDevice = onDevice;
     this.#connection = connection;
   }
 
@@ -34,6 +34,6 @@ export class FetchAssetBundle implements AssetBundle {
   }
 
   fetchAheadWelcome(): boolean {
-    return this.#onDevice || networkAllowsSpeculation(this.#connection());
+    return this.onDevice || networkAllowsSpeculation(this.#connection());
   }
 }
