@@ -2,7 +2,6 @@
 // colour as the browser's theme colour.
 import { readFileSync } from "node:fs";
 import type { Plugin } from "vite";
-import { appNameOf } from "../../src/config/appName.ts";
 
 export interface AppHead {
   readonly name: string;
@@ -23,7 +22,8 @@ export function appHeadOf(appJson: string): AppHead {
     colorScheme: { background: string };
   };
   return {
-    name: appNameOf(data.title),
+    // the window title, as the app sets it once it runs: the configured title, quotes included
+    name: data.title,
     themeColor: `#${data.colorScheme.background.slice(-6).toLowerCase()}`,
   };
 }

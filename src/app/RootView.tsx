@@ -5,7 +5,6 @@ import type { AdServices } from "../ads/adServices";
 import { BannerSlot } from "../ads/BannerSlot";
 import { NativeAdSlot } from "../ads/NativeAdSlot";
 import type { AppConfig } from "../config/appConfig";
-import { appNameOf } from "../config/appName";
 import { debugLog } from "../lib/debugLog";
 import type { HistoryPort } from "../navigation/historyPort";
 import { NavigatorView } from "../navigation/NavigatorView";
@@ -114,7 +113,8 @@ export function RootView({
   useEffect(() => app.platform.lifecycle.onBackButton(() => navigator.back()), [navigator, app]);
 
   useEffect(() => {
-    document.title = appNameOf(config.title);
+    // the window title is the configured title as written, its quotes included
+    document.title = config.title;
   }, [config.title]);
 
   const buildRoute = (name: string): Screen => {

@@ -5,6 +5,6 @@ test("the app boots on the simulated phone and shows its home page", async ({ pa
   await expect(page).toHaveURL(new RegExp(`${HOME}\\?`));
   await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
   await expect(topScreen(page).getByRole("heading", { name: "Lumivista" })).toBeVisible();
-  // the window's title is the app's name, without the quotes the about page shows
-  await expect(page).toHaveTitle("Lumivista");
+  // the window's title is the configured title, quotes included (the launcher label drops them)
+  await expect(page).toHaveTitle('"Lumivista"');
 });

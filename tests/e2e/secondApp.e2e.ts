@@ -24,6 +24,8 @@ const data = JSON.parse(readFileSync(join(APP, "app.json"), "utf8")) as {
   drawer: { headerImage: string };
 };
 const NAME = "Langit Biru & <Jingga>";
+/** The window title: the configured title as written, quotes included. */
+const TITLE = `"${NAME}"`;
 const galleries = data.pages.filter((entry) => entry.page.kind === "photogallery").map((entry) => entry.page);
 const pictures = [
   ...new Set([
@@ -133,7 +135,7 @@ test.describe("on the simulated phone", () => {
   }) => {
     const errors = pageErrors(page);
     await openSim(page);
-    await expect(page).toHaveTitle(NAME);
+    await expect(page).toHaveTitle(TITLE);
     const screen = topScreen(page);
     await expect(screen.getByRole("heading", { name: "Langit Biru" })).toBeVisible();
     await expect(screen.getByRole("button", { name: "About" })).toHaveCount(5);
@@ -159,6 +161,25 @@ test.describe("on the simulated phone", () => {
     const fit = await cardHeights(page, "fit");
     expect(fit.map((card) => card.kind)).toEqual(["galleryCard", "pageCard", "linkCard"]);
     for (const card of fit) expect(card.height, card.kind).toBeGreaterThan(20);
+    // and across their whole tile, but for their margins: a card's surface does not shrink to its picture
+    const widths = await topScreen(page)
+      .getByTestId("dashboard-card")
+      .evaluateAll((tiles) =>
+        tiles.map((tile) => {
+          const surface = tile.querySelector(".dashboard-card-surface");
+          const style = surface ? getComputedStyle(surface) : null;
+          const margins = style
+            ? Number.parseFloat(style.marginLeft) + Number.parseFloat(style.marginRight)
+            : 0;
+          return {
+            tile: tile.getBoundingClientRect().width - margins,
+            surface: surface?.getBoundingClientRect().width ?? 0,
+          };
+        }),
+      );
+    const fitWidths = widths.filter((_, index) => fitCards[index]);
+    expect(fitWidths).toHaveLength(3);
+    for (const { tile, surface } of fitWidths) expect(Math.abs(tile - surface)).toBeLessThan(1);
     await topScreen(page).getByTestId("dashboard-card").last().scrollIntoViewIfNeeded();
     await page.screenshot({ path: "test-results/screens/second-app-fit-cards.png" });
   });
@@ -274,11 +295,11 @@ test.describe("on the simulated phone", () => {
 test.describe("on the web", () => {
   test("the page is titled with its name before any script, and so is its manifest", async ({ page }) => {
     const html = await (await page.request.get(`${web.origin}/`)).text();
-    expect(html).toContain("<title>Langit Biru &amp; &lt;Jingga&gt;</title>");
+    expect(html).toContain("<title>&quot;Langit Biru &amp; &lt;Jingga&gt;&quot;</title>");
     expect(html).toContain('<meta name="theme-color" content="#e3f2fd" />');
     const errors = pageErrors(page);
     await page.goto(`${web.origin}/`);
-    await expect(page).toHaveTitle(NAME);
+    await expect(page).toHaveTitle(TITLE);
     const href = await page.locator('link[rel="manifest"]').getAttribute("href");
     const manifest = await (await page.request.get(new URL(href ?? "", web.origin).href)).json();
     expect(manifest).toMatchObject({ name: NAME, short_name: NAME, theme_color: "#e3f2fd" });

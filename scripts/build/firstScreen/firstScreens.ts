@@ -43,6 +43,21 @@ async function inlineScript(source: string): Promise<string> {
   return text.trim();
 }
 
+const STYLE_SHEET = /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g;
+
+/**
+ * The page with the app's own style sheets written into it: a drawn page's pictures, put in by its script
+ * after the root, would otherwise wait for the sheet (a script waits for the sheets before it), a round trip
+ * more on a slow link. They are small (a few KiB).
+ */
+function withInlineStyleSheets(html: string, bundle: Record<string, { type: string }> | undefined): string {
+  return html.replace(STYLE_SHEET, (link, fileName: string) => {
+    const sheet = bundle?.[fileName] as { type: string; source?: unknown } | undefined;
+    if (sheet?.type !== "asset" || typeof sheet.source !== "string") return link;
+    return `<style>${sheet.source.replace(/<\/(style)/gi, "<\\/$1")}</style>`;
+  });
+}
+
 /**
  * Vite plugin: each listed address's page carries the app's first screen there, drawn in Node by the app's
  * own views (and its styles), for the app to hydrate. A drawing that fails fails the build.
@@ -87,7 +102,8 @@ export function firstScreens(options: FirstScreensOptions): Plugin {
     enforce: "post",
     transformIndexHtml: {
       order: "post",
-      async handler(html) {
+      async handler(page, context) {
+        const html = withInlineStyleSheets(page, context.bundle);
         template = html;
         const home = options.addresses.find((address) => address.file === "index.html");
         return home ? draw(html, home) : html;

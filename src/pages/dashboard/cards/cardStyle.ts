@@ -14,11 +14,16 @@ export function marginInsets(margin: EdgeInsets) {
   } as const;
 }
 
-/** A card's outer margin around it in flow, for a tile as tall as its content. */
+/**
+ * A card's outer margin around it in flow, for a tile as tall as its content. The width is set, since the
+ * card's surface is a button, which would otherwise shrink to what it holds.
+ */
 export function marginInFlow(margin: EdgeInsets) {
+  const sides = margin.left + margin.right;
   return {
     position: "relative",
     margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+    width: sides > 0 ? `calc(100% - ${sides}px)` : "100%",
   } as const;
 }
 
