@@ -1,6 +1,6 @@
 // Inlined into a page drawn at build time, ahead of everything else in it (see pageHandOver.ts). Built on
 // its own, so it must stay small and import only names.
-import { CONTROL, PAGE_STATE, type PageBootGlobals } from "./pageHandOver";
+import { CONTROL, controlName, PAGE_STATE, type PageBootGlobals } from "./pageHandOver";
 
 const doc = document;
 const page = doc.documentElement;
@@ -23,7 +23,10 @@ doc.addEventListener(
     const target = event.target instanceof Element ? event.target.closest(CONTROL) : null;
     if (!target || !doc.getElementById("root")?.contains(target)) return;
     event.preventDefault();
-    if (page.getAttribute(PAGE_STATE) !== "failed") globals.lumivistaTap = target;
+    if (page.getAttribute(PAGE_STATE) !== "failed") {
+      globals.lumivistaTap = target;
+      globals.lumivistaTapName = controlName(target);
+    }
   },
   true,
 );

@@ -27,15 +27,30 @@ describe("the page's hand-over", () => {
   });
 
   it("hands the app the control tapped before it took over, once, and only if it is still on the page", () => {
-    const globals: { lumivistaTap?: Element } = {};
+    document.body.innerHTML = "";
+    const globals: { lumivistaTap?: Element; lumivistaTapName?: string } = {};
     const card = document.createElement("button");
+    card.setAttribute("aria-label", "Wallpaper 2, 14 pictures");
     document.body.append(card);
     globals.lumivistaTap = card;
+    globals.lumivistaTapName = "Wallpaper 2, 14 pictures";
     expect(pageIsLive(document, globals)).toBe(card);
     expect(document.documentElement.getAttribute("data-page")).toBe("live");
     expect(pageIsLive(document, globals)).toBeUndefined();
     globals.lumivistaTap = document.createElement("button");
+    globals.lumivistaTapName = "";
     expect(pageIsLive(document, globals)).toBeUndefined();
+  });
+
+  it("acts on the control of the tapped name only, never on another that hydration gave the node to", () => {
+    document.body.innerHTML = `<div id="root"><button aria-label="About">i</button><button>Wallpaper 2</button></div>`;
+    const [about, gallery] = [...document.querySelectorAll("button")];
+    // the tapped node now draws About; the card of the tapped name is another node
+    expect(pageIsLive(document, { lumivistaTap: about, lumivistaTapName: "Wallpaper 2" })).toBe(gallery);
+    // no control of that name, or two: nothing is acted on
+    expect(pageIsLive(document, { lumivistaTap: about, lumivistaTapName: "Wallpaper 3" })).toBeUndefined();
+    gallery?.after(gallery.cloneNode(true));
+    expect(pageIsLive(document, { lumivistaTap: about, lumivistaTapName: "Wallpaper 2" })).toBeUndefined();
   });
 
   it("marks the page failed through the page's own script where it has one", () => {

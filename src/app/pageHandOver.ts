@@ -12,12 +12,19 @@ export const PAGE_STATE = "data-page";
 export interface PageBootGlobals {
   /** The control tapped last before the app took over. */
   lumivistaTap?: Element | undefined;
+  /** That control's name when it was tapped. */
+  lumivistaTapName?: string | undefined;
   /** Marks the page failed. */
   lumivistaFailed?: () => void;
 }
 
 /** What counts as a control to tap. */
 export const CONTROL = "button, a, [role='button'], [role='link']";
+
+/** A control's name as a person reads it: its label, else its text. */
+export function controlName(control: Element): string {
+  return (control.getAttribute("aria-label") ?? control.textContent ?? "").trim();
+}
 
 /** Whether the page's drawing is of the screen the app opens with here: same address, same settings. */
 export function drawnHere(root: Element, path: string, search: string): boolean {
@@ -41,8 +48,18 @@ export function drawnHere(root: Element, path: string, search: string): boolean 
 export function pageIsLive(doc: Document, view: PageBootGlobals): HTMLElement | undefined {
   doc.documentElement.setAttribute(PAGE_STATE, "live");
   const tapped = view.lumivistaTap;
+  const name = view.lumivistaTapName;
   view.lumivistaTap = undefined;
-  return tapped instanceof HTMLElement && tapped.isConnected ? tapped : undefined;
+  view.lumivistaTapName = undefined;
+  if (name === undefined || name === "") return undefined;
+  // Hydration may have given the tapped node to another control: only a control of the same name is acted
+  // on, the tapped node itself or else the one control of that name, never one that merely took its place.
+  if (tapped instanceof HTMLElement && tapped.isConnected && controlName(tapped) === name) return tapped;
+  const root = doc.getElementById("root");
+  const same = root
+    ? [...root.querySelectorAll<HTMLElement>(CONTROL)].filter((control) => controlName(control) === name)
+    : [];
+  return same.length === 1 ? same[0] : undefined;
 }
 
 /** The app cannot start: the page must not look as if it works. */
