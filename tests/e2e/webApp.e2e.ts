@@ -276,6 +276,56 @@ test("over the network the grid fetches thumbnails only, and a finger on a tile 
   await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
 });
 
+test.describe("over the network, with no worker in the way", () => {
+  // the test sees every picture request the page makes, and holds one back
+  test.use({ serviceWorkers: "block" });
+
+  test("the viewer fetches the tapped picture first, and its neighbours only once it shows", async ({
+    page,
+  }) => {
+    const gallery = GALLERIES[1];
+    if (!gallery) throw new Error("gallery missing");
+    await page.goto(`${origin}/`);
+    await page.getByRole("dialog", { name: "GDPR Compliant" }).getByRole("button", { name: "OK" }).click();
+    await openGallery(page, gallery);
+    const grid = topScreen(page).getByTestId("gallery-grid");
+    const fileOf = async (index: number) => {
+      const thumb = await grid
+        .locator(`[data-index="${index}"] img`)
+        .evaluate((img: HTMLImageElement) => img.src);
+      return decodeURIComponent(new URL(thumb).pathname).replace(/\.thumb\.webp$/, "");
+    };
+    const [before, tapped, after] = [await fileOf(1), await fileOf(2), await fileOf(3)];
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(`${origin}${tapped}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(decodeURIComponent(new URL(request.url()).pathname)));
+    await grid.locator('[data-index="2"]').click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    const viewer = topScreen(page).getByTestId("picture-viewer");
+    await expect(viewer.locator(".swiper-slide-active .pager-thumbnail")).toBeVisible();
+    await expect(viewer.getByRole("button", { name: "Share" })).toBeVisible();
+    await expect.poll(() => asked.includes(tapped)).toBe(true);
+    // a neighbour asked for with it would have been asked for within the frame
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(asked.filter((path) => path === before || path === after)).toEqual([]);
+    release();
+    await expectPictureShown(activePicture(page));
+    await expect
+      .poll(() => [...new Set(asked.filter((path) => path === before || path === after))].sort())
+      .toEqual([before, after].sort());
+    expect(asked.indexOf(tapped)).toBeLessThan(Math.min(asked.indexOf(before), asked.indexOf(after)));
+  });
+});
+
 test("a gallery's address opens offline straight into the gallery", async ({ page, context }) => {
   await visitOnce(page);
   await goOffline(context);
