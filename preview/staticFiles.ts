@@ -9,6 +9,8 @@ const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".htm": "text/html; charset=utf-8",
   ".xhtml": "application/xhtml+xml; charset=utf-8",
+  ".xml": "application/xml",
+  ".xsl": "application/xml",
   ".js": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
   ".json": "application/json",
