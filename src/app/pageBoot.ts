@@ -15,14 +15,30 @@ function fail(): void {
 }
 globals.lumivistaFailed = fail;
 
+// When the press of the latest click came. A finger that came down before the drawing was on screen aimed
+// at what the screen showed then (a blank page, as a browser lays it out before it knows the viewport), so
+// its click is not the drawn control's, even where the browser hands it to one.
+let pressedAt: number | undefined;
+doc.addEventListener(
+  "pointerdown",
+  (event) => {
+    pressedAt = event.timeStamp;
+  },
+  true,
+);
+
 // a tap on a control of the drawn screen does nothing yet; the latest is kept for the app
 doc.addEventListener(
   "click",
   (event) => {
     if (live()) return;
     const target = event.target instanceof Element ? event.target.closest(CONTROL) : null;
+    const pressed = pressedAt ?? event.timeStamp;
+    pressedAt = undefined;
     if (!target || !doc.getElementById("root")?.contains(target)) return;
     event.preventDefault();
+    const shownAt = globals.lumivistaShownAt;
+    if (shownAt === undefined || pressed < shownAt) return;
     if (page.getAttribute(PAGE_STATE) !== "failed") {
       globals.lumivistaTap = target;
       globals.lumivistaTapName = controlName(target);

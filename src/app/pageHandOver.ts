@@ -16,6 +16,11 @@ export interface PageBootGlobals {
   lumivistaTapName?: string | undefined;
   /** Marks the page failed. */
   lumivistaFailed?: () => void;
+  /**
+   * When the drawing was first on screen (the page's clock): a press made before it was aimed at what the
+   * screen showed then, not at a control of the drawing.
+   */
+  lumivistaShownAt?: number | undefined;
 }
 
 /** What counts as a control to tap. */

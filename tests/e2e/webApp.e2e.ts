@@ -333,6 +333,56 @@ test("over the network the grid fetches thumbnails only, and a finger on a tile 
   await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
 });
 
+test.describe("over the network, with no worker in the way", () => {
+  // the test sees every picture request the page makes, and holds one back
+  test.use({ serviceWorkers: "block" });
+
+  test("the viewer fetches the tapped picture first, and its neighbours only once it shows", async ({
+    page,
+  }) => {
+    const gallery = GALLERIES[1];
+    if (!gallery) throw new Error("gallery missing");
+    await page.goto(`${origin}/`);
+    await page.getByRole("dialog", { name: "GDPR Compliant" }).getByRole("button", { name: "OK" }).click();
+    await openGallery(page, gallery);
+    const grid = topScreen(page).getByTestId("gallery-grid");
+    const fileOf = async (index: number) => {
+      const thumb = await grid
+        .locator(`[data-index="${index}"] img`)
+        .evaluate((img: HTMLImageElement) => img.src);
+      return decodeURIComponent(new URL(thumb).pathname).replace(/\.thumb\.webp$/, "");
+    };
+    const [before, tapped, after] = [await fileOf(1), await fileOf(2), await fileOf(3)];
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(`${origin}${tapped}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(decodeURIComponent(new URL(request.url()).pathname)));
+    await grid.locator('[data-index="2"]').click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    const viewer = topScreen(page).getByTestId("picture-viewer");
+    await expect(viewer.locator(".swiper-slide-active .pager-thumbnail")).toBeVisible();
+    await expect(viewer.getByRole("button", { name: "Share" })).toBeVisible();
+    await expect.poll(() => asked.includes(tapped)).toBe(true);
+    // a neighbour asked for with it would have been asked for within the frame
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(asked.filter((path) => path === before || path === after)).toEqual([]);
+    release();
+    await expectPictureShown(activePicture(page));
+    await expect
+      .poll(() => [...new Set(asked.filter((path) => path === before || path === after))].sort())
+      .toEqual([before, after].sort());
+    expect(asked.indexOf(tapped)).toBeLessThan(Math.min(asked.indexOf(before), asked.indexOf(after)));
+  });
+});
+
 test("a gallery's address opens offline straight into the gallery", async ({ page, context }) => {
   await visitOnce(page);
   await goOffline(context);
@@ -576,6 +626,36 @@ test.describe("pages drawn at build time", () => {
     await expect(page.locator(`.route[data-route="${GALLERY}"]`)).toHaveCount(1);
     await page.goBack();
     await expect(appScreen(page).getByRole("button", { name: /^Wallpaper 2,/ })).toBeVisible();
+    await context.close();
+  });
+
+  test("a press made before the drawing was on screen is not acted on, even where it reached a drawn control", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    await answerNotice(page);
+    // As a browser does with a finger that came down on the blank page before the viewport was known: the
+    // press is handed to a control of the drawing the moment it is in, before any frame has shown it.
+    await page.route(origin + GALLERY, async (route) => {
+      const response = await route.fetch();
+      const html = await response.text();
+      const press =
+        "<script>(function(){var b=document.querySelector('#root [aria-label=\"Back\"]');" +
+        "b.dispatchEvent(new PointerEvent('pointerdown',{bubbles:true}));b.click()})()</script>";
+      const at = html.indexOf("</script>", html.indexOf("</template></div>")) + "</script>".length;
+      expect(at).toBeGreaterThan(0);
+      await route.fulfill({ response, body: html.slice(0, at) + press + html.slice(at) });
+    });
+    await page.goto(origin + GALLERY);
+    await expect(page.locator("html")).toHaveAttribute("data-page", "live");
+    await expect(appScreen(page).getByTestId("gallery-grid")).toBeVisible();
+    // a kept tap is acted on just after this mark: two frames on, the gallery is still on top
+    await page.waitForFunction(() => performance.getEntriesByName("lumivista:first-frame").length > 0);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
     await context.close();
   });
 
