@@ -583,6 +583,13 @@ test.describe("pages drawn at build time", () => {
         const release = await holdAppScript(page);
         await page.goto(origin + path, { waitUntil: "commit" });
         await expect(appScreen(page)).toBeVisible();
+        // the screen is there, not sliding in: nothing was pushed
+        await expect(appScreen(page)).toHaveCSS("animation-name", "none");
+        // a gallery's address shows its grid's first pictures before the script
+        if (path === GALLERY)
+          await expect(
+            appScreen(page).locator('[data-testid="gallery-grid"] [data-index="1"] img'),
+          ).toBeVisible();
         await picturesDrawn(page);
         await keepShot(page, `drawn-${viewport.width}${path.replace(/\//g, "_")}`);
         expect(await rememberDrawnElements(page)).toBeGreaterThan(10);
@@ -597,8 +604,8 @@ test.describe("pages drawn at build time", () => {
         await keepShot(page, `hydrated-${viewport.width}${path.replace(/\//g, "_")}`);
         expect(await differingShare(page, after, own)).toBeLessThan(0.01);
         expect(await screenTree(page)).toEqual(ownTree);
-        // the dashboard is complete as drawn; a gallery's drawing is its frame and spinner, the tiles follow
-        if (path === "/") expect(await differingShare(page, before, after)).toBeLessThan(0.01);
+        // the screen is complete as drawn
+        expect(await differingShare(page, before, after)).toBeLessThan(0.01);
         expect(await layoutShift(page)).toBe(0);
         // (what the test itself brings: no builder service here, no service worker in these contexts)
         const expected = /ERR_NAME_NOT_RESOLVED|Failed to fetch|Service Worker registration blocked/;
@@ -626,6 +633,29 @@ test.describe("pages drawn at build time", () => {
     await expect(page.locator(`.route[data-route="${GALLERY}"]`)).toHaveCount(1);
     await page.goBack();
     await expect(appScreen(page).getByRole("button", { name: /^Wallpaper 2,/ })).toBeVisible();
+    await context.close();
+  });
+
+  test("a tap on a tile before the app runs opens the viewer at that picture once, when the app has taken over", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    await answerNotice(page);
+    const release = await holdAppScript(page);
+    await page.goto(origin + GALLERY, { waitUntil: "commit" });
+    const tile = appScreen(page).getByRole("button", { name: /, picture 3 of 15$/ });
+    await tile.click();
+    await tile.click();
+    await expect(page.locator("html")).not.toHaveAttribute("data-page", "live");
+    release();
+    await expect(appScreen(page)).toHaveAttribute("data-route", "viewer");
+    const viewer = appScreen(page).getByTestId("picture-viewer");
+    await expect(viewer.locator(".swiper-slide-active")).toHaveAttribute("data-page", "2");
+    await expect(page.locator('.route[data-route="viewer"]')).toHaveCount(1);
+    await page.goBack();
+    await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
+    await expect(page.locator('.route[data-route="viewer"]')).toHaveCount(0);
     await context.close();
   });
 
@@ -662,18 +692,20 @@ test.describe("pages drawn at build time", () => {
   test("a page whose script cannot be had goes grey and takes no taps, rather than look as if it works", async ({
     browser,
   }) => {
-    const context = await phone(browser, { width: 412, height: 915 });
-    const page = await context.newPage();
-    await page.route(APP_SCRIPT, (route) => route.abort());
-    await page.goto(`${origin}/`, { waitUntil: "commit" });
-    await expect(page.locator("html")).toHaveAttribute("data-page", "failed");
-    await expect(page.locator("#root")).toHaveAttribute("inert", "");
-    await expect(page.locator("#root")).toHaveCSS("opacity", "0.45");
-    await keepShot(page, "failed");
-    // nothing takes the tap: no screen opens, and nothing is kept for later
-    await page.mouse.click(100, 600);
-    expect(await page.evaluate(() => (window as { lumivistaTap?: unknown }).lumivistaTap)).toBeUndefined();
-    await context.close();
+    for (const path of ["/", GALLERY]) {
+      const context = await phone(browser, { width: 412, height: 915 });
+      const page = await context.newPage();
+      await page.route(APP_SCRIPT, (route) => route.abort());
+      await page.goto(origin + path, { waitUntil: "commit" });
+      await expect(page.locator("html")).toHaveAttribute("data-page", "failed");
+      await expect(page.locator("#root")).toHaveAttribute("inert", "");
+      await expect(page.locator("#root")).toHaveCSS("opacity", "0.45");
+      await keepShot(page, `failed${path.replace(/\//g, "_")}`);
+      // nothing takes the tap: no screen opens, and nothing is kept for later
+      await page.mouse.click(100, 600);
+      expect(await page.evaluate(() => (window as { lumivistaTap?: unknown }).lumivistaTap)).toBeUndefined();
+      await context.close();
+    }
   });
 
   test("another address answered with the home page, or other settings, drop the drawing before it shows", async ({
