@@ -60,6 +60,23 @@ function hintScript(hints: Hints): string {
   );
 }
 
+/**
+ * A script for below the root: once the first of the first screen's pictures is in and drawn, it adds the links
+ * listed for the address being loaded, so that what the screen's taps lead to comes next on the line, not
+ * before what the screen shows.
+ */
+function afterPicturesScript(hints: Hints): string {
+  return (
+    `(function(){var h=${JSON.stringify(hints)}[location.pathname.replace(/(.)\\/+$/,"$1")];if(!h)return;` +
+    "var d=0;function add(){if(d)return;d=1;h.forEach(function(a){var l=document.createElement('link');" +
+    "for(var k in a)l[k]=a[k];document.head.appendChild(l)})}" +
+    "function soon(){requestAnimationFrame(function(){setTimeout(add,0)})}" +
+    "var p=[].slice.call(document.querySelectorAll('#root img[loading=eager]'));" +
+    "if(!p.length||p.some(function(i){return i.complete}))return soon();" +
+    "p.forEach(function(i){i.addEventListener('load',soon);i.addEventListener('error',soon)})})()"
+  );
+}
+
 const imageHint = (hint: PictureHint) => ({ rel: "preload", as: "image", fetchPriority: "high", ...hint });
 
 /**
@@ -111,8 +128,8 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
           for (const [route, thumbnails] of Object.entries(pictures.galleries)) {
             hints[route] = [...screen, ...thumbnails.map(imageHint)];
           }
-          // the home screen's gallery cards: a tap made as soon as the app runs finds the screen it opens here;
-          // asked for after the home screen's pictures (below the root), so that they keep the line first
+          // the home screen's gallery cards: a tap made as soon as the app runs finds the screen it opens here,
+          // asked for once the home screen's first picture is drawn, so that its pictures keep the line first
           if (pictures.home.opensGallery)
             for (const route of ["/", pictures.home.route]) home[route] = screen;
         }
@@ -124,7 +141,7 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
             children: hintScript(hints),
             injectTo: "head",
           },
-          { tag: "script", children: hintScript(home), injectTo: "body" },
+          { tag: "script", children: afterPicturesScript(home), injectTo: "body" },
         ];
       },
     },
