@@ -6,6 +6,7 @@ import type { FirstScreenPictures, PictureHint } from "./firstScreenPictures.ts"
 export const FIRST_SCREEN_HINTS_ID = "first-screen-hints";
 
 const GALLERY_SCREEN = /\/src\/gallery\/grid\/GalleryScreen\.tsx$/;
+const PICTURE_VIEWER = /\/src\/gallery\/viewer\/PictureViewer\.tsx$/;
 
 export interface FirstScreenOptions {
   readonly appJson: string;
@@ -76,14 +77,22 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
           if (output.type === "chunk") chunks.set(output.fileName, output as unknown as BundleChunk);
         const gallery = [...chunks.values()].find((chunk) => GALLERY_SCREEN.test(chunk.facadeModuleId ?? ""));
         const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+        const viewer = [...chunks.values()].find((chunk) => PICTURE_VIEWER.test(chunk.facadeModuleId ?? ""));
         if (gallery && entry) {
           const withEntry = new Set(chunkClosure(entry.fileName, chunks, new Set()));
           const scripts = chunkClosure(gallery.fileName, chunks, withEntry);
-          const styles = [
-            ...new Set(scripts.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])])),
+          // what a tile's tap opens, after what the screen itself needs: a tap made while the page loads
+          // finds it there once the app runs
+          const viewerScripts = viewer ? chunkClosure(viewer.fileName, chunks, withEntry) : [];
+          const stylesOf = (files: readonly string[]) => [
+            ...new Set(files.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])])),
           ];
+          const styles = stylesOf(scripts);
           for (const [route, thumbnails] of Object.entries(pictures.galleries)) {
             hints[route] = [
+              // what the address shows first; a phone's browser has few connections per host, and these
+              // would otherwise wait for the screen's scripts to arrive
+              ...thumbnails.map(imageHint),
               // fetched as the app's loader fetches them (anonymous CORS), so its requests find them
               ...scripts.map((file) => ({ rel: "modulepreload", crossOrigin: "", href: `${base}${file}` })),
               // the screen waits for its style sheets as well as its scripts
@@ -93,7 +102,19 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
                 crossOrigin: "",
                 href: `${base}${file}`,
               })),
-              ...thumbnails.map(imageHint),
+              ...viewerScripts.map((file) => ({
+                rel: "modulepreload",
+                crossOrigin: "",
+                fetchPriority: "low",
+                href: `${base}${file}`,
+              })),
+              ...stylesOf(viewerScripts).map((file) => ({
+                rel: "preload",
+                as: "style",
+                crossOrigin: "",
+                fetchPriority: "low",
+                href: `${base}${file}`,
+              })),
             ];
           }
         }

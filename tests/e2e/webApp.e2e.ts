@@ -602,6 +602,26 @@ test.describe("pages drawn at build time", () => {
     await context.close();
   });
 
+  test("a gallery's address asks for its first pictures before its screen's scripts, and for the viewer's before the app runs", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    await holdAppScript(page);
+    await page.goto(origin + GALLERY, { waitUntil: "commit" });
+    const first = (pattern: RegExp) => asked.findIndex((path) => pattern.test(path));
+    await expect.poll(() => first(/\/_app\/PictureViewer-[^/]+\.js$/)).toBeGreaterThan(0);
+    const thumbnail = first(/\.thumb\.webp$/);
+    const screenScript = first(/\/_app\/GalleryScreen-[^/]+\.js$/);
+    expect(thumbnail).toBeGreaterThanOrEqual(0);
+    expect(screenScript).toBeGreaterThan(thumbnail);
+    expect(first(/\/_app\/PictureViewer-[^/]+\.js$/)).toBeGreaterThan(screenScript);
+    expect(await page.locator("html").getAttribute("data-page")).toBeNull();
+    await context.close();
+  });
+
   test("a press made before the drawing was on screen is not acted on, even where it reached a drawn control", async ({
     browser,
   }) => {
