@@ -2,7 +2,10 @@
 // app, after one visit the whole path works with the network off; and its pages carry their first screen,
 // drawn at build time by the app's own views, which the app takes over (hydrates) once its script has run.
 import { appendFileSync, readFileSync, rmSync } from "node:fs";
+import { join } from "node:path";
 import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { carriesOwnPolicy } from "../../src/pages/webview/pagePolicy";
+import { shipHostileDocuments, visitEach, watchTracker } from "./hostileDocuments";
 import { policyAt, startPolicySite } from "./policySite";
 import { drawnElementsKept, holdAppScript, rememberDrawnElements, screenTree } from "./screenTree";
 import { touchscreen } from "./touch";
@@ -242,6 +245,60 @@ test("a later page of a policy on another origin, once its site stops answering,
   } finally {
     if (site.server.listening) await stop();
   }
+});
+
+const CUSTOM_PAGE = "/custompage_1622955168_8dd8666eef";
+
+/**
+ * The hostile documents shipped into the build's own files, as its build ships them, for one test; the
+ * host is a plain static one, which sends no policy with any file.
+ */
+async function withHostileDocuments(run: (dir: string) => Promise<void>): Promise<void> {
+  const dir = `hostile-${test.info().workerIndex}-${Date.now()}`;
+  const folder = join(OUT_DIR, "downloaded_assets", dir);
+  shipHostileDocuments(folder);
+  try {
+    await run(dir);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/** Opens the custom page; on the first start of the app, past its launch notice. */
+async function openCustomPage(page: Page, firstStart: boolean): Promise<void> {
+  await page.goto(`${origin}${CUSTOM_PAGE}`);
+  if (firstStart)
+    await page.getByRole("dialog", { name: "GDPR Compliant" }).getByRole("button", { name: "OK" }).click();
+  await expect(
+    topScreen(page).frameLocator('[data-testid="web-view"]').locator("#link-relative"),
+  ).toBeVisible();
+}
+
+test.describe("without the service worker", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("pages hold themselves and a document with no policy of its own shows the error page: nothing comes from another origin", async ({
+    page,
+  }) => {
+    const reached = await watchTracker(page);
+    await withHostileDocuments(async (dir) => {
+      await openCustomPage(page, true);
+      await visitEach(page, dir, carriesOwnPolicy);
+    });
+    expect(reached).toEqual([]);
+  });
+});
+
+test("with the service worker, every hostile page and document shows and nothing comes from another origin", async ({
+  page,
+}) => {
+  const reached = await watchTracker(page);
+  await withHostileDocuments(async (dir) => {
+    await visitOnce(page);
+    await openCustomPage(page, false);
+    await visitEach(page, dir, () => true);
+  });
+  expect(reached).toEqual([]);
 });
 
 test("over the network the grid fetches thumbnails only, and a finger on a tile fetches that tile's full picture alone", async ({

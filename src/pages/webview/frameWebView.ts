@@ -1,4 +1,5 @@
 import { type NavigateEventLike, navigationOf } from "./navigationApi";
+import { carriesOwnPolicy, SHIPPED_PAGE_POLICY } from "./pagePolicy";
 import { WebHistory } from "./webHistory";
 
 export interface FrameWebViewOptions {
@@ -35,6 +36,21 @@ function isLoadable(url: string): boolean {
   try {
     const { protocol } = new URL(url);
     return protocol === "https:" || protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether the frame must require the content policy of a document it loads from `url`: every document of
+ * the app's own that does not carry the policy in its markup (an SVG or other XML document). Required so,
+ * the browser shows such a document only when what serves it sends the policy as a header, and refuses it
+ * otherwise, rather than show it unheld. A page on another origin (the privacy policy's site) is its own.
+ */
+export function requiresPolicy(url: string, appOrigin: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.origin === appOrigin && !carriesOwnPolicy(parsed.pathname);
   } catch {
     return false;
   }
@@ -159,6 +175,7 @@ export class FrameWebView {
     const first = new URL(url, this.#frame.ownerDocument.baseURI).href;
     this.#history = new WebHistory(first);
     this.#loading = true;
+    this.#requirePolicyFor(first);
     this.#frame.src = first;
     this.#watchForDocument();
   }
@@ -198,12 +215,23 @@ export class FrameWebView {
     this.#ownNavigation = url;
     // a step to another fragment of the same page loads nothing
     if (this.#loading) this.#options.onOwnLoad?.();
+    this.#requirePolicyFor(url);
     try {
       win.location.replace(url);
     } finally {
       this.#ownNavigation = null;
     }
     if (this.#loading) this.#watchForDocument();
+  }
+
+  /**
+   * The frame's `csp` attribute for a load of `url`: the policy a document without one of its own must
+   * come with (the browser checks it against the document's header).
+   */
+  #requirePolicyFor(url: string | undefined): void {
+    if (url !== undefined && requiresPolicy(url, this.#origin))
+      this.#frame.setAttribute("csp", SHIPPED_PAGE_POLICY);
+    else this.#frame.removeAttribute("csp");
   }
 
   /** Hooks into each new document of the frame as soon as it is there (at the latest on its load). */
@@ -290,6 +318,10 @@ export class FrameWebView {
     if (this.#disposed || !win || !history) return;
     const href = hrefOf(win);
     if (href === "about:blank") return;
+    // a navigation the view does not make itself (it sees none from another origin's page) meets the
+    // policy too, unless it leaves the app's own files
+    if (href !== undefined && new URL(href).origin === this.#origin)
+      this.#frame.setAttribute("csp", SHIPPED_PAGE_POLICY);
     this.#attach(win);
     const ours = this.#loading;
     this.#loading = false;
