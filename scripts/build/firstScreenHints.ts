@@ -70,7 +70,9 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const pictures = firstScreenPictures(options, base);
-        const hints: Record<string, Record<string, string>[]> = {};
+        // `now` as the page starts; `later` once the first pictures are on screen, so they share the line
+        // with nothing they do not need
+        const hints: Record<string, { now: Record<string, string>[]; later: Record<string, string>[] }> = {};
 
         const chunks = new Map<string, BundleChunk>();
         for (const output of Object.values(bundle))
@@ -81,15 +83,15 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
         if (gallery && entry) {
           const withEntry = new Set(chunkClosure(entry.fileName, chunks, new Set()));
           const scripts = chunkClosure(gallery.fileName, chunks, withEntry);
-          // what a tile's tap opens, after what the screen itself needs: a tap made while the page loads
-          // finds it there once the app runs
+          // what a tile's tap opens, once the first pictures are shown: a tap made while the page loads
+          // finds it there when the app runs
           const viewerScripts = viewer ? chunkClosure(viewer.fileName, chunks, withEntry) : [];
           const stylesOf = (files: readonly string[]) => [
             ...new Set(files.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])])),
           ];
           const styles = stylesOf(scripts);
           for (const [route, thumbnails] of Object.entries(pictures.galleries)) {
-            hints[route] = [
+            const now = [
               // what the address shows first; a phone's browser has few connections per host, and these
               // would otherwise wait for the screen's scripts to arrive
               ...thumbnails.map(imageHint),
@@ -102,28 +104,32 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
                 crossOrigin: "",
                 href: `${base}${file}`,
               })),
+            ];
+            const later = [
               ...viewerScripts.map((file) => ({
                 rel: "modulepreload",
                 crossOrigin: "",
-                fetchPriority: "low",
                 href: `${base}${file}`,
               })),
               ...stylesOf(viewerScripts).map((file) => ({
                 rel: "preload",
                 as: "style",
                 crossOrigin: "",
-                fetchPriority: "low",
                 href: `${base}${file}`,
               })),
             ];
+            hints[route] = { now, later };
           }
         }
 
         // a static host serves "/route/" as well as "/route"
         const script =
           `(function(){var h=${JSON.stringify(hints)}[location.pathname.replace(/(.)\\/+$/,"$1")];` +
-          "if(h)h.forEach(function(a){var l=document.createElement('link');" +
-          "for(var k in a)l[k]=a[k];document.head.appendChild(l)})})()";
+          "if(!h)return;function add(a){var l=document.createElement('link');" +
+          "for(var k in a)l[k]=a[k];document.head.appendChild(l);return l}" +
+          "var n=0;function later(){requestAnimationFrame(function(){setTimeout(function(){h.later.forEach(add)},0)})}" +
+          "h.now.forEach(function(a){var l=add(a);if(a.as==='image'){n++;l.onload=l.onerror=function(){if(--n===0)later()}}});" +
+          "if(n===0)later()})()";
         // named, so that a page which shows a drawn copy first can hold the hints until its script is due
         return [
           {
