@@ -289,6 +289,31 @@ test.describe("without the service worker", () => {
   });
 });
 
+test.describe("in a browser that does not check a frame's csp attribute, without the service worker", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("a document with no policy of its own is never asked for: the error page shows in its place", async ({
+    page,
+  }) => {
+    // as in Firefox and Safari, which have no csp attribute on frames
+    await page.addInitScript(() => {
+      delete (HTMLIFrameElement.prototype as { csp?: string }).csp;
+    });
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/hostile-"))
+        asked.push(new URL(request.url()).pathname.split("/").at(-1) ?? "");
+    });
+    const reached = await watchTracker(page);
+    await withHostileDocuments(async (dir) => {
+      await openCustomPage(page, true);
+      await visitEach(page, dir, carriesOwnPolicy);
+    });
+    expect(reached).toEqual([]);
+    expect(asked.filter((name) => !carriesOwnPolicy(name) && !name.endsWith(".xsl"))).toEqual([]);
+  });
+});
+
 test("with the service worker, every hostile page and document shows and nothing comes from another origin", async ({
   page,
 }) => {

@@ -56,6 +56,16 @@ export function requiresPolicy(url: string, appOrigin: string): boolean {
   }
 }
 
+/**
+ * Whether a document that must come with the policy can be shown in `frame` at all: the browser checks
+ * the frame's `csp` attribute (Chromium, Android's web view), or a service worker that adds the policy
+ * to every shipped document serves the page. A browser with neither would show such a document unheld.
+ */
+export function canRequirePolicy(frame: HTMLIFrameElement): boolean {
+  if ("csp" in frame) return true;
+  return Boolean(frame.ownerDocument.defaultView?.navigator.serviceWorker?.controller);
+}
+
 /** Same document, another fragment: the browser scrolls and fires no load. */
 function isFragmentStep(from: string | undefined, to: string): boolean {
   if (from === undefined) return false;
@@ -172,7 +182,7 @@ export class FrameWebView {
 
   /** Loads the first page (the iframe's first navigation replaces its blank document: no history entry). */
   start(url: string): void {
-    const first = new URL(url, this.#frame.ownerDocument.baseURI).href;
+    const first = this.#shownInPlaceOf(new URL(url, this.#frame.ownerDocument.baseURI).href);
     this.#history = new WebHistory(first);
     this.#loading = true;
     this.#requirePolicyFor(first);
@@ -208,9 +218,16 @@ export class FrameWebView {
     this.#frame.removeEventListener("load", this.#onLoad);
   }
 
-  #load(url: string): void {
+  /** The address shown for `url`: itself, or the error page where it could only be shown unheld. */
+  #shownInPlaceOf(url: string): string {
+    return requiresPolicy(url, this.#origin) && !canRequirePolicy(this.#frame) ? this.#errorPage : url;
+  }
+
+  #load(wanted: string): void {
     const win = this.#frame.contentWindow;
-    if (!win || !isLoadable(url)) return;
+    if (!win || !isLoadable(wanted)) return;
+    const url = this.#shownInPlaceOf(wanted);
+    if (url !== wanted && this.#history?.current === wanted) this.#history.replace(url);
     this.#loading = !isFragmentStep(hrefOf(win), url);
     this.#ownNavigation = url;
     // a step to another fragment of the same page loads nothing
