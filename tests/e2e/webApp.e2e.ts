@@ -645,6 +645,7 @@ test.describe("pages drawn at build time", () => {
     const page = await context.newPage();
     await answerNotice(page);
     const release = await holdAppScript(page);
+    const galleryAsked = page.waitForRequest(/\/_app\/GalleryScreen-[^/]+\.js$/);
     await page.goto(`${origin}/`, { waitUntil: "commit" });
     const card = appScreen(page).getByRole("button", { name: /^Wallpaper 2,/ });
     // twice, as an impatient person would: the latest is the one acted on, once
@@ -652,12 +653,54 @@ test.describe("pages drawn at build time", () => {
     await card.click();
     await expect(page.locator("html")).not.toHaveAttribute("data-page", "live");
     expect(await page.locator(".route").count()).toBe(1);
+    // the tap shows at once: the card is drawn pressed while the app is on its way
+    await expect(card).toHaveAttribute("data-tapped", "");
+    const pressed = (control: Element) => getComputedStyle(control, "::after").backgroundColor;
+    expect(await card.evaluate(pressed)).toBe("rgba(255, 255, 255, 0.24)");
+    await keepShot(page, "home-tap-kept");
+    // the home page asks for the gallery screen's files itself, before the app's script has come
+    await galleryAsked;
     release();
     await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
+    await expect(page.locator("[data-tapped]")).toHaveCount(0);
     await expect(appScreen(page).getByRole("button", { name: /picture 1 of/ })).toBeVisible();
     await expect(page.locator(`.route[data-route="${GALLERY}"]`)).toHaveCount(1);
     await page.goBack();
     await expect(appScreen(page).getByRole("button", { name: /^Wallpaper 2,/ })).toBeVisible();
+    await context.close();
+  });
+
+  test("a tap on a card whose gallery is still on its way answers at once with the gallery's frame, then the gallery, once", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    await answerNotice(page);
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(/\/_app\/GalleryScreen-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${origin}/`);
+    await expect(page.locator("html")).toHaveAttribute("data-page", "live");
+    await appScreen(page)
+      .getByRole("button", { name: /^Wallpaper 2,/ })
+      .click();
+    await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
+    await expect(appScreen(page).getByTestId("screen-arriving").getByLabel("Loading")).toBeVisible();
+    await expect(appScreen(page).getByRole("heading", { name: "Wallpaper 2" })).toBeVisible();
+    if (shots) {
+      await page.waitForFunction(() => !document.documentElement.matches(":active-view-transition"));
+      await page.waitForTimeout(400);
+      await keepShot(page, "gallery-arriving");
+    }
+    release();
+    await expect(appScreen(page).getByRole("button", { name: /picture 1 of/ })).toBeVisible();
+    await expect(appScreen(page).getByTestId("screen-arriving")).toHaveCount(0);
+    await expect(page.locator(`.route[data-route="${GALLERY}"]`)).toHaveCount(1);
     await context.close();
   });
 
