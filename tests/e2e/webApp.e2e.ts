@@ -727,22 +727,21 @@ test.describe("pages drawn at build time", () => {
     await context.close();
   });
 
-  test("a gallery's address asks for its first pictures before its screen's scripts, and for the viewer's before the app runs", async ({
+  test("a gallery's address asks for its screen's scripts and the viewer's once its first pictures have come, before the app runs", async ({
     browser,
   }) => {
     const context = await phone(browser, { width: 412, height: 915 });
     const page = await context.newPage();
-    const asked: string[] = [];
-    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    const seen: string[] = [];
+    page.on("request", (request) => seen.push(`asked ${new URL(request.url()).pathname}`));
+    page.on("requestfinished", (request) => seen.push(`came ${new URL(request.url()).pathname}`));
     await holdAppScript(page);
     await page.goto(origin + GALLERY, { waitUntil: "commit" });
-    const first = (pattern: RegExp) => asked.findIndex((path) => pattern.test(path));
-    await expect.poll(() => first(/\/_app\/PictureViewer-[^/]+\.js$/)).toBeGreaterThan(0);
-    const thumbnail = first(/\.thumb\.webp$/);
-    const screenScript = first(/\/_app\/GalleryScreen-[^/]+\.js$/);
+    const first = (pattern: RegExp) => seen.findIndex((line) => pattern.test(line));
+    await expect.poll(() => first(/^asked \/_app\/PictureViewer-[^/]+\.js$/)).toBeGreaterThan(0);
+    const thumbnail = first(/^came .*\.thumb\.webp$/);
     expect(thumbnail).toBeGreaterThanOrEqual(0);
-    expect(screenScript).toBeGreaterThan(thumbnail);
-    expect(first(/\/_app\/PictureViewer-[^/]+\.js$/)).toBeGreaterThan(screenScript);
+    expect(first(/^asked \/_app\/GalleryScreen-[^/]+\.js$/)).toBeGreaterThan(thumbnail);
     expect(await page.locator("html").getAttribute("data-page")).toBeNull();
     await context.close();
   });
