@@ -6,6 +6,7 @@ import type { FirstScreenPictures, PictureHint } from "./firstScreenPictures.ts"
 export const FIRST_SCREEN_HINTS_ID = "first-screen-hints";
 
 const GALLERY_SCREEN = /\/src\/gallery\/grid\/GalleryScreen\.tsx$/;
+const PICTURE_VIEWER = /\/src\/gallery\/viewer\/PictureViewer\.tsx$/;
 
 export interface FirstScreenOptions {
   readonly appJson: string;
@@ -15,7 +16,7 @@ export interface FirstScreenOptions {
 
 interface BundleChunk {
   readonly fileName: string;
-  readonly facadeModuleId: string | null;
+  readonly moduleIds: readonly string[];
   readonly imports: readonly string[];
   readonly isEntry: boolean;
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
@@ -48,6 +49,26 @@ function firstScreenPictures(options: FirstScreenOptions, base: string): FirstSc
   return JSON.parse(run.stdout) as FirstScreenPictures;
 }
 
+type Link = Record<string, string>;
+/**
+ * By address: the links added at once, and those added once the pictures among the first are on screen, so
+ * that those pictures share the line with nothing they do not need.
+ */
+type Hints = Record<string, { readonly now: readonly Link[]; readonly later: readonly Link[] }>;
+
+/** A script that adds the links listed for the address being loaded to the page's head. */
+function hintScript(hints: Hints): string {
+  // a static host serves "/route/" as well as "/route"
+  return (
+    `(function(){var h=${JSON.stringify(hints)}[location.pathname.replace(/(.)\\/+$/,"$1")];` +
+    "if(!h)return;function add(a){var l=document.createElement('link');" +
+    "for(var k in a)l[k]=a[k];document.head.appendChild(l);return l}" +
+    "var n=0;function later(){requestAnimationFrame(function(){setTimeout(function(){h.later.forEach(add)},0)})}" +
+    "h.now.forEach(function(a){var l=add(a);if(a.as==='image'){n++;l.onload=l.onerror=function(){if(--n===0)later()}}});" +
+    "if(n===0)later()})()"
+  );
+}
+
 const imageHint = (hint: PictureHint) => ({ rel: "preload", as: "image", fetchPriority: "high", ...hint });
 
 /**
@@ -69,48 +90,72 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const pictures = firstScreenPictures(options, base);
-        const hints: Record<string, Record<string, string>[]> = {};
+        const hints: Hints = {};
+        const home: Hints = {};
 
         const chunks = new Map<string, BundleChunk>();
         for (const output of Object.values(bundle))
           if (output.type === "chunk") chunks.set(output.fileName, output as unknown as BundleChunk);
-        const gallery = [...chunks.values()].find((chunk) => GALLERY_SCREEN.test(chunk.facadeModuleId ?? ""));
+        const gallery = [...chunks.values()].find((chunk) =>
+          chunk.moduleIds.some((id) => GALLERY_SCREEN.test(id)),
+        );
         const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+        const viewer = [...chunks.values()].find((chunk) =>
+          chunk.moduleIds.some((id) => PICTURE_VIEWER.test(id)),
+        );
         if (gallery && entry) {
           const withEntry = new Set(chunkClosure(entry.fileName, chunks, new Set()));
           const scripts = chunkClosure(gallery.fileName, chunks, withEntry);
-          const styles = [
-            ...new Set(scripts.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])])),
+          // what a tile's tap opens, once the first pictures are shown: a tap made while a gallery's page
+          // loads finds it there when the app runs
+          const viewerScripts = viewer ? chunkClosure(viewer.fileName, chunks, withEntry) : [];
+          const stylesOf = (files: readonly string[]) => [
+            ...new Set(files.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])])),
+          ];
+          const styles = stylesOf(scripts);
+          const screen = [
+            // fetched as the app's loader fetches them (anonymous CORS), so its requests find them
+            ...scripts.map((file) => ({ rel: "modulepreload", crossOrigin: "", href: `${base}${file}` })),
+            // the screen waits for its style sheets as well as its scripts
+            ...styles.map((file) => ({
+              rel: "preload",
+              as: "style",
+              crossOrigin: "",
+              href: `${base}${file}`,
+            })),
+          ];
+          const viewerLinks = [
+            ...viewerScripts.map((file) => ({
+              rel: "modulepreload",
+              crossOrigin: "",
+              href: `${base}${file}`,
+            })),
+            ...stylesOf(viewerScripts).map((file) => ({
+              rel: "preload",
+              as: "style",
+              crossOrigin: "",
+              href: `${base}${file}`,
+            })),
           ];
           for (const [route, thumbnails] of Object.entries(pictures.galleries)) {
-            hints[route] = [
-              // fetched as the app's loader fetches them (anonymous CORS), so its requests find them
-              ...scripts.map((file) => ({ rel: "modulepreload", crossOrigin: "", href: `${base}${file}` })),
-              // the screen waits for its style sheets as well as its scripts
-              ...styles.map((file) => ({
-                rel: "preload",
-                as: "style",
-                crossOrigin: "",
-                href: `${base}${file}`,
-              })),
-              ...thumbnails.map(imageHint),
-            ];
+            // what the address shows first, ahead of the screen's scripts: a phone's browser has few
+            // connections per host, and the pictures would otherwise wait for the scripts to arrive
+            hints[route] = { now: [...thumbnails.map(imageHint), ...screen], later: viewerLinks };
           }
+          // the home screen's gallery cards: a tap made as soon as the app runs finds the screen it opens here;
+          // asked for after the home screen's pictures (below the root), so that they keep the line first
+          if (pictures.home.opensGallery)
+            for (const route of ["/", pictures.home.route]) home[route] = { now: screen, later: [] };
         }
-
-        // a static host serves "/route/" as well as "/route"
-        const script =
-          `(function(){var h=${JSON.stringify(hints)}[location.pathname.replace(/(.)\\/+$/,"$1")];` +
-          "if(h)h.forEach(function(a){var l=document.createElement('link');" +
-          "for(var k in a)l[k]=a[k];document.head.appendChild(l)})})()";
-        // named, so that a page which shows a drawn copy first can hold the hints until its script is due
         return [
+          // named, so that a page which shows a drawn copy first can hold the hints until its script is due
           {
             tag: "script",
             attrs: { id: FIRST_SCREEN_HINTS_ID },
-            children: script,
-            injectTo: "head" as const,
+            children: hintScript(hints),
+            injectTo: "head",
           },
+          { tag: "script", children: hintScript(home), injectTo: "body" },
         ];
       },
     },

@@ -1,6 +1,6 @@
 // Inlined into a page drawn at build time, ahead of everything else in it (see pageHandOver.ts). Built on
 // its own, so it must stay small and import only names.
-import { CONTROL, controlName, PAGE_STATE, type PageBootGlobals } from "./pageHandOver";
+import { CONTROL, controlName, PAGE_STATE, type PageBootGlobals, TAPPED } from "./pageHandOver";
 
 const doc = document;
 const page = doc.documentElement;
@@ -10,6 +10,7 @@ const live = () => page.getAttribute(PAGE_STATE) === "live";
 function fail(): void {
   if (live()) return;
   page.setAttribute(PAGE_STATE, "failed");
+  globals.lumivistaTap?.removeAttribute(TAPPED);
   globals.lumivistaTap = undefined;
   doc.getElementById("root")?.setAttribute("inert", "");
 }
@@ -27,7 +28,7 @@ doc.addEventListener(
   true,
 );
 
-// a tap on a control of the drawn screen does nothing yet; the latest is kept for the app
+// a tap on a control of the drawn screen is kept for the app (the latest), and drawn pressed until then
 doc.addEventListener(
   "click",
   (event) => {
@@ -40,6 +41,8 @@ doc.addEventListener(
     const shownAt = globals.lumivistaShownAt;
     if (shownAt === undefined || pressed < shownAt) return;
     if (page.getAttribute(PAGE_STATE) !== "failed") {
+      globals.lumivistaTap?.removeAttribute(TAPPED);
+      target.setAttribute(TAPPED, "");
       globals.lumivistaTap = target;
       globals.lumivistaTapName = controlName(target);
     }

@@ -2,7 +2,10 @@
 // app, after one visit the whole path works with the network off; and its pages carry their first screen,
 // drawn at build time by the app's own views, which the app takes over (hydrates) once its script has run.
 import { appendFileSync, readFileSync, rmSync } from "node:fs";
+import { join } from "node:path";
 import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { carriesOwnPolicy } from "../../src/pages/webview/pagePolicy";
+import { shipHostileDocuments, visitEach, watchTracker } from "./hostileDocuments";
 import { policyAt, startPolicySite } from "./policySite";
 import { drawnElementsKept, holdAppScript, rememberDrawnElements, screenTree } from "./screenTree";
 import { touchscreen } from "./touch";
@@ -242,6 +245,85 @@ test("a later page of a policy on another origin, once its site stops answering,
   } finally {
     if (site.server.listening) await stop();
   }
+});
+
+const CUSTOM_PAGE = "/custompage_1622955168_8dd8666eef";
+
+/**
+ * The hostile documents shipped into the build's own files, as its build ships them, for one test; the
+ * host is a plain static one, which sends no policy with any file.
+ */
+async function withHostileDocuments(run: (dir: string) => Promise<void>): Promise<void> {
+  const dir = `hostile-${test.info().workerIndex}-${Date.now()}`;
+  const folder = join(OUT_DIR, "downloaded_assets", dir);
+  shipHostileDocuments(folder);
+  try {
+    await run(dir);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/** Opens the custom page; on the first start of the app, past its launch notice. */
+async function openCustomPage(page: Page, firstStart: boolean): Promise<void> {
+  await page.goto(`${origin}${CUSTOM_PAGE}`);
+  if (firstStart)
+    await page.getByRole("dialog", { name: "GDPR Compliant" }).getByRole("button", { name: "OK" }).click();
+  await expect(
+    topScreen(page).frameLocator('[data-testid="web-view"]').locator("#link-relative"),
+  ).toBeVisible();
+}
+
+test.describe("without the service worker", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("pages hold themselves and a document with no policy of its own shows the error page: nothing comes from another origin", async ({
+    page,
+  }) => {
+    const reached = await watchTracker(page);
+    await withHostileDocuments(async (dir) => {
+      await openCustomPage(page, true);
+      await visitEach(page, dir, carriesOwnPolicy);
+    });
+    expect(reached).toEqual([]);
+  });
+});
+
+test.describe("in a browser that does not check a frame's csp attribute, without the service worker", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("a document with no policy of its own is never asked for: the error page shows in its place", async ({
+    page,
+  }) => {
+    // as in Firefox and Safari, which have no csp attribute on frames
+    await page.addInitScript(() => {
+      delete (HTMLIFrameElement.prototype as { csp?: string }).csp;
+    });
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/hostile-"))
+        asked.push(new URL(request.url()).pathname.split("/").at(-1) ?? "");
+    });
+    const reached = await watchTracker(page);
+    await withHostileDocuments(async (dir) => {
+      await openCustomPage(page, true);
+      await visitEach(page, dir, carriesOwnPolicy);
+    });
+    expect(reached).toEqual([]);
+    expect(asked.filter((name) => !carriesOwnPolicy(name) && !name.endsWith(".xsl"))).toEqual([]);
+  });
+});
+
+test("with the service worker, every hostile page and document shows and nothing comes from another origin", async ({
+  page,
+}) => {
+  const reached = await watchTracker(page);
+  await withHostileDocuments(async (dir) => {
+    await visitOnce(page);
+    await openCustomPage(page, false);
+    await visitEach(page, dir, () => true);
+  });
+  expect(reached).toEqual([]);
 });
 
 test("over the network the grid fetches thumbnails only, and a finger on a tile fetches that tile's full picture alone", async ({
@@ -526,6 +608,13 @@ test.describe("pages drawn at build time", () => {
         const release = await holdAppScript(page);
         await page.goto(origin + path, { waitUntil: "commit" });
         await expect(appScreen(page)).toBeVisible();
+        // the screen is there, not sliding in: nothing was pushed
+        await expect(appScreen(page)).toHaveCSS("animation-name", "none");
+        // a gallery's address shows its grid's first pictures before the script
+        if (path === GALLERY)
+          await expect(
+            appScreen(page).locator('[data-testid="gallery-grid"] [data-index="1"] img'),
+          ).toBeVisible();
         await picturesDrawn(page);
         await keepShot(page, `drawn-${viewport.width}${path.replace(/\//g, "_")}`);
         expect(await rememberDrawnElements(page)).toBeGreaterThan(10);
@@ -540,8 +629,8 @@ test.describe("pages drawn at build time", () => {
         await keepShot(page, `hydrated-${viewport.width}${path.replace(/\//g, "_")}`);
         expect(await differingShare(page, after, own)).toBeLessThan(0.01);
         expect(await screenTree(page)).toEqual(ownTree);
-        // the dashboard is complete as drawn; a gallery's drawing is its frame and spinner, the tiles follow
-        if (path === "/") expect(await differingShare(page, before, after)).toBeLessThan(0.01);
+        // the screen is complete as drawn
+        expect(await differingShare(page, before, after)).toBeLessThan(0.01);
         expect(await layoutShift(page)).toBe(0);
         // (what the test itself brings: no builder service here, no service worker in these contexts)
         const expected = /ERR_NAME_NOT_RESOLVED|Failed to fetch|Service Worker registration blocked/;
@@ -556,6 +645,7 @@ test.describe("pages drawn at build time", () => {
     const page = await context.newPage();
     await answerNotice(page);
     const release = await holdAppScript(page);
+    const galleryAsked = page.waitForRequest(/\/_app\/GalleryScreen-[^/]+\.js$/);
     await page.goto(`${origin}/`, { waitUntil: "commit" });
     const card = appScreen(page).getByRole("button", { name: /^Wallpaper 2,/ });
     // twice, as an impatient person would: the latest is the one acted on, once
@@ -563,12 +653,97 @@ test.describe("pages drawn at build time", () => {
     await card.click();
     await expect(page.locator("html")).not.toHaveAttribute("data-page", "live");
     expect(await page.locator(".route").count()).toBe(1);
+    // the tap shows at once: the card is drawn pressed while the app is on its way
+    await expect(card).toHaveAttribute("data-tapped", "");
+    const pressed = (control: Element) => getComputedStyle(control, "::after").backgroundColor;
+    expect(await card.evaluate(pressed)).toBe("rgba(255, 255, 255, 0.24)");
+    await keepShot(page, "home-tap-kept");
+    // the home page asks for the gallery screen's files itself, before the app's script has come
+    await galleryAsked;
     release();
     await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
+    await expect(page.locator("[data-tapped]")).toHaveCount(0);
     await expect(appScreen(page).getByRole("button", { name: /picture 1 of/ })).toBeVisible();
     await expect(page.locator(`.route[data-route="${GALLERY}"]`)).toHaveCount(1);
     await page.goBack();
     await expect(appScreen(page).getByRole("button", { name: /^Wallpaper 2,/ })).toBeVisible();
+    await context.close();
+  });
+
+  test("a tap on a card whose gallery is still on its way answers at once with the gallery's frame, then the gallery, once", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    await answerNotice(page);
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(/\/_app\/GalleryScreen-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${origin}/`);
+    await expect(page.locator("html")).toHaveAttribute("data-page", "live");
+    await appScreen(page)
+      .getByRole("button", { name: /^Wallpaper 2,/ })
+      .click();
+    await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
+    await expect(appScreen(page).getByTestId("screen-arriving").getByLabel("Loading")).toBeVisible();
+    await expect(appScreen(page).getByRole("heading", { name: "Wallpaper 2" })).toBeVisible();
+    if (shots) {
+      await page.waitForFunction(() => !document.documentElement.matches(":active-view-transition"));
+      await page.waitForTimeout(400);
+      await keepShot(page, "gallery-arriving");
+    }
+    release();
+    await expect(appScreen(page).getByRole("button", { name: /picture 1 of/ })).toBeVisible();
+    await expect(appScreen(page).getByTestId("screen-arriving")).toHaveCount(0);
+    await expect(page.locator(`.route[data-route="${GALLERY}"]`)).toHaveCount(1);
+    await context.close();
+  });
+
+  test("a tap on a tile before the app runs opens the viewer at that picture once, when the app has taken over", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    await answerNotice(page);
+    const release = await holdAppScript(page);
+    await page.goto(origin + GALLERY, { waitUntil: "commit" });
+    const tile = appScreen(page).getByRole("button", { name: /, picture 3 of 15$/ });
+    await tile.click();
+    await tile.click();
+    await expect(page.locator("html")).not.toHaveAttribute("data-page", "live");
+    release();
+    await expect(appScreen(page)).toHaveAttribute("data-route", "viewer");
+    const viewer = appScreen(page).getByTestId("picture-viewer");
+    await expect(viewer.locator(".swiper-slide-active")).toHaveAttribute("data-page", "2");
+    await expect(page.locator('.route[data-route="viewer"]')).toHaveCount(1);
+    await page.goBack();
+    await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
+    await expect(page.locator('.route[data-route="viewer"]')).toHaveCount(0);
+    await context.close();
+  });
+
+  test("a gallery's address asks for its first pictures before its screen's scripts, and for the viewer's before the app runs", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    await holdAppScript(page);
+    await page.goto(origin + GALLERY, { waitUntil: "commit" });
+    const first = (pattern: RegExp) => asked.findIndex((path) => pattern.test(path));
+    await expect.poll(() => first(/\/_app\/PictureViewer-[^/]+\.js$/)).toBeGreaterThan(0);
+    const thumbnail = first(/\.thumb\.webp$/);
+    const screenScript = first(/\/_app\/GalleryScreen-[^/]+\.js$/);
+    expect(thumbnail).toBeGreaterThanOrEqual(0);
+    expect(screenScript).toBeGreaterThan(thumbnail);
+    expect(first(/\/_app\/PictureViewer-[^/]+\.js$/)).toBeGreaterThan(screenScript);
+    expect(await page.locator("html").getAttribute("data-page")).toBeNull();
     await context.close();
   });
 
@@ -605,18 +780,20 @@ test.describe("pages drawn at build time", () => {
   test("a page whose script cannot be had goes grey and takes no taps, rather than look as if it works", async ({
     browser,
   }) => {
-    const context = await phone(browser, { width: 412, height: 915 });
-    const page = await context.newPage();
-    await page.route(APP_SCRIPT, (route) => route.abort());
-    await page.goto(`${origin}/`, { waitUntil: "commit" });
-    await expect(page.locator("html")).toHaveAttribute("data-page", "failed");
-    await expect(page.locator("#root")).toHaveAttribute("inert", "");
-    await expect(page.locator("#root")).toHaveCSS("opacity", "0.45");
-    await keepShot(page, "failed");
-    // nothing takes the tap: no screen opens, and nothing is kept for later
-    await page.mouse.click(100, 600);
-    expect(await page.evaluate(() => (window as { lumivistaTap?: unknown }).lumivistaTap)).toBeUndefined();
-    await context.close();
+    for (const path of ["/", GALLERY]) {
+      const context = await phone(browser, { width: 412, height: 915 });
+      const page = await context.newPage();
+      await page.route(APP_SCRIPT, (route) => route.abort());
+      await page.goto(origin + path, { waitUntil: "commit" });
+      await expect(page.locator("html")).toHaveAttribute("data-page", "failed");
+      await expect(page.locator("#root")).toHaveAttribute("inert", "");
+      await expect(page.locator("#root")).toHaveCSS("opacity", "0.45");
+      await keepShot(page, `failed${path.replace(/\//g, "_")}`);
+      // nothing takes the tap: no screen opens, and nothing is kept for later
+      await page.mouse.click(100, 600);
+      expect(await page.evaluate(() => (window as { lumivistaTap?: unknown }).lumivistaTap)).toBeUndefined();
+      await context.close();
+    }
   });
 
   test("another address answered with the home page, or other settings, drop the drawing before it shows", async ({

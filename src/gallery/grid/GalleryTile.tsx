@@ -5,6 +5,7 @@ import type { GalleryItem, GridTileStyle, PhotoGalleryPageConfig } from "../../c
 import { pushPrepared } from "../../navigation/navigationActions";
 import { useNavigator, useOpening } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
+import { isHydrating } from "../../ui/hydration";
 import { Spinner } from "../../ui/Spinner";
 import { PageScreenTheme } from "../../ui/theme/PageScreenTheme";
 import { thumbnailPathOf } from "../thumbnailPath";
@@ -19,8 +20,8 @@ export interface GalleryTileProps {
   readonly items: readonly GalleryItem[];
   readonly index: number;
   readonly page: PhotoGalleryPageConfig;
-  /** Side of the square cell, in pixels. */
-  readonly size: number;
+  /** Side of the square cell: pixels, or a CSS length before the grid has been measured. */
+  readonly size: number | string;
 }
 
 /** How long a tile stays on screen before its full picture is fetched: not while the grid is flung past. */
@@ -47,7 +48,10 @@ export const GalleryTile = memo(function GalleryTile({
   const image = useRef<HTMLImageElement>(null);
   const item = items[index];
   const src = item ? platform.assets.url(thumbnailPathOf(item.image)) : "";
-  const [decoding, setDecoding] = useState<Decoding>("decoding");
+  // A tile drawn at build time shows its picture as the browser brings it, with no spinner: the drawing
+  // cannot know what will have arrived, and the app takes over what it shows.
+  const [decoding, setDecoding] = useState<Decoding>(() => (isHydrating() ? "instant" : "decoding"));
+  const drawnAtStart = useRef(decoding === "instant");
   const [spinnerGone, setSpinnerGone] = useState(false);
   const tag = String(index);
   const full = item ? platform.assets.url(item.image) : "";
@@ -76,6 +80,12 @@ export const GalleryTile = memo(function GalleryTile({
   useLayoutEffect(() => {
     const img = image.current;
     setSpinnerGone(false);
+    if (drawnAtStart.current) {
+      drawnAtStart.current = false;
+      // a picture that failed before the app was there to hear it
+      if (img?.complete && img.naturalWidth === 0) setDecoding("failed");
+      return;
+    }
     setDecoding(img?.complete && img.naturalWidth > 0 ? "instant" : "decoding");
   }, [src]);
 
@@ -118,6 +128,8 @@ export const GalleryTile = memo(function GalleryTile({
           alt=""
           draggable={false}
           decoding="async"
+          // the first row is what a gallery's address shows first
+          fetchPriority={index < page.gridColumns ? "high" : undefined}
           {...{ [FLIGHT_TAG]: tag }}
           onLoad={() => setDecoding((now) => (now === "decoding" ? "ready" : now))}
           onError={() => setDecoding("failed")}
@@ -129,8 +141,9 @@ export const GalleryTile = memo(function GalleryTile({
             objectFit: "cover",
             objectPosition: "center",
             opacity: shown ? 1 : 0,
-            // an animation rather than a transition: the picture counts as drawn from its first frame
-            animation: decoding === "ready" ? "tile-fade-in 500ms ease-in" : "none",
+            // an animation rather than a transition: the picture counts as drawn from its first frame; once
+            // the spinner has gone too the tile is as one whose picture was there at once
+            animation: decoding === "ready" && !spinnerGone ? "tile-fade-in 500ms ease-in" : "none",
           }}
         />
       )}
