@@ -74,7 +74,7 @@ function hintScript(hints: Hints): string {
  * listed for the address being loaded, so that what the screen's taps lead to comes next on the line, not
  * before what the screen shows.
  */
-function afterPicturesScript(hints: Hints): string {
+function afterPicturesScript(hints: Record<string, readonly Link[]>): string {
   return (
     `(function(){var h=${JSON.stringify(hints)}[location.pathname.replace(/(.)\\/+$/,"$1")];if(!h)return;` +
     "var d=0;function add(){if(d)return;d=1;h.forEach(function(a){var l=document.createElement('link');" +
@@ -108,7 +108,7 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
         if (!bundle) return [];
         const pictures = firstScreenPictures(options, base);
         const hints: Hints = {};
-        const home: Hints = {};
+        const home: Record<string, readonly Link[]> = {};
 
         const chunks = new Map<string, BundleChunk>();
         for (const output of Object.values(bundle))
@@ -162,7 +162,7 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
           // the home screen's gallery cards: a tap made as soon as the app runs finds the screen it opens here,
           // asked for once the home screen's first picture is drawn, so that its pictures keep the line first
           if (pictures.home.opensGallery)
-            for (const route of ["/", pictures.home.route]) home[route] = { now: screen, later: [] };
+            for (const route of ["/", pictures.home.route]) home[route] = screen;
         }
         return [
           // named, so that a page which shows a drawn copy first can hold the hints until its script is due
