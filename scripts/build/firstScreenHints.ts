@@ -73,9 +73,9 @@ const imageHint = (hint: PictureHint) => ({ rel: "preload", as: "image", fetchPr
 
 /**
  * Adds a small script to the page's head that, by the address being loaded, starts what its first screen
- * needs before the app's script has run: on a gallery's address the gallery screen's chunk, its styles and
- * the first thumbnails. They are hints:
- * the app asks for the same files when it draws, and finds them on their way.
+ * needs before the app's script has run: on a gallery's address the first thumbnails, then, once they are on
+ * screen, the gallery screen's chunk, its styles and the viewer's. They are hints: the app asks for the same
+ * files when it draws, and finds them on their way.
  */
 export function firstScreenHints(options: FirstScreenOptions): Plugin {
   let base = "/";
@@ -138,9 +138,9 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
             })),
           ];
           for (const [route, thumbnails] of Object.entries(pictures.galleries)) {
-            // what the address shows first, ahead of the screen's scripts: a phone's browser has few
-            // connections per host, and the pictures would otherwise wait for the scripts to arrive
-            hints[route] = { now: [...thumbnails.map(imageHint), ...screen], later: viewerLinks };
+            // The address's page draws its screen: what it shows first comes first, and alone (a phone's
+            // browser has few connections per host); the screen's scripts and the viewer's follow it.
+            hints[route] = { now: thumbnails.map(imageHint), later: [...screen, ...viewerLinks] };
           }
           // the home screen's gallery cards: a tap made as soon as the app runs finds the screen it opens here;
           // asked for after the home screen's pictures (below the root), so that they keep the line first
