@@ -686,6 +686,10 @@ test.describe("pages drawn at build time", () => {
     });
     await page.goto(`${origin}/`);
     await expect(page.locator("html")).toHaveAttribute("data-page", "live");
+    if (shots) {
+      await picturesDrawn(page);
+      await keepShot(page, "home-hydrated");
+    }
     await appScreen(page)
       .getByRole("button", { name: /^Wallpaper 2,/ })
       .click();
