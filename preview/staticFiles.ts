@@ -1,7 +1,7 @@
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import { extname, join, normalize, sep } from "node:path";
-import { SHIPPED_PAGE_POLICY } from "../src/pages/webview/pagePolicy";
+import { SHIPPED_FOLDERS, SHIPPED_PAGE_POLICY } from "../src/pages/webview/pagePolicy";
 import { acceptableEncodings, COMPRESSIBLE } from "./contentEncoding";
 import type { Route } from "./routes";
 
@@ -9,6 +9,8 @@ const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".htm": "text/html; charset=utf-8",
   ".xhtml": "application/xhtml+xml; charset=utf-8",
+  ".xml": "application/xml",
+  ".xsl": "application/xml",
   ".js": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
   ".json": "application/json",
@@ -24,11 +26,18 @@ const TYPES: Record<string, string> = {
 };
 
 /**
- * The app's shipped documents that a web view can show (pages, and SVG documents a page links to): the
- * content policy goes with each as a header, which holds whatever the markup does, and SVG, which has no
- * head for a policy of its own.
+ * The app's shipped files, any of which a web view can show as a document (pages, and the SVG or other
+ * XML documents a page links to): the content policy goes with each as a header, which holds whatever
+ * the markup does, and those that have no head for a policy of their own.
  */
-const SHIPPED_DOCUMENT = /^\/(?:downloaded_assets|assets)\/.*\.(?:html?|xhtml|svg)$/i;
+const SHIPPED_FILE = new RegExp(`^/(?:${SHIPPED_FOLDERS.join("|")})/`);
+
+export interface StaticFilesOptions {
+  /** The app's page for any other path that is not a file (its routes are paths). */
+  readonly fallback?: string;
+  /** Send the content policy with the app's shipped files (true); false serves as a plain static host. */
+  readonly policyHeader?: boolean;
+}
 
 /** Resolves a URL path inside root, or undefined when it would leave it. */
 export function safeJoin(root: string, pathname: string): string | undefined {
@@ -44,7 +53,10 @@ export function safeJoin(root: string, pathname: string): string | undefined {
 }
 
 /** Serves the built app; any other path that is not a file gets the app's page (its routes are paths). */
-export function staticFiles(root: string, fallback = "index.html"): Route {
+export function staticFiles(
+  root: string,
+  { fallback = "index.html", policyHeader = true }: StaticFilesOptions = {},
+): Route {
   return async (req, res, url) => {
     if (req.method !== "GET" && req.method !== "HEAD") return false;
     let file = safeJoin(root, url.pathname);
@@ -69,7 +81,8 @@ export function staticFiles(root: string, fallback = "index.html"): Route {
       "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
       "cache-control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
     };
-    if (SHIPPED_DOCUMENT.test(url.pathname)) headers["content-security-policy"] = SHIPPED_PAGE_POLICY;
+    if (policyHeader && SHIPPED_FILE.test(url.pathname))
+      headers["content-security-policy"] = SHIPPED_PAGE_POLICY;
     let body = file;
     let size = info.size;
     if (COMPRESSIBLE.test(file)) {

@@ -1,8 +1,11 @@
 // Our plug-in's Java, compiled here against stand-ins of the platform (no Android SDK on this machine).
+
+import { spawnSync } from "node:child_process";
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SHIPPED_PAGE_POLICY } from "../../src/pages/webview/pagePolicy";
 import { compileApi, compilePlugin, findJavac, PLUGIN_JAVA_DIR } from "./javaCheck";
 
 const javac = findJavac();
@@ -84,4 +87,65 @@ describe.skipIf(!javac)("the plug-in's Java", () => {
     },
     60_000,
   );
+});
+
+/**
+ * Runs the policy's own helpers on the JVM (they touch no Android class): which answers of the local server
+ * get the header, and what the headers become.
+ */
+describe.skipIf(!javac)("the page content policy of the Android app's local server", () => {
+  it("is the web app's policy, given to every shipped file and added to a policy already there", () => {
+    const out = join(work, "policy-out");
+    expect(compilePlugin(javac as string, api, PLUGIN_JAVA_DIR, out).ok).toBe(true);
+    const probeDir = join(work, "policy-probe");
+    const pkg = join(probeDir, "com/lumivista/plugins/weberrors");
+    cpSync(out, probeDir, { recursive: true });
+    writeFileSync(
+      join(pkg, "Probe.java"),
+      `package com.lumivista.plugins.weberrors;
+import java.util.*;
+public class Probe {
+  public static void main(String[] args) {
+    System.out.println(ShippedPagePolicy.POLICY);
+    for (String path : new String[] { "/downloaded_assets/p/a.svg", "/assets/error_page.html", "/", "/index.html", "/_app/x.js", "/assetsx/a.svg", "/x/downloaded_assets/a.svg" })
+      System.out.println(path + " " + ShippedPagePolicy.isShippedFile(path));
+    Map<String, String> plain = new LinkedHashMap<>();
+    plain.put("Cache-Control", "no-cache");
+    System.out.println(ShippedPagePolicy.withPolicy(plain));
+    Map<String, String> strict = new LinkedHashMap<>();
+    strict.put("content-security-policy", "sandbox");
+    System.out.println(ShippedPagePolicy.withPolicy(strict));
+    System.out.println(ShippedPagePolicy.withPolicy(null));
+  }
+}
+`,
+    );
+    const compiled = spawnSync(
+      javac as string,
+      ["-cp", `${probeDir}:${api}`, "-d", probeDir, join(pkg, "Probe.java")],
+      {
+        encoding: "utf8",
+      },
+    );
+    expect(compiled.stderr).toBe("");
+    const java = javac === "javac" ? "java" : join(dirname(javac as string), "java");
+    const run = spawnSync(java, ["-cp", `${probeDir}:${api}`, "com.lumivista.plugins.weberrors.Probe"], {
+      encoding: "utf8",
+    });
+    expect(run.stderr).toBe("");
+    const [policy, ...rest] = run.stdout.trim().split("\n");
+    expect(policy).toBe(SHIPPED_PAGE_POLICY);
+    expect(rest).toEqual([
+      "/downloaded_assets/p/a.svg true",
+      "/assets/error_page.html true",
+      "/ false",
+      "/index.html false",
+      "/_app/x.js false",
+      "/assetsx/a.svg false",
+      "/x/downloaded_assets/a.svg false",
+      `{Cache-Control=no-cache, Content-Security-Policy=${SHIPPED_PAGE_POLICY}}`,
+      `{Content-Security-Policy=sandbox, ${SHIPPED_PAGE_POLICY}}`,
+      `{Content-Security-Policy=${SHIPPED_PAGE_POLICY}}`,
+    ]);
+  }, 60_000);
 });

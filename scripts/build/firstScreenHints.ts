@@ -15,7 +15,7 @@ export interface FirstScreenOptions {
 
 interface BundleChunk {
   readonly fileName: string;
-  readonly facadeModuleId: string | null;
+  readonly moduleIds: readonly string[];
   readonly imports: readonly string[];
   readonly isEntry: boolean;
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
@@ -48,6 +48,18 @@ function firstScreenPictures(options: FirstScreenOptions, base: string): FirstSc
   return JSON.parse(run.stdout) as FirstScreenPictures;
 }
 
+type Hints = Record<string, Record<string, string>[]>;
+
+/** A script that adds the links listed for the address being loaded to the page's head. */
+function hintScript(hints: Hints): string {
+  // a static host serves "/route/" as well as "/route"
+  return (
+    `(function(){var h=${JSON.stringify(hints)}[location.pathname.replace(/(.)\\/+$/,"$1")];` +
+    "if(h)h.forEach(function(a){var l=document.createElement('link');" +
+    "for(var k in a)l[k]=a[k];document.head.appendChild(l)})})()"
+  );
+}
+
 const imageHint = (hint: PictureHint) => ({ rel: "preload", as: "image", fetchPriority: "high", ...hint });
 
 /**
@@ -69,12 +81,15 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const pictures = firstScreenPictures(options, base);
-        const hints: Record<string, Record<string, string>[]> = {};
+        const hints: Hints = {};
+        const home: Hints = {};
 
         const chunks = new Map<string, BundleChunk>();
         for (const output of Object.values(bundle))
           if (output.type === "chunk") chunks.set(output.fileName, output as unknown as BundleChunk);
-        const gallery = [...chunks.values()].find((chunk) => GALLERY_SCREEN.test(chunk.facadeModuleId ?? ""));
+        const gallery = [...chunks.values()].find((chunk) =>
+          chunk.moduleIds.some((id) => GALLERY_SCREEN.test(id)),
+        );
         const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
         if (gallery && entry) {
           const withEntry = new Set(chunkClosure(entry.fileName, chunks, new Set()));
@@ -82,35 +97,34 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
           const styles = [
             ...new Set(scripts.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])])),
           ];
+          const screen = [
+            // fetched as the app's loader fetches them (anonymous CORS), so its requests find them
+            ...scripts.map((file) => ({ rel: "modulepreload", crossOrigin: "", href: `${base}${file}` })),
+            // the screen waits for its style sheets as well as its scripts
+            ...styles.map((file) => ({
+              rel: "preload",
+              as: "style",
+              crossOrigin: "",
+              href: `${base}${file}`,
+            })),
+          ];
           for (const [route, thumbnails] of Object.entries(pictures.galleries)) {
-            hints[route] = [
-              // fetched as the app's loader fetches them (anonymous CORS), so its requests find them
-              ...scripts.map((file) => ({ rel: "modulepreload", crossOrigin: "", href: `${base}${file}` })),
-              // the screen waits for its style sheets as well as its scripts
-              ...styles.map((file) => ({
-                rel: "preload",
-                as: "style",
-                crossOrigin: "",
-                href: `${base}${file}`,
-              })),
-              ...thumbnails.map(imageHint),
-            ];
+            hints[route] = [...screen, ...thumbnails.map(imageHint)];
           }
+          // the home screen's gallery cards: a tap made as soon as the app runs finds the screen it opens here;
+          // asked for after the home screen's pictures (below the root), so that they keep the line first
+          if (pictures.home.opensGallery)
+            for (const route of ["/", pictures.home.route]) home[route] = screen;
         }
-
-        // a static host serves "/route/" as well as "/route"
-        const script =
-          `(function(){var h=${JSON.stringify(hints)}[location.pathname.replace(/(.)\\/+$/,"$1")];` +
-          "if(h)h.forEach(function(a){var l=document.createElement('link');" +
-          "for(var k in a)l[k]=a[k];document.head.appendChild(l)})})()";
-        // named, so that a page which shows a drawn copy first can hold the hints until its script is due
         return [
+          // named, so that a page which shows a drawn copy first can hold the hints until its script is due
           {
             tag: "script",
             attrs: { id: FIRST_SCREEN_HINTS_ID },
-            children: script,
-            injectTo: "head" as const,
+            children: hintScript(hints),
+            injectTo: "head",
           },
+          { tag: "script", children: hintScript(home), injectTo: "body" },
         ];
       },
     },

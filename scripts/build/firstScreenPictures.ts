@@ -18,6 +18,8 @@ export interface PictureHint {
 
 export interface FirstScreenPictures {
   readonly galleries: Record<string, PictureHint[]>;
+  /** The home screen's route, and whether one of its cards opens a gallery. */
+  readonly home: { readonly route: string; readonly opensGallery: boolean };
 }
 
 const [appJson = chosenAppDir().appJson, target = "sim", base = "/"] = process.argv.slice(2);
@@ -25,7 +27,14 @@ const assetUrl = (path: string) => `${base}${path.split("/").map(encodeURICompon
 const data = JSON.parse(readFileSync(appJson, "utf8")) as AppData;
 const config = buildAppConfig(data, settingsFor(target), { startAdSdk() {} });
 
-const result: FirstScreenPictures = { galleries: {} };
+const home = config.pages.find((entry) => entry.page.route === config.homeRoute)?.page;
+const opensGallery =
+  home?.kind === "dashboard" &&
+  home.links.some(
+    (link) =>
+      config.pages.find((entry) => entry.page.route === link.sourceRoute)?.page.kind === "photogallery",
+  );
+const result: FirstScreenPictures = { galleries: {}, home: { route: config.homeRoute, opensGallery } };
 for (const { page } of config.pages) {
   if (page.kind !== "photogallery") continue;
   result.galleries[page.route] = page.items

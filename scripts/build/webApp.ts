@@ -3,6 +3,7 @@ import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appNameOf } from "../../src/config/appName.ts";
 import { type AppIconFile, appIconFiles, type IconColours, iconColoursOf } from "../assets/appIcon.ts";
+import { PAGE_POLICY_WORKER_FILE, pagePolicyWorker } from "./pagePolicyWorker.ts";
 import {
   foldersOf,
   galleryPictures,
@@ -63,6 +64,7 @@ export async function webApp(appJson: string, base = "/"): Promise<Plugin[]> {
   }));
   return [
     appIcons(icons),
+    pagePolicyWorker(),
     ...VitePWA({
       // the web platform registers the worker itself, after the page has loaded
       injectRegister: false,
@@ -85,8 +87,20 @@ export async function webApp(appJson: string, base = "/"): Promise<Plugin[]> {
         icons: manifestIcons,
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,json,webmanifest,woff2,png,jpg,jpeg,webp,gif,svg,ico,txt}"],
-        globIgnores: ["**/*.br", "**/*.gz", "**/*.map", "sw.js", "workbox-*.js", ...app.pictures],
+        // the app's shipped documents get their content policy from it (a static host sends none)
+        importScripts: [`/${PAGE_POLICY_WORKER_FILE}`],
+        globPatterns: [
+          "**/*.{js,css,html,htm,xhtml,json,webmanifest,woff2,png,jpg,jpeg,webp,gif,svg,ico,txt}",
+        ],
+        globIgnores: [
+          "**/*.br",
+          "**/*.gz",
+          "**/*.map",
+          "sw.js",
+          "workbox-*.js",
+          PAGE_POLICY_WORKER_FILE,
+          ...app.pictures,
+        ],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         // hashed files carry their version in the name; the rest are checked by revision
         dontCacheBustURLsMatching: /^_app\//,

@@ -1,20 +1,42 @@
 import type { AppConfig, PageEntry } from "../config/appConfig";
 import { entryFor } from "../config/appConfig";
-import type { AboutPageConfig, CustomPageConfig, PhotoGalleryPageConfig } from "../config/pages";
+import type { AboutPageConfig, CustomPageConfig, PageConfig, PhotoGalleryPageConfig } from "../config/pages";
 import { DashboardScreen } from "../pages/dashboard/DashboardScreen";
 import { useAppConfig } from "../ui/configScope";
+import { PageFrame } from "../ui/frame/PageFrame";
 import { lazyComponent } from "../ui/lazyComponent";
+import { Spinner } from "../ui/Spinner";
 import { PageScreenTheme } from "../ui/theme/PageScreenTheme";
 
+/**
+ * A screen whose chunk is still on its way: its frame (app bar, title, back arrow) and a spinner, so that a
+ * tap that opens it shows its answer at once.
+ */
+function ScreenArriving({ page }: { page: PageConfig }) {
+  return (
+    <PageFrame page={page}>
+      <div
+        data-testid="screen-arriving"
+        style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
+        <Spinner aria-label="Loading" />
+      </div>
+    </PageFrame>
+  );
+}
+
 // The dashboard comes with the first frame; every other screen has its own chunk.
-const Gallery = lazyComponent<{ page: PhotoGalleryPageConfig }>(() =>
-  import("../gallery/grid/GalleryScreen").then((module) => module.GalleryScreen),
+const Gallery = lazyComponent<{ page: PhotoGalleryPageConfig }>(
+  () => import("../gallery/grid/GalleryScreen").then((module) => module.GalleryScreen),
+  ScreenArriving,
 );
-const CustomPage = lazyComponent<{ page: CustomPageConfig }>(() =>
-  import("../pages/custom/CustomPageScreen").then((module) => module.CustomPageScreen),
+const CustomPage = lazyComponent<{ page: CustomPageConfig }>(
+  () => import("../pages/custom/CustomPageScreen").then((module) => module.CustomPageScreen),
+  ScreenArriving,
 );
-const About = lazyComponent<{ page: AboutPageConfig }>(() =>
-  import("../pages/about/AboutScreen").then((module) => module.AboutScreen),
+const About = lazyComponent<{ page: AboutPageConfig }>(
+  () => import("../pages/about/AboutScreen").then((module) => module.AboutScreen),
+  ScreenArriving,
 );
 
 /** Fetches the chunks of the screens that are not the dashboard. */

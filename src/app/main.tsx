@@ -3,6 +3,8 @@
 import "virtual:app-fonts";
 import "../ui/app.css";
 import "../ui/fontAwesome.css";
+// a gallery's address is drawn at build time with its tiles: their look comes with the page, not the chunk
+import "../gallery/grid/galleryTile.css";
 import pictureSizes from "virtual:picture-sizes";
 import appData from "@app-data";
 import { createPlatform } from "@platform-impl";
@@ -15,6 +17,7 @@ import { loadPictureViewer } from "../gallery/grid/viewerLoader";
 import { setDebugPrint } from "../lib/debugLog";
 import { browserHistory } from "../navigation/historyPort";
 import { BuilderServiceClient } from "../service/builderServiceClient";
+import { preloadNavigationDrawer } from "../ui/frame/FrameShell";
 import { beginHydration, endHydration } from "../ui/hydration";
 import { afterFirstFrame, whenIdle } from "./afterFirstFrame";
 import { type DeferredCrashReporter, deferredCrashReporter } from "./deferredCrashReporter";
@@ -112,6 +115,7 @@ async function main(): Promise<void> {
         // once the first screen's pictures have had the line: the crash SDK, then the other screens and the
         // viewer, so a tap finds them here (the app's dialogs are fetched when one is due)
         whenIdle(window, () => {
+          preloadNavigationDrawer().catch(() => {});
           if (crash) loadCrashReporter(crash);
           preloadScreens().catch(() => {});
           loadPictureViewer().catch(() => {});

@@ -1,6 +1,6 @@
 // Inlined into a page drawn at build time, ahead of everything else in it (see pageHandOver.ts). Built on
 // its own, so it must stay small and import only names.
-import { CONTROL, controlName, PAGE_STATE, type PageBootGlobals } from "./pageHandOver";
+import { CONTROL, controlName, PAGE_STATE, type PageBootGlobals, TAPPED } from "./pageHandOver";
 
 const doc = document;
 const page = doc.documentElement;
@@ -10,20 +10,39 @@ const live = () => page.getAttribute(PAGE_STATE) === "live";
 function fail(): void {
   if (live()) return;
   page.setAttribute(PAGE_STATE, "failed");
+  globals.lumivistaTap?.removeAttribute(TAPPED);
   globals.lumivistaTap = undefined;
   doc.getElementById("root")?.setAttribute("inert", "");
 }
 globals.lumivistaFailed = fail;
 
-// a tap on a control of the drawn screen does nothing yet; the latest is kept for the app
+// When the press of the latest click came. A finger that came down before the drawing was on screen aimed
+// at what the screen showed then (a blank page, as a browser lays it out before it knows the viewport), so
+// its click is not the drawn control's, even where the browser hands it to one.
+let pressedAt: number | undefined;
+doc.addEventListener(
+  "pointerdown",
+  (event) => {
+    pressedAt = event.timeStamp;
+  },
+  true,
+);
+
+// a tap on a control of the drawn screen is kept for the app (the latest), and drawn pressed until then
 doc.addEventListener(
   "click",
   (event) => {
     if (live()) return;
     const target = event.target instanceof Element ? event.target.closest(CONTROL) : null;
+    const pressed = pressedAt ?? event.timeStamp;
+    pressedAt = undefined;
     if (!target || !doc.getElementById("root")?.contains(target)) return;
     event.preventDefault();
+    const shownAt = globals.lumivistaShownAt;
+    if (shownAt === undefined || pressed < shownAt) return;
     if (page.getAttribute(PAGE_STATE) !== "failed") {
+      globals.lumivistaTap?.removeAttribute(TAPPED);
+      target.setAttribute(TAPPED, "");
       globals.lumivistaTap = target;
       globals.lumivistaTapName = controlName(target);
     }

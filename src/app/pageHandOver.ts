@@ -8,6 +8,9 @@ export const DRAWN_QUERIES = "data-queries";
 /** On the page's root element: "live" once the app has taken the page over, "failed" when it cannot. */
 export const PAGE_STATE = "data-page";
 
+/** On the control tapped last before the app took over: drawn pressed, so the tap shows it was taken. */
+export const TAPPED = "data-tapped";
+
 /** What the page's script leaves on the window for the app. */
 export interface PageBootGlobals {
   /** The control tapped last before the app took over. */
@@ -16,6 +19,11 @@ export interface PageBootGlobals {
   lumivistaTapName?: string | undefined;
   /** Marks the page failed. */
   lumivistaFailed?: () => void;
+  /**
+   * When the drawing was first on screen (the page's clock): a press made before it was aimed at what the
+   * screen showed then, not at a control of the drawing.
+   */
+  lumivistaShownAt?: number | undefined;
 }
 
 /** What counts as a control to tap. */
@@ -47,6 +55,7 @@ export function drawnHere(root: Element, path: string, search: string): boolean 
  */
 export function pageIsLive(doc: Document, view: PageBootGlobals): HTMLElement | undefined {
   doc.documentElement.setAttribute(PAGE_STATE, "live");
+  for (const marked of doc.querySelectorAll(`[${TAPPED}]`)) marked.removeAttribute(TAPPED);
   const tapped = view.lumivistaTap;
   const name = view.lumivistaTapName;
   view.lumivistaTap = undefined;

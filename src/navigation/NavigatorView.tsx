@@ -38,6 +38,8 @@ export function NavigatorView({ navigator, buildRoute, onScreenError }: Navigato
   // been drawn and the browser is idle (or at once when one is uncovered), so the screen the user asked
   // for does not share the first moments with screens nobody sees yet.
   const [unbuilt, setUnbuilt] = useState(() => new Set(stack.slice(0, -1).map((entry) => entry.id)));
+  // the screens the app opens with are there from the start: none of them slides in
+  const [atStart] = useState(() => new Set(stack.map((entry) => entry.id)));
   useEffect(() => {
     const build = () => setUnbuilt((now) => (now.size === 0 ? now : new Set()));
     if (typeof requestIdleCallback === "function") {
@@ -95,7 +97,13 @@ export function NavigatorView({ navigator, buildRoute, onScreenError }: Navigato
               if (element) routes.current.set(entry.id, element);
               else routes.current.delete(entry.id);
             }}
-            className={index === 0 ? "route route-home" : "route route-pushed"}
+            className={
+              index === 0
+                ? "route route-home"
+                : atStart.has(entry.id)
+                  ? "route route-pushed route-at-start"
+                  : "route route-pushed"
+            }
             data-route={entry.name}
             data-top={isTop}
             data-entering={isTop && entering === entry.id ? true : undefined}

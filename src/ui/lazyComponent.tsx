@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense, useState } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 
 export interface LazyComponent<P extends object> {
   /** Draws the component, or nothing while its chunk is still on its way. */
@@ -9,9 +9,13 @@ export interface LazyComponent<P extends object> {
 
 /**
  * A component from its own chunk. Once the chunk has been fetched (by `preload` or a first draw), a new
- * view draws the component directly, never through a suspended frame.
+ * view draws the component directly, never through a suspended frame. Until then the view draws
+ * `fallback` (nothing by default).
  */
-export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: (props: P) => ReactNode = () => null,
+): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () => {
@@ -34,7 +38,7 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
     const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={fallback(props)}>
         <Suspended {...props} />
       </Suspense>
     );

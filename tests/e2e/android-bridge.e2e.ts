@@ -1,12 +1,13 @@
 // The Android bundle in Chromium behind Capacitor's own native bridge and a fake native side: proof that
 // the Android platform layer speaks the shell's real protocol and sends the plug-in calls the app needs.
 import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readFileSync, rmSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve } from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import capacitorConfig from "../../capacitor.config";
 import { chunkSyntaxProblems } from "../../scripts/android/chunkSyntax";
 import { ANDROID_ECMA_VERSION } from "../../scripts/android/webView";
+import { carriesOwnPolicy, SHIPPED_PAGE_POLICY } from "../../src/pages/webview/pagePolicy";
 import {
   FAKE_PLUGINS,
   type FakeAndroidOptions,
@@ -16,11 +17,13 @@ import {
   webViewFrame,
 } from "./fakeAndroid";
 import { expect, HOME, test, topScreen } from "./harness";
+import { shipHostileDocuments, visitEach, watchTracker } from "./hostileDocuments";
 
 const appJson = JSON.parse(readFileSync("apps/lumivista/app.json", "utf8")) as { appId: string };
 const OUT_DIR = "dist/android-bridge";
 const SETTINGS = "apps/lumivista/settings.preview.json";
 const CACHE = `/data/user/0/${appJson.appId}/cache`;
+const CUSTOM_PAGE = "/custompage_1622955168_8dd8666eef";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html",
@@ -579,4 +582,50 @@ test.describe("edge to edge on Android 15 and later", () => {
     await expect(page.getByRole("alert")).toHaveText("Wallpaper set");
     expect(await underTheBars(page.getByRole("alert"), frame.top)).toEqual([]);
   });
+});
+
+/** Types of the shipped documents as Android names them by extension (the local server's guess). */
+const DOCUMENT_TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".htm": "text/html",
+  ".xhtml": "application/xhtml+xml",
+  ".svg": "image/svg+xml",
+  ".xml": "text/xml",
+  ".xsl": "text/xml",
+};
+
+test.describe("the app's shipped documents on Android", () => {
+  for (const { answers, policyHeader } of [
+    { answers: "with the policy the app's web view client adds", policyHeader: true },
+    { answers: "by Capacitor's local server alone, with no policy header", policyHeader: false },
+  ]) {
+    test(`answered ${answers}, no hostile page or document loads anything from another origin`, async ({
+      page,
+    }) => {
+      const reached = await watchTracker(page);
+      const dir = `hostile-${test.info().workerIndex}-${Date.now()}`;
+      const folder = join(OUT_DIR, "downloaded_assets", dir);
+      shipHostileDocuments(folder);
+      try {
+        await openAndroidApp(page);
+        // registered last, so it answers these before the app's own route does
+        await page.route(`${origin}/downloaded_assets/${dir}/*`, (route) => {
+          const file = join(folder, new URL(route.request().url()).pathname.split("/").at(-1) ?? "");
+          route.fulfill({
+            status: 200,
+            contentType: DOCUMENT_TYPES[extname(file)] ?? "application/octet-stream",
+            headers: policyHeader ? { "Content-Security-Policy": SHIPPED_PAGE_POLICY } : {},
+            body: readFileSync(file),
+          });
+        });
+        await page.goto(`${origin}${CUSTOM_PAGE}`);
+        const view = topScreen(page).frameLocator('[data-testid="web-view"]');
+        await expect(view.locator("#link-relative")).toBeVisible();
+        await visitEach(page, dir, policyHeader ? () => true : carriesOwnPolicy);
+      } finally {
+        rmSync(folder, { recursive: true, force: true });
+      }
+      expect(reached).toEqual([]);
+    });
+  }
 });

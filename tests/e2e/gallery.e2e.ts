@@ -349,7 +349,7 @@ test.describe("picture viewer", () => {
     await expect(activeImage(page)).toHaveJSProperty("complete", true);
   });
 
-  test("while the tapped picture is on its way, nothing else of the viewer is fetched: neighbours and the cropper come after it", async ({
+  test("on the phone the neighbours' full pictures come while the tapped one is still on its way, so a flick shows a full picture, not a thumbnail; the cropper waits for a full picture on screen", async ({
     page,
   }) => {
     const asked: string[] = [];
@@ -362,7 +362,7 @@ test.describe("picture viewer", () => {
       await route.continue();
     });
     page.on("request", (request) => asked.push(new URL(request.url()).pathname));
-    // no tile learns it rests on screen, so the grid fetches no full picture ahead (as over a network)
+    // no tile learns it rests on screen, so the grid fetches no full picture ahead: the viewer alone does
     await page.addInitScript(() => {
       Reflect.deleteProperty(window, "IntersectionObserver");
     });
@@ -372,16 +372,27 @@ test.describe("picture viewer", () => {
     await expect(viewer(page).locator(".swiper-slide-active .pager-thumbnail")).toBeVisible();
     const since = asked.length;
     const later = () => asked.slice(since);
-    const neighbours = [1, 3].map((index) => GALLERY_2_ASSETS + GALLERY_2_FILES[index]);
     const cropper = (path: string) => /\/CropView-[^/]+\.js$/.test(path);
-    // the viewer's buttons show: what it asks for as it opens has been asked for by now
+    const pageImage = (index: number) =>
+      viewer(page).locator(`[data-page="${index}"] .swiper-zoom-container > img`);
+    // the tapped picture is still held back: its neighbours are drawn in full all the same
+    for (const index of [1, 3]) {
+      await expect(pageImage(index)).toHaveJSProperty("complete", true);
+      expect(await pageImage(index).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    }
     await expect(viewer(page).getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
-    expect(later().filter((path) => neighbours.includes(path) || cropper(path))).toEqual([]);
-    release();
+    expect(later().filter(cropper)).toEqual([]);
+    expect(await activeImage(page).evaluate((img: HTMLImageElement) => img.complete)).toBe(false);
+
+    await page.waitForFunction(() => !document.documentElement.matches(":active-view-transition"));
+    const finger = await touchscreen(page);
+    await finger.drag({ x: 350, y: 450 }, { x: 60, y: 450 });
+    await expect(viewer(page).locator(".swiper-slide-active")).toHaveAttribute("data-page", "3");
+    await expect(viewer(page).locator(".swiper-slide-active .pager-thumbnail")).toHaveCount(0);
     await expect(activeImage(page)).toHaveJSProperty("complete", true);
-    await expect
-      .poll(() => [...new Set(later().filter((path) => neighbours.includes(path)))].sort())
-      .toEqual(neighbours);
+
+    release();
+    await expect(pageImage(2)).toHaveJSProperty("complete", true);
     await expect.poll(() => later().some(cropper)).toBe(true);
   });
 

@@ -1,8 +1,9 @@
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { rmSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { withPagePolicy } from "../../scripts/build/pagePolicy";
 import { expect, HOME, journal, NO_ADS, openApp, test, topScreen } from "./harness";
+import { shipHostileDocuments, visitEach, watchTracker } from "./hostileDocuments";
 
 const CUSTOM_PAGE = "/custompage_1622955168_8dd8666eef";
 const GALLERY_1 = "/photogallery_1622958461_c126bdefe8";
@@ -252,62 +253,21 @@ test.describe("what the HTML page can reach", () => {
     expect(stray).toEqual([]);
   });
 
-  test("no hostile page loads anything from another origin, wherever its markup puts its own head", async ({
+  test("no hostile page or document loads anything from another origin, wherever its markup puts its own head", async ({
     page,
   }) => {
-    // what was loaded: a request the policy stops is still announced, then fails unsent
-    const away: string[] = [];
-    page.on("requestfinished", (request) => {
-      if (new URL(request.url()).hostname === "tracker.test") away.push(request.url());
-    });
-    await page.route("https://tracker.test/**", (route) => route.fulfill({ status: 204 }));
-    const img = (name: string) => `<img src="https://tracker.test/${name}.png">`;
-    // shipped beside the app's files, as the build ships them: pages with the policy written in, an SVG
-    // document as it is; the server that sends them is the preview's own
-    const documents = [
-      {
-        name: "before-head.html",
-        text: `<!DOCTYPE html><html>${img("before")}<head></head><body>x</body></html>`,
-      },
-      { name: "head-in-comment.html", text: `<!-- <head> -->${img("comment")}<head></head><body>x</body>` },
-      { name: "head-in-attribute.html", text: `<html data-x="<head>">${img("attribute")}<head></head>x` },
-      { name: "head-in-title.htm", text: `<title><head></title>${img("title")}<body>x</body>` },
-      {
-        name: "linked.svg",
-        text: '<svg xmlns="http://www.w3.org/2000/svg"><image href="https://tracker.test/svg.png" width="9" height="9"/><text y="20">x</text></svg>',
-      },
-      {
-        name: "strict.xhtml",
-        text: `<html xmlns="http://www.w3.org/1999/xhtml">${img("xhtml").replace(">", "/>")}<head><title>t</title></head><body>x</body></html>`,
-      },
-    ];
+    const reached = await watchTracker(page);
+    // shipped beside the app's files as the build ships them; the server that sends them is the preview's
     const dir = `hostile-${test.info().workerIndex}-${Date.now()}`;
     const folder = join("dist/sim/downloaded_assets", dir);
-    mkdirSync(folder, { recursive: true });
+    shipHostileDocuments(folder);
     try {
-      for (const { name, text } of documents)
-        writeFileSync(join(folder, name), /\.html?$/.test(name) ? withPagePolicy(text) : text);
       await openCustomPage(page);
-      for (const { name } of documents) {
-        await addToPage(page, `<a id="to-${name}" href="../${dir}/${name}">${name}</a>`);
-        await webView(page).locator(`[id="to-${name}"]`).click();
-        await expect.poll(() => frameUrl(page)).toMatch(new RegExp(`${name}$`));
-        // shown, not handed over as a download; a picture holds the load back, so by then it was asked for
-        await expect(webView(page).locator("body, svg").first()).toContainText("x");
-        await expect
-          .poll(() =>
-            topScreen(page)
-              .getByTestId("web-view")
-              .evaluate((frame) => (frame as HTMLIFrameElement).contentDocument?.readyState),
-          )
-          .toBe("complete");
-        await page.goBack();
-        await expect.poll(() => frameUrl(page)).toMatch(/index\.html$/);
-      }
+      await visitEach(page, dir, () => true);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
-    expect(away).toEqual([]);
+    expect(reached).toEqual([]);
   });
 
   test("a blob: link is routed by its own scheme: not handed to the launcher, not loaded", async ({

@@ -40,8 +40,9 @@ export async function holdAppScript(page: Page): Promise<() => void> {
 export async function rememberDrawnElements(page: Page): Promise<number> {
   return page.evaluate(() => {
     const nodes = [...document.querySelectorAll("#root *")].filter(
-      // a gallery's body is drawn as the app starts it, loading: its grid replaces the spinner
-      (node) => !node.matches('[data-testid="gallery-body"] *'),
+      // a grid builds only the rows near the screen: rows drawn below it may go once it has been measured
+      (node) =>
+        !node.matches('[data-testid="gallery-grid"] *') || node.getBoundingClientRect().top < innerHeight,
     );
     (window as unknown as { drawn: Element[] }).drawn = nodes;
     return nodes.length;

@@ -2,7 +2,10 @@
 // app, after one visit the whole path works with the network off; and its pages carry their first screen,
 // drawn at build time by the app's own views, which the app takes over (hydrates) once its script has run.
 import { appendFileSync, readFileSync, rmSync } from "node:fs";
+import { join } from "node:path";
 import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { carriesOwnPolicy } from "../../src/pages/webview/pagePolicy";
+import { shipHostileDocuments, visitEach, watchTracker } from "./hostileDocuments";
 import { policyAt, startPolicySite } from "./policySite";
 import { drawnElementsKept, holdAppScript, rememberDrawnElements, screenTree } from "./screenTree";
 import { touchscreen } from "./touch";
@@ -244,6 +247,85 @@ test("a later page of a policy on another origin, once its site stops answering,
   }
 });
 
+const CUSTOM_PAGE = "/custompage_1622955168_8dd8666eef";
+
+/**
+ * The hostile documents shipped into the build's own files, as its build ships them, for one test; the
+ * host is a plain static one, which sends no policy with any file.
+ */
+async function withHostileDocuments(run: (dir: string) => Promise<void>): Promise<void> {
+  const dir = `hostile-${test.info().workerIndex}-${Date.now()}`;
+  const folder = join(OUT_DIR, "downloaded_assets", dir);
+  shipHostileDocuments(folder);
+  try {
+    await run(dir);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/** Opens the custom page; on the first start of the app, past its launch notice. */
+async function openCustomPage(page: Page, firstStart: boolean): Promise<void> {
+  await page.goto(`${origin}${CUSTOM_PAGE}`);
+  if (firstStart)
+    await page.getByRole("dialog", { name: "GDPR Compliant" }).getByRole("button", { name: "OK" }).click();
+  await expect(
+    topScreen(page).frameLocator('[data-testid="web-view"]').locator("#link-relative"),
+  ).toBeVisible();
+}
+
+test.describe("without the service worker", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("pages hold themselves and a document with no policy of its own shows the error page: nothing comes from another origin", async ({
+    page,
+  }) => {
+    const reached = await watchTracker(page);
+    await withHostileDocuments(async (dir) => {
+      await openCustomPage(page, true);
+      await visitEach(page, dir, carriesOwnPolicy);
+    });
+    expect(reached).toEqual([]);
+  });
+});
+
+test.describe("in a browser that does not check a frame's csp attribute, without the service worker", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("a document with no policy of its own is never asked for: the error page shows in its place", async ({
+    page,
+  }) => {
+    // as in Firefox and Safari, which have no csp attribute on frames
+    await page.addInitScript(() => {
+      delete (HTMLIFrameElement.prototype as { csp?: string }).csp;
+    });
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/hostile-"))
+        asked.push(new URL(request.url()).pathname.split("/").at(-1) ?? "");
+    });
+    const reached = await watchTracker(page);
+    await withHostileDocuments(async (dir) => {
+      await openCustomPage(page, true);
+      await visitEach(page, dir, carriesOwnPolicy);
+    });
+    expect(reached).toEqual([]);
+    expect(asked.filter((name) => !carriesOwnPolicy(name) && !name.endsWith(".xsl"))).toEqual([]);
+  });
+});
+
+test("with the service worker, every hostile page and document shows and nothing comes from another origin", async ({
+  page,
+}) => {
+  const reached = await watchTracker(page);
+  await withHostileDocuments(async (dir) => {
+    await visitOnce(page);
+    await openCustomPage(page, false);
+    await visitEach(page, dir, () => true);
+  });
+  expect(reached).toEqual([]);
+});
+
 test("over the network the grid fetches thumbnails only, and a finger on a tile fetches that tile's full picture alone", async ({
   page,
 }) => {
@@ -274,6 +356,56 @@ test("over the network the grid fetches thumbnails only, and a finger on a tile 
   expect(full).toEqual([decodeURIComponent(new URL(tile).pathname).replace(/\.thumb\.webp$/, "")]);
   await finger.release();
   await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+});
+
+test.describe("over the network, with no worker in the way", () => {
+  // the test sees every picture request the page makes, and holds one back
+  test.use({ serviceWorkers: "block" });
+
+  test("the viewer fetches the tapped picture first, and its neighbours only once it shows", async ({
+    page,
+  }) => {
+    const gallery = GALLERIES[1];
+    if (!gallery) throw new Error("gallery missing");
+    await page.goto(`${origin}/`);
+    await page.getByRole("dialog", { name: "GDPR Compliant" }).getByRole("button", { name: "OK" }).click();
+    await openGallery(page, gallery);
+    const grid = topScreen(page).getByTestId("gallery-grid");
+    const fileOf = async (index: number) => {
+      const thumb = await grid
+        .locator(`[data-index="${index}"] img`)
+        .evaluate((img: HTMLImageElement) => img.src);
+      return decodeURIComponent(new URL(thumb).pathname).replace(/\.thumb\.webp$/, "");
+    };
+    const [before, tapped, after] = [await fileOf(1), await fileOf(2), await fileOf(3)];
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(`${origin}${tapped}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(decodeURIComponent(new URL(request.url()).pathname)));
+    await grid.locator('[data-index="2"]').click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    const viewer = topScreen(page).getByTestId("picture-viewer");
+    await expect(viewer.locator(".swiper-slide-active .pager-thumbnail")).toBeVisible();
+    await expect(viewer.getByRole("button", { name: "Share" })).toBeVisible();
+    await expect.poll(() => asked.includes(tapped)).toBe(true);
+    // a neighbour asked for with it would have been asked for within the frame
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(asked.filter((path) => path === before || path === after)).toEqual([]);
+    release();
+    await expectPictureShown(activePicture(page));
+    await expect
+      .poll(() => [...new Set(asked.filter((path) => path === before || path === after))].sort())
+      .toEqual([before, after].sort());
+    expect(asked.indexOf(tapped)).toBeLessThan(Math.min(asked.indexOf(before), asked.indexOf(after)));
+  });
 });
 
 test("a gallery's address opens offline straight into the gallery", async ({ page, context }) => {
@@ -476,6 +608,13 @@ test.describe("pages drawn at build time", () => {
         const release = await holdAppScript(page);
         await page.goto(origin + path, { waitUntil: "commit" });
         await expect(appScreen(page)).toBeVisible();
+        // the screen is there, not sliding in: nothing was pushed
+        await expect(appScreen(page)).toHaveCSS("animation-name", "none");
+        // a gallery's address shows its grid's first pictures before the script
+        if (path === GALLERY)
+          await expect(
+            appScreen(page).locator('[data-testid="gallery-grid"] [data-index="1"] img'),
+          ).toBeVisible();
         await picturesDrawn(page);
         await keepShot(page, `drawn-${viewport.width}${path.replace(/\//g, "_")}`);
         expect(await rememberDrawnElements(page)).toBeGreaterThan(10);
@@ -490,8 +629,8 @@ test.describe("pages drawn at build time", () => {
         await keepShot(page, `hydrated-${viewport.width}${path.replace(/\//g, "_")}`);
         expect(await differingShare(page, after, own)).toBeLessThan(0.01);
         expect(await screenTree(page)).toEqual(ownTree);
-        // the dashboard is complete as drawn; a gallery's drawing is its frame and spinner, the tiles follow
-        if (path === "/") expect(await differingShare(page, before, after)).toBeLessThan(0.01);
+        // the screen is complete as drawn
+        expect(await differingShare(page, before, after)).toBeLessThan(0.01);
         expect(await layoutShift(page)).toBe(0);
         // (what the test itself brings: no builder service here, no service worker in these contexts)
         const expected = /ERR_NAME_NOT_RESOLVED|Failed to fetch|Service Worker registration blocked/;
@@ -506,6 +645,7 @@ test.describe("pages drawn at build time", () => {
     const page = await context.newPage();
     await answerNotice(page);
     const release = await holdAppScript(page);
+    const galleryAsked = page.waitForRequest(/\/_app\/GalleryScreen-[^/]+\.js$/);
     await page.goto(`${origin}/`, { waitUntil: "commit" });
     const card = appScreen(page).getByRole("button", { name: /^Wallpaper 2,/ });
     // twice, as an impatient person would: the latest is the one acted on, once
@@ -513,8 +653,16 @@ test.describe("pages drawn at build time", () => {
     await card.click();
     await expect(page.locator("html")).not.toHaveAttribute("data-page", "live");
     expect(await page.locator(".route").count()).toBe(1);
+    // the tap shows at once: the card is drawn pressed while the app is on its way
+    await expect(card).toHaveAttribute("data-tapped", "");
+    const pressed = (control: Element) => getComputedStyle(control, "::after").backgroundColor;
+    expect(await card.evaluate(pressed)).toBe("rgba(255, 255, 255, 0.24)");
+    await keepShot(page, "home-tap-kept");
+    // the home page asks for the gallery screen's files itself, before the app's script has come
+    await galleryAsked;
     release();
     await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
+    await expect(page.locator("[data-tapped]")).toHaveCount(0);
     await expect(appScreen(page).getByRole("button", { name: /picture 1 of/ })).toBeVisible();
     await expect(page.locator(`.route[data-route="${GALLERY}"]`)).toHaveCount(1);
     await page.goBack();
@@ -522,21 +670,110 @@ test.describe("pages drawn at build time", () => {
     await context.close();
   });
 
-  test("a page whose script cannot be had goes grey and takes no taps, rather than look as if it works", async ({
+  test("a tap on a card whose gallery is still on its way answers at once with the gallery's frame, then the gallery, once", async ({
     browser,
   }) => {
     const context = await phone(browser, { width: 412, height: 915 });
     const page = await context.newPage();
-    await page.route(APP_SCRIPT, (route) => route.abort());
-    await page.goto(`${origin}/`, { waitUntil: "commit" });
-    await expect(page.locator("html")).toHaveAttribute("data-page", "failed");
-    await expect(page.locator("#root")).toHaveAttribute("inert", "");
-    await expect(page.locator("#root")).toHaveCSS("opacity", "0.45");
-    await keepShot(page, "failed");
-    // nothing takes the tap: no screen opens, and nothing is kept for later
-    await page.mouse.click(100, 600);
-    expect(await page.evaluate(() => (window as { lumivistaTap?: unknown }).lumivistaTap)).toBeUndefined();
+    await answerNotice(page);
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(/\/_app\/GalleryScreen-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${origin}/`);
+    await expect(page.locator("html")).toHaveAttribute("data-page", "live");
+    await appScreen(page)
+      .getByRole("button", { name: /^Wallpaper 2,/ })
+      .click();
+    await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
+    await expect(appScreen(page).getByTestId("screen-arriving").getByLabel("Loading")).toBeVisible();
+    await expect(appScreen(page).getByRole("heading", { name: "Wallpaper 2" })).toBeVisible();
+    if (shots) {
+      await page.waitForFunction(() => !document.documentElement.matches(":active-view-transition"));
+      await page.waitForTimeout(400);
+      await keepShot(page, "gallery-arriving");
+    }
+    release();
+    await expect(appScreen(page).getByRole("button", { name: /picture 1 of/ })).toBeVisible();
+    await expect(appScreen(page).getByTestId("screen-arriving")).toHaveCount(0);
+    await expect(page.locator(`.route[data-route="${GALLERY}"]`)).toHaveCount(1);
     await context.close();
+  });
+
+  test("a tap on a tile before the app runs opens the viewer at that picture once, when the app has taken over", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    await answerNotice(page);
+    const release = await holdAppScript(page);
+    await page.goto(origin + GALLERY, { waitUntil: "commit" });
+    const tile = appScreen(page).getByRole("button", { name: /, picture 3 of 15$/ });
+    await tile.click();
+    await tile.click();
+    await expect(page.locator("html")).not.toHaveAttribute("data-page", "live");
+    release();
+    await expect(appScreen(page)).toHaveAttribute("data-route", "viewer");
+    const viewer = appScreen(page).getByTestId("picture-viewer");
+    await expect(viewer.locator(".swiper-slide-active")).toHaveAttribute("data-page", "2");
+    await expect(page.locator('.route[data-route="viewer"]')).toHaveCount(1);
+    await page.goBack();
+    await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
+    await expect(page.locator('.route[data-route="viewer"]')).toHaveCount(0);
+    await context.close();
+  });
+
+  test("a press made before the drawing was on screen is not acted on, even where it reached a drawn control", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    await answerNotice(page);
+    // As a browser does with a finger that came down on the blank page before the viewport was known: the
+    // press is handed to a control of the drawing the moment it is in, before any frame has shown it.
+    await page.route(origin + GALLERY, async (route) => {
+      const response = await route.fetch();
+      const html = await response.text();
+      const press =
+        "<script>(function(){var b=document.querySelector('#root [aria-label=\"Back\"]');" +
+        "b.dispatchEvent(new PointerEvent('pointerdown',{bubbles:true}));b.click()})()</script>";
+      const at = html.indexOf("</script>", html.indexOf("</template></div>")) + "</script>".length;
+      expect(at).toBeGreaterThan(0);
+      await route.fulfill({ response, body: html.slice(0, at) + press + html.slice(at) });
+    });
+    await page.goto(origin + GALLERY);
+    await expect(page.locator("html")).toHaveAttribute("data-page", "live");
+    await expect(appScreen(page).getByTestId("gallery-grid")).toBeVisible();
+    // a kept tap is acted on just after this mark: two frames on, the gallery is still on top
+    await page.waitForFunction(() => performance.getEntriesByName("lumivista:first-frame").length > 0);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
+    await context.close();
+  });
+
+  test("a page whose script cannot be had goes grey and takes no taps, rather than look as if it works", async ({
+    browser,
+  }) => {
+    for (const path of ["/", GALLERY]) {
+      const context = await phone(browser, { width: 412, height: 915 });
+      const page = await context.newPage();
+      await page.route(APP_SCRIPT, (route) => route.abort());
+      await page.goto(origin + path, { waitUntil: "commit" });
+      await expect(page.locator("html")).toHaveAttribute("data-page", "failed");
+      await expect(page.locator("#root")).toHaveAttribute("inert", "");
+      await expect(page.locator("#root")).toHaveCSS("opacity", "0.45");
+      await keepShot(page, `failed${path.replace(/\//g, "_")}`);
+      // nothing takes the tap: no screen opens, and nothing is kept for later
+      await page.mouse.click(100, 600);
+      expect(await page.evaluate(() => (window as { lumivistaTap?: unknown }).lumivistaTap)).toBeUndefined();
+      await context.close();
+    }
   });
 
   test("another address answered with the home page, or other settings, drop the drawing before it shows", async ({

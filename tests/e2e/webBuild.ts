@@ -54,7 +54,8 @@ export const buildWeb = (outDir: string): string => buildApp(outDir);
 
 /** Serves `outDir` on a free local port. */
 export async function serveBuild(outDir: string): Promise<ServedBuild> {
-  const files = staticFiles(resolve(outDir));
+  // a plain static host: it sends no content policy with any file
+  const files = staticFiles(resolve(outDir), { policyHeader: false });
   let reachable = true;
   const server = createServer(async (req, res) => {
     if (!reachable) {

@@ -1,4 +1,4 @@
-import { DRAWN_FOR, DRAWN_QUERIES, PAGE_STATE } from "../../../src/app/pageHandOver.ts";
+import { DRAWN_FOR, DRAWN_QUERIES, PAGE_STATE, TAPPED } from "../../../src/app/pageHandOver.ts";
 
 export interface DrawnScreen {
   /** The address drawn, as the app reads it, and the queries it draws the same with ("" for none). */
@@ -36,7 +36,9 @@ export function withDrawnScreen(page: string, screen: DrawnScreen, scripts: Page
   const at = page.indexOf(">", page.indexOf("<meta charset", head)) + 1 || head + "<head>".length;
   const boot =
     `<script>${inElement(scripts.boot)}</script>` +
-    `<style>html[${PAGE_STATE}="failed"] #root{opacity:.45;filter:grayscale(1);pointer-events:none}</style>`;
+    `<style>html[${PAGE_STATE}="failed"] #root{opacity:.45;filter:grayscale(1);pointer-events:none}` +
+    // a tap kept for the app shows on its control at once, as the app's own press does
+    `#root [${TAPPED}]::after{content:"";position:absolute;inset:0;border-radius:inherit;background:rgb(255 255 255/.24);pointer-events:none}</style>`;
   const root =
     `<div id="root" ${DRAWN_FOR}="${attr(screen.path)}" ${DRAWN_QUERIES}="${attr(JSON.stringify(screen.queries))}">` +
     `<template>${screen.html}</template></div><script>${inElement(scripts.check)}</script>`;

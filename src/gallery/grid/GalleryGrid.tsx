@@ -12,6 +12,7 @@ import {
 import type { GalleryItem, PhotoGalleryPageConfig } from "../../config/pages";
 import { PullToRefresh } from "../../ui/PullToRefresh";
 import { Spinner } from "../../ui/Spinner";
+import { fluidLength } from "./fluidLength";
 import { GalleryTile } from "./GalleryTile";
 import { cellsOfRow, gridLayout, visibleRows } from "./gridLayout";
 import { bandsOf, type RowRange, rowsOfBands } from "./rowBands";
@@ -20,6 +21,11 @@ import { ScrollEndWatch } from "./scrollEndWatch";
 const GAP = 4;
 /** Rows built beyond each edge of the viewport before the bands have reported. */
 const OVERSCAN_ROWS = 2;
+/**
+ * Rows built before the grid's box has been measured (the page drawn at build time, and the render that
+ * takes it over): enough to fill an upright phone's screen.
+ */
+const FIRST_ROWS = 6;
 /**
  * How far beyond each edge of the viewport the bands are watched (half its height): a fling finds
  * the rows it brings in already built.
@@ -67,14 +73,22 @@ export function GalleryGrid({
     () => gridLayout(box.width, page.gridColumns, GAP, items.length),
     [box.width, page.gridColumns, items.length],
   );
-  const bands = useMemo(() => bandsOf(layout), [layout]);
+  // what is watched follows the measured layout: before it, nothing
+  const bands = useMemo(() => (layout.cellSize > 0 ? bandsOf(layout) : []), [layout]);
   const bandElements = useRef(new Map<number, HTMLDivElement>());
   const endLine = useRef<HTMLDivElement>(null);
   /** The rows the bands in the watched area ask for; none reported yet: the rows of the top. */
   const [watched, setWatched] = useState<RowRange | undefined>();
-  const range = watchable()
-    ? (watched ?? visibleRows(layout, 0, box.height, OVERSCAN_ROWS))
-    : { first: 0, last: layout.rows - 1 };
+  // Until the box is measured, the first rows are laid out in CSS that follows the box's width, where the
+  // measured layout puts them, so the first render can be drawn at build time and nothing moves after.
+  const measured = box.width > 0;
+  const length = (cells: number, gaps: number) =>
+    measured ? cells * layout.cellSize + gaps * GAP : fluidLength(layout.columns, GAP, cells, gaps);
+  const range = !measured
+    ? { first: 0, last: Math.min(layout.rows, FIRST_ROWS) - 1 }
+    : watchable()
+      ? (watched ?? visibleRows(layout, 0, box.height, OVERSCAN_ROWS))
+      : { first: 0, last: layout.rows - 1 };
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -167,11 +181,12 @@ export function GalleryGrid({
             overflowY: "auto",
             overscrollBehavior: "contain",
             overflowAnchor: "none",
+            containerType: "inline-size",
             // the tiles' spinners are drawn by CSS in the toolkit's indicator colour
             ...({ "--tile-spinner-colour": theme.palette.primary.main } as CSSProperties),
           }}
         >
-          <div style={{ position: "relative", height: layout.height }}>
+          <div style={{ position: "relative", height: length(layout.rows, Math.max(0, layout.rows - 1)) }}>
             {bands.map((band) => (
               <div
                 key={band.index}
@@ -191,7 +206,7 @@ export function GalleryGrid({
                 }}
               />
             ))}
-            {layout.rows > 0 && (
+            {measured && layout.rows > 0 && (
               <div
                 ref={endLine}
                 aria-hidden="true"
@@ -211,10 +226,10 @@ export function GalleryGrid({
                 data-row={row}
                 style={{
                   position: "absolute",
-                  top: row * layout.rowPitch,
+                  top: length(row, row),
                   left: 0,
                   right: 0,
-                  height: layout.cellSize,
+                  height: length(1, 0),
                   display: "flex",
                   gap: GAP,
                 }}
@@ -226,7 +241,7 @@ export function GalleryGrid({
                     items={items}
                     index={index}
                     page={page}
-                    size={layout.cellSize}
+                    size={length(1, 0)}
                   />
                 ))}
               </div>

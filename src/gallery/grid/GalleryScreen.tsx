@@ -40,9 +40,12 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
     loadPictureViewer().catch(() => {});
   }, []);
 
-  // Every build of the screen from above (a new page configuration included) starts a fresh load.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page configuration is the trigger
+  // Every build of the screen from above (a new page configuration included) starts a fresh load. The
+  // pictures a page ships with are shown from the first render: loading that very list again would only
+  // put the spinner in for a moment.
   useEffect(() => {
+    const now = cubit.state;
+    if (now.kind === "GalleryLoaded" && now.items === page.items) return;
     cubit.load().catch(reportUncaught);
   }, [cubit, page, reportUncaught]);
 

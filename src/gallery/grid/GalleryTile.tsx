@@ -4,6 +4,7 @@ import type { GalleryItem, GridTileStyle, PhotoGalleryPageConfig } from "../../c
 import { pushPrepared } from "../../navigation/navigationActions";
 import { useNavigator, useOpening } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
+import { isHydrating } from "../../ui/hydration";
 import { PageScreenTheme } from "../../ui/theme/PageScreenTheme";
 import { thumbnailPathOf } from "../thumbnailPath";
 import { FLIGHT_TAG, flyPicture } from "./pictureFlight";
@@ -18,15 +19,15 @@ export interface GalleryTileProps {
   readonly items: readonly GalleryItem[];
   readonly index: number;
   readonly page: PhotoGalleryPageConfig;
-  /** Side of the square cell, in pixels. */
-  readonly size: number;
+  /** Side of the square cell: pixels, or a CSS length before the grid has been measured. */
+  readonly size: number | string;
 }
 
 /**
- * Where the tile's picture is, as its `data-picture`: `decoding` (the spinner turns), `ready` (the picture
- * fades in, the spinner out), `instant` (it was there when the tile appeared: no fade, no spinner).
+ * Where the tile's picture is, as its `data-picture`: `decoding` (the spinner turns), `fading` (the picture
+ * fades in, the spinner out), `shown` (it was there when the tile appeared, or has faded in: no spinner).
  */
-type Decoding = "decoding" | "ready" | "instant";
+type Decoding = "decoding" | "fading" | "shown";
 
 /**
  * Puts the tile's picture state on the cell itself. It changes as pictures decode, many at once while the
@@ -67,6 +68,10 @@ export const GalleryTile = memo(function GalleryTile({
   const cell = useRef<HTMLButtonElement>(null);
   const item = items[index];
   const src = item ? platform.assets.url(thumbnailPathOf(item.image)) : "";
+  // A tile drawn at build time shows its picture as the browser brings it, with no spinner: the drawing
+  // cannot know what will have arrived, and the app takes over what it shows.
+  const [drawn] = useState<Decoding>(() => (isHydrating() ? "shown" : "decoding"));
+  const drawnAtStart = useRef(drawn === "shown");
   const full = item ? platform.assets.url(item.image) : "";
   const [failed, setFailed] = useState(false);
   const tag = String(index);
@@ -77,8 +82,14 @@ export const GalleryTile = memo(function GalleryTile({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the picture's address is the trigger
   useLayoutEffect(() => {
     const img = image.current;
+    if (drawnAtStart.current) {
+      drawnAtStart.current = false;
+      // a picture that failed before the app was there to hear it
+      if (img?.complete && img.naturalWidth === 0) setFailed(true);
+      return;
+    }
     setFailed(false);
-    showDecoding(cell.current, img?.complete && img.naturalWidth > 0 ? "instant" : "decoding");
+    showDecoding(cell.current, img?.complete && img.naturalWidth > 0 ? "shown" : "decoding");
   }, [src]);
 
   // Where the pictures are files on the device, a tile that rests on screen has its full picture fetched
@@ -111,6 +122,8 @@ export const GalleryTile = memo(function GalleryTile({
       aria-label={`${item.title}, picture ${index + 1} of ${items.length}`}
       data-index={index}
       data-tile-style={tileStyle}
+      // the state as first drawn; as the picture comes, it changes on the element alone (showDecoding)
+      data-picture={drawn}
       className="gallery-tile focus-ring"
       ref={cell}
       onClick={open}
@@ -142,10 +155,15 @@ export const GalleryTile = memo(function GalleryTile({
             alt=""
             draggable={false}
             decoding="async"
+            // the first row is what a gallery's address shows first
+            fetchPriority={index < page.gridColumns ? "high" : undefined}
             {...{ [FLIGHT_TAG]: tag }}
             onLoad={() => {
-              if (cell.current?.dataset.picture === "decoding") showDecoding(cell.current, "ready");
+              if (cell.current?.dataset.picture === "decoding") showDecoding(cell.current, "fading");
             }}
+            // once faded in, the tile is as one whose picture was there at once: a screen shown again
+            // does not fade it in again
+            onAnimationEnd={() => showDecoding(cell.current, "shown")}
             onError={() => setFailed(true)}
           />
         </>

@@ -124,6 +124,23 @@ describe("GalleryCubit with the asset source", () => {
     },
   );
 
+  it("starts with the page's own pictures shown, as a first load ends, and refreshes from them", async () => {
+    const { cubit, states } = setup(new AssetContentSource(first));
+    expect(cubit.state).toEqual(GalleryLoaded(first));
+    expect(galleryItemsOf(cubit.state)).toBe(first);
+    await cubit.refresh();
+    expect(states).toEqual([GalleryRefreshing(first), GalleryLoaded(first)]);
+  });
+
+  it.each([
+    { name: "a page without pictures", source: () => new AssetContentSource([]) },
+    { name: "a source that pages", source: () => new PagingSource(first) },
+  ])("starts from nothing for $name", ({ source }) => {
+    const { cubit } = setup(source());
+    expect(cubit.state.kind).toBe("GalleryInitial");
+    expect(galleryItemsOf(cubit.state)).toEqual([]);
+  });
+
   it("never asks for a next page", async () => {
     const { cubit, states } = setup(new AssetContentSource(first));
     await cubit.load();

@@ -56,6 +56,14 @@ function failureOf(error: unknown): Failure {
   return { title: ERROR_TITLE, message: ERROR_MESSAGE, network: false };
 }
 
+/**
+ * The pictures of a source that ships them with the app, when it has any: they are known before anything
+ * runs, so the gallery starts with them shown, as a first load would end, and its first render draws them.
+ */
+function shippedPictures(source: ContentSource): readonly GalleryItem[] | undefined {
+  return source instanceof AssetContentSource && source.items.length > 0 ? source.items : undefined;
+}
+
 /** One connectivity watch; a watch that has been replaced or ended no longer acts. */
 interface Watch {
   cancel: () => void;
@@ -76,9 +84,11 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   #watch: Watch | undefined;
 
   constructor(source: ContentSource, options: GalleryCubitOptions) {
-    super(GalleryInitial());
+    const known = shippedPictures(source);
+    super(known ? GalleryLoaded(known) : GalleryInitial());
     this.#source = source;
     this.#options = options;
+    if (known) this.#items = known;
   }
 
   async load(): Promise<void> {

@@ -86,9 +86,9 @@ function ratiosOfActive(swiper: Swiper): ZoomRatios {
  * The gallery's pictures side by side, one per page, each zoomable: the first scale shows the whole
  * picture, a pinch goes from there up to twice the covering scale, a double tap steps between the first
  * scale and the zoomed-in one, centred on the tapped point. Only the page on screen and its neighbours
- * are in the document, however long the gallery; once the picture on screen is drawn, its neighbours'
- * pictures are fetched and decoded ahead where that costs the person nothing (pictures on the device, or
- * a fast connection that is not saving data).
+ * are in the document, however long the gallery. Its neighbours' pictures are fetched and decoded ahead
+ * where that costs the person nothing: at once for pictures on the device, and over a fast connection that
+ * is not saving data once the picture on screen is drawn.
  */
 export function PicturePager({
   items,
@@ -220,8 +220,9 @@ export function PicturePager({
     swiper.updateSlidesClasses();
   }, [pages]);
 
-  // The neighbours wait for the picture on screen: they would share its bandwidth and its decoder.
-  const fetchAhead = drawn.has(current) && assets.fetchAheadWelcome();
+  // Over the network the neighbours wait for the picture on screen, which they would share the line with.
+  // Pictures on the device cost no bytes: theirs are fetched and decoded at once, so a quick flick finds them.
+  const fetchAhead = assets.onDevice || (drawn.has(current) && assets.fetchAheadWelcome());
   const firstShown = useRef(false);
   const currentShows = drawn.has(current);
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseRefresh, reportedUrl } from "./frameWebView";
+import { canRequirePolicy, parseRefresh, reportedUrl, requiresPolicy } from "./frameWebView";
 import { WebHistory } from "./webHistory";
 
 describe("reported URLs", () => {
@@ -14,6 +14,41 @@ describe("reported URLs", () => {
     ["blob:http://127.0.0.1:4204/0f0e0d0c-0b0a", "blob:http://127.0.0.1:4204/0f0e0d0c-0b0a"],
   ])("%s is reported as %s", (url, reported) => {
     expect(reportedUrl(url, "http://127.0.0.1:4204")).toBe(reported);
+  });
+});
+
+describe("documents the frame requires the content policy of", () => {
+  const origin = "http://127.0.0.1:4204";
+  it.each([
+    [`${origin}/downloaded_assets/page/index.html`, false],
+    [`${origin}/downloaded_assets/page/old.HTM?x=1#y`, false],
+    [`${origin}/downloaded_assets/page/strict.xhtml`, false],
+    [`${origin}/downloaded_assets/page/picture.svg`, true],
+    [`${origin}/downloaded_assets/page/picture.svg?a.html`, true],
+    [`${origin}/downloaded_assets/page/data.xml`, true],
+    [`${origin}/downloaded_assets/page/`, true],
+    ["https://lumivista.test/privacy.svg", false],
+    ["http://127.0.0.1:4205/other-port.svg", false],
+  ])("%s: %s", (url, required) => {
+    expect(requiresPolicy(url, origin)).toBe(required);
+  });
+});
+
+describe("whether a frame can be made to require the policy", () => {
+  /** A frame in a page whose browser has the csp attribute or not, and the page's worker. */
+  const frameIn = (csp: boolean, serviceWorker?: { controller: object | null }) =>
+    ({
+      ...(csp ? { csp: "" } : {}),
+      ownerDocument: { defaultView: { navigator: serviceWorker ? { serviceWorker } : {} } },
+    }) as unknown as HTMLIFrameElement;
+
+  it.each([
+    ["a browser that checks the frame's csp attribute", frameIn(true), true],
+    ["one that does not, with the worker serving the page", frameIn(false, { controller: {} }), true],
+    ["one that does not, the worker not serving the page yet", frameIn(false, { controller: null }), false],
+    ["one that does not, with no workers at all", frameIn(false), false],
+  ])("%s: %s", (_name, frame, can) => {
+    expect(canRequirePolicy(frame)).toBe(can);
   });
 });
 

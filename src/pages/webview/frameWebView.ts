@@ -1,4 +1,5 @@
 import { type NavigateEventLike, navigationOf } from "./navigationApi";
+import { carriesOwnPolicy, SHIPPED_PAGE_POLICY } from "./pagePolicy";
 import { WebHistory } from "./webHistory";
 
 export interface FrameWebViewOptions {
@@ -38,6 +39,31 @@ function isLoadable(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * Whether the frame must require the content policy of a document it loads from `url`: every document of
+ * the app's own that does not carry the policy in its markup (an SVG or other XML document). Required so,
+ * the browser shows such a document only when what serves it sends the policy as a header, and refuses it
+ * otherwise, rather than show it unheld. A page on another origin (the privacy policy's site) is its own.
+ */
+export function requiresPolicy(url: string, appOrigin: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.origin === appOrigin && !carriesOwnPolicy(parsed.pathname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether a document that must come with the policy can be shown in `frame` at all: the browser checks
+ * the frame's `csp` attribute (Chromium, Android's web view), or a service worker that adds the policy
+ * to every shipped document serves the page. A browser with neither would show such a document unheld.
+ */
+export function canRequirePolicy(frame: HTMLIFrameElement): boolean {
+  if ("csp" in frame) return true;
+  return Boolean(frame.ownerDocument.defaultView?.navigator.serviceWorker?.controller);
 }
 
 /** Same document, another fragment: the browser scrolls and fires no load. */
@@ -156,9 +182,10 @@ export class FrameWebView {
 
   /** Loads the first page (the iframe's first navigation replaces its blank document: no history entry). */
   start(url: string): void {
-    const first = new URL(url, this.#frame.ownerDocument.baseURI).href;
+    const first = this.#shownInPlaceOf(new URL(url, this.#frame.ownerDocument.baseURI).href);
     this.#history = new WebHistory(first);
     this.#loading = true;
+    this.#requirePolicyFor(first);
     this.#frame.src = first;
     this.#watchForDocument();
   }
@@ -191,19 +218,37 @@ export class FrameWebView {
     this.#frame.removeEventListener("load", this.#onLoad);
   }
 
-  #load(url: string): void {
+  /** The address shown for `url`: itself, or the error page where it could only be shown unheld. */
+  #shownInPlaceOf(url: string): string {
+    return requiresPolicy(url, this.#origin) && !canRequirePolicy(this.#frame) ? this.#errorPage : url;
+  }
+
+  #load(wanted: string): void {
     const win = this.#frame.contentWindow;
-    if (!win || !isLoadable(url)) return;
+    if (!win || !isLoadable(wanted)) return;
+    const url = this.#shownInPlaceOf(wanted);
+    if (url !== wanted && this.#history?.current === wanted) this.#history.replace(url);
     this.#loading = !isFragmentStep(hrefOf(win), url);
     this.#ownNavigation = url;
     // a step to another fragment of the same page loads nothing
     if (this.#loading) this.#options.onOwnLoad?.();
+    this.#requirePolicyFor(url);
     try {
       win.location.replace(url);
     } finally {
       this.#ownNavigation = null;
     }
     if (this.#loading) this.#watchForDocument();
+  }
+
+  /**
+   * The frame's `csp` attribute for a load of `url`: the policy a document without one of its own must
+   * come with (the browser checks it against the document's header).
+   */
+  #requirePolicyFor(url: string | undefined): void {
+    if (url !== undefined && requiresPolicy(url, this.#origin))
+      this.#frame.setAttribute("csp", SHIPPED_PAGE_POLICY);
+    else this.#frame.removeAttribute("csp");
   }
 
   /** Hooks into each new document of the frame as soon as it is there (at the latest on its load). */
@@ -290,6 +335,10 @@ export class FrameWebView {
     if (this.#disposed || !win || !history) return;
     const href = hrefOf(win);
     if (href === "about:blank") return;
+    // a navigation the view does not make itself (it sees none from another origin's page) meets the
+    // policy too, unless it leaves the app's own files
+    if (href !== undefined && new URL(href).origin === this.#origin)
+      this.#frame.setAttribute("csp", SHIPPED_PAGE_POLICY);
     this.#attach(win);
     const ours = this.#loading;
     this.#loading = false;

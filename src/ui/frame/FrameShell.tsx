@@ -3,11 +3,21 @@ import type { PageConfig } from "../../config/pages";
 import { cssColor } from "../../config/style";
 import { useOverlayBack } from "../../navigation/navigatorContext";
 import { useThemeConfig } from "../configScope";
+import { lazyComponent } from "../lazyComponent";
 import { hasDrawer } from "./appBarRules";
 import { useFrameParts } from "./frameParts";
 import "./frame.css";
-import { NavigationDrawer } from "./NavigationDrawer";
+import type { NavigationDrawerProps } from "./NavigationDrawer";
 import { useScreenChange } from "./useScreenChange";
+
+// The drawer (and the toolkit's modal, focus trap and slide it is made of) is not part of the first frame: it
+// is fetched once the app runs, or when it is first opened.
+const Drawer = lazyComponent<NavigationDrawerProps>(() =>
+  import("./NavigationDrawer").then((module) => module.NavigationDrawer),
+);
+
+/** Fetches the drawer's chunk. */
+export const preloadNavigationDrawer = (): Promise<unknown> => Drawer.preload();
 
 export interface FrameControls {
   /** Opens the drawer; absent when the page has none. */
@@ -43,7 +53,7 @@ export function FrameShell({ page, children }: FrameShellProps) {
     >
       <div className="page-frame-main">{children({ openDrawer: drawer ? openDrawer : undefined })}</div>
       <Banner page={page} />
-      {drawer && <NavigationDrawer open={open} onOpen={openDrawer} onClose={closeDrawer} />}
+      {drawer && <Drawer.View open={open} onOpen={openDrawer} onClose={closeDrawer} />}
     </div>
   );
 }

@@ -13,6 +13,9 @@ public class BridgeWebViewClient extends WebViewClient {
     public BridgeWebViewClient(Bridge bridge) {}
 
     @Override
+    public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) { throw new UnsupportedOperationException(); }
+
+    @Override
     public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) { throw new UnsupportedOperationException(); }
 
     @Override

@@ -21,6 +21,9 @@ import java.util.Map;
  * own, which keeps everything Capacitor's does (its super calls) and also reads the request. A request
  * counts as a frame's document when it is not for the main frame and its Accept header asks for HTML, as
  * the web view's navigations do (images, scripts, styles and fetches ask for other types or for any).
+ *
+ * Being the app's client, it is also where the local server's answers for the app's shipped files get
+ * the page content policy as a header (ShippedPagePolicy).
  */
 @CapacitorPlugin(name = "LumivistaWebErrors")
 public class WebErrorsPlugin extends Plugin {
@@ -58,6 +61,11 @@ public class WebErrorsPlugin extends Plugin {
 
         ReportingClient(Bridge bridge) {
             super(bridge);
+        }
+
+        @Override
+        public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {
+            return ShippedPagePolicy.held(request, super.shouldInterceptRequest(view, request));
         }
 
         @Override
