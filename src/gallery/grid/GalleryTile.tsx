@@ -72,6 +72,8 @@ export const GalleryTile = memo(function GalleryTile({
   // cannot know what will have arrived, and the app takes over what it shows.
   const [drawn] = useState<Decoding>(() => (isHydrating() ? "shown" : "decoding"));
   const drawnAtStart = useRef(drawn === "shown");
+  // the spinner is there until the picture is: a tile whose picture is shown has none
+  const [spinner, setSpinner] = useState(drawn === "decoding");
   const full = item ? platform.assets.url(item.image) : "";
   const [failed, setFailed] = useState(false);
   const tag = String(index);
@@ -89,7 +91,9 @@ export const GalleryTile = memo(function GalleryTile({
       return;
     }
     setFailed(false);
-    showDecoding(cell.current, img?.complete && img.naturalWidth > 0 ? "shown" : "decoding");
+    const there = img?.complete === true && img.naturalWidth > 0;
+    setSpinner(!there);
+    showDecoding(cell.current, there ? "shown" : "decoding");
   }, [src]);
 
   // Where the pictures are files on the device, a tile that rests on screen has its full picture fetched
@@ -143,11 +147,13 @@ export const GalleryTile = memo(function GalleryTile({
       ) : (
         <>
           {/* under the picture: as the picture fades in it covers the spinner fading out */}
-          <span className="gallery-tile-spinner" role="progressbar" aria-label="Loading picture">
-            <svg viewBox="22 22 44 44" aria-hidden="true">
-              <circle cx="44" cy="44" r="19.8" fill="none" strokeWidth="4.4" />
-            </svg>
-          </span>
+          {spinner && (
+            <span className="gallery-tile-spinner" role="progressbar" aria-label="Loading picture">
+              <svg viewBox="22 22 44 44" aria-hidden="true">
+                <circle cx="44" cy="44" r="19.8" fill="none" strokeWidth="4.4" />
+              </svg>
+            </span>
+          )}
           <img
             ref={image}
             className="gallery-tile-picture"
@@ -163,7 +169,10 @@ export const GalleryTile = memo(function GalleryTile({
             }}
             // once faded in, the tile is as one whose picture was there at once: a screen shown again
             // does not fade it in again
-            onAnimationEnd={() => showDecoding(cell.current, "shown")}
+            onAnimationEnd={() => {
+              showDecoding(cell.current, "shown");
+              setSpinner(false);
+            }}
             onError={() => setFailed(true)}
           />
         </>
