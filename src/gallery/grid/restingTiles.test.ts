@@ -29,26 +29,49 @@ describe("RestingWatch", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("calls an element's callback once it has stayed on screen for the rest time, not when it passes by", () => {
+  it("reports the elements on screen once none has come or gone for the rest time, once a stay", () => {
     const { factory, made, show } = handObserver();
     const watch = new RestingWatch(250, factory);
-    const [passing, resting] = [element(), element()];
+    const [a, b, c] = [element(), element(), element()];
     const rested: string[] = [];
-    watch.watch(passing, () => rested.push("passing"));
-    watch.watch(resting, () => rested.push("resting"));
+    watch.watch(a, () => rested.push("a"));
+    watch.watch(b, () => rested.push("b"));
+    watch.watch(c, () => rested.push("c"));
     // one observer for every element
     expect(made).toHaveLength(1);
 
-    show([passing, true], [resting, true]);
+    show([a, true], [b, true]);
     vi.advanceTimersByTime(200);
-    show([passing, false]);
-    vi.advanceTimersByTime(100);
-    expect(rested).toEqual(["resting"]);
-    // back on screen, it rests again
-    show([resting, false]);
-    show([resting, true]);
+    show([b, false]);
+    vi.advanceTimersByTime(200);
+    expect(rested).toEqual([]);
+    vi.advanceTimersByTime(50);
+    expect(rested).toEqual(["a"]);
+    // another coming on screen: only it is new to rest
+    show([c, true]);
     vi.advanceTimersByTime(250);
-    expect(rested).toEqual(["resting", "resting"]);
+    expect(rested).toEqual(["a", "c"]);
+    // back on screen after leaving, it rests again
+    show([a, false]);
+    show([a, true]);
+    vi.advanceTimersByTime(250);
+    expect(rested).toEqual(["a", "c", "a"]);
+  });
+
+  it("while elements keep coming and going, as in a fling, none rests", () => {
+    const { factory, show } = handObserver();
+    const watch = new RestingWatch(250, factory);
+    const tiles = Array.from({ length: 12 }, element);
+    const rested = vi.fn();
+    for (const tile of tiles) watch.watch(tile, rested);
+    tiles.forEach((tile, i) => {
+      show([tile, true], ...(i >= 4 ? [[tiles[i - 4] as Element, false] as [Element, boolean]] : []));
+      vi.advanceTimersByTime(120);
+    });
+    expect(rested).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(250);
+    // the last four stayed on screen
+    expect(rested).toHaveBeenCalledTimes(4);
   });
 
   it("forgets an element it has stopped watching, its pending rest included", () => {

@@ -1,22 +1,21 @@
-/** How long a tile stays on screen before it counts as resting: not while the grid is flung past. */
+/** How long the tiles on screen must stay as they are before they count as resting: not while flung past. */
 export const ON_SCREEN_REST_MS = 250;
 
 type ObserverFactory = (
   report: IntersectionObserverCallback,
 ) => Pick<IntersectionObserver, "observe" | "unobserve">;
 
-interface Watched {
-  readonly onRest: () => void;
-  timer?: ReturnType<typeof setTimeout>;
-}
-
 /**
- * Tells when an element has stayed on screen for a while. Every watched element shares one intersection
- * observer, made on first use, so a fling that brings many tiles in sets up no observer of its own for each.
+ * Tells when elements rest on screen: once none has come onto the screen or left it for a while, each one
+ * on screen is reported, once a stay. While a list is flung, elements come and go all the time, so none
+ * rests. Every watched element shares one intersection observer and one timer, made on first use.
  */
 export class RestingWatch {
-  readonly #watched = new Map<Element, Watched>();
+  readonly #watched = new Map<Element, () => void>();
+  readonly #onScreen = new Set<Element>();
+  readonly #rested = new Set<Element>();
   #observer: Pick<IntersectionObserver, "observe" | "unobserve"> | undefined;
+  #timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly restMs: number,
@@ -25,30 +24,41 @@ export class RestingWatch {
       : undefined,
   ) {}
 
-  /** Calls `onRest` each time `element` has been on screen for the rest time; answers the way to stop. */
+  /** Calls `onRest` each time `element` rests on screen; answers the way to stop. */
   watch(element: Element, onRest: () => void): () => void {
     if (!this.createObserver) return () => {};
     this.#observer ??= this.createObserver((entries) => this.#report(entries));
     this.#stop(element);
-    this.#watched.set(element, { onRest });
+    this.#watched.set(element, onRest);
     this.#observer.observe(element);
     return () => this.#stop(element);
   }
 
   #stop(element: Element): void {
-    const watched = this.#watched.get(element);
-    if (!watched) return;
-    clearTimeout(watched.timer);
-    this.#watched.delete(element);
+    if (!this.#watched.delete(element)) return;
+    this.#onScreen.delete(element);
+    this.#rested.delete(element);
     this.#observer?.unobserve(element);
   }
 
   #report(entries: readonly IntersectionObserverEntry[]): void {
-    for (const entry of entries) {
-      const watched = this.#watched.get(entry.target);
-      if (!watched) continue;
-      clearTimeout(watched.timer);
-      watched.timer = entry.isIntersecting ? setTimeout(watched.onRest, this.restMs) : undefined;
+    for (const { target, isIntersecting } of entries) {
+      if (!this.#watched.has(target)) continue;
+      if (isIntersecting) this.#onScreen.add(target);
+      else {
+        this.#onScreen.delete(target);
+        this.#rested.delete(target);
+      }
+    }
+    clearTimeout(this.#timer);
+    this.#timer = setTimeout(() => this.#rest(), this.restMs);
+  }
+
+  #rest(): void {
+    for (const element of this.#onScreen) {
+      if (this.#rested.has(element)) continue;
+      this.#rested.add(element);
+      this.#watched.get(element)?.();
     }
   }
 }
