@@ -3,7 +3,6 @@
 import {
   type BuilderRequestRecord,
   type CrashRecord,
-  JOURNAL_LIMIT,
   type JournalEntry,
   type StoredWallpaper,
   WALLPAPER_DATABASE,
@@ -13,13 +12,11 @@ import {
   type WallpaperScreen,
 } from "../../src/platform/sim/deviceContract";
 import type { SimDevice } from "../../src/platform/sim/index";
-import { unseenEntries } from "../../src/platform/sim/journal";
 import { drawProfileFields, fillProfile, profileQuery } from "./profileForm";
 
 /** What the panel reaches on the app's window in the phone frame (same origin). */
 type PhoneWindow = Window & {
   deviceJournal?: JournalEntry[];
-  deviceJournalDropped?: number;
   simDevice?: Pick<SimDevice, "setConnectivity" | "keys">;
 };
 
@@ -181,12 +178,10 @@ const journalView = (() => {
         view.reset();
         source = current;
       }
-      const { fresh, total } = unseenEntries(current, phoneWindow()?.deviceJournalDropped ?? 0, shown);
-      if (total === shown) return;
-      shown = total;
+      if (current.length === shown) return;
+      const fresh = current.slice(shown);
+      shown = current.length;
       entries.push(...fresh);
-      // the filter redraws from these: as many as the journal itself keeps
-      if (entries.length > JOURNAL_LIMIT) entries.splice(0, entries.length - JOURNAL_LIMIT);
       for (const entry of fresh) {
         noteService(entry.service);
         connectivityView.note(entry);

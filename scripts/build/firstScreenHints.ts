@@ -6,6 +6,7 @@ import type { FirstScreenPictures, PictureHint } from "./firstScreenPictures.ts"
 export const FIRST_SCREEN_HINTS_ID = "first-screen-hints";
 
 const GALLERY_SCREEN = /\/src\/gallery\/grid\/GalleryScreen\.tsx$/;
+const PICTURE_VIEWER = /\/src\/gallery\/viewer\/PictureViewer\.tsx$/;
 
 export interface FirstScreenOptions {
   readonly appJson: string;
@@ -48,15 +49,40 @@ function firstScreenPictures(options: FirstScreenOptions, base: string): FirstSc
   return JSON.parse(run.stdout) as FirstScreenPictures;
 }
 
-type Hints = Record<string, Record<string, string>[]>;
+type Link = Record<string, string>;
+/**
+ * By address: the links added at once, and those added once the pictures among the first are on screen, so
+ * that those pictures share the line with nothing they do not need.
+ */
+type Hints = Record<string, { readonly now: readonly Link[]; readonly later: readonly Link[] }>;
 
 /** A script that adds the links listed for the address being loaded to the page's head. */
 function hintScript(hints: Hints): string {
   // a static host serves "/route/" as well as "/route"
   return (
     `(function(){var h=${JSON.stringify(hints)}[location.pathname.replace(/(.)\\/+$/,"$1")];` +
-    "if(h)h.forEach(function(a){var l=document.createElement('link');" +
-    "for(var k in a)l[k]=a[k];document.head.appendChild(l)})})()"
+    "if(!h)return;function add(a){var l=document.createElement('link');" +
+    "for(var k in a)l[k]=a[k];document.head.appendChild(l);return l}" +
+    "var n=0;function later(){requestAnimationFrame(function(){setTimeout(function(){h.later.forEach(add)},0)})}" +
+    "h.now.forEach(function(a){var l=add(a);if(a.as==='image'){n++;l.onload=l.onerror=function(){if(--n===0)later()}}});" +
+    "if(n===0)later()})()"
+  );
+}
+
+/**
+ * A script for below the root: once the first of the first screen's pictures is in and drawn, it adds the links
+ * listed for the address being loaded, so that what the screen's taps lead to comes next on the line, not
+ * before what the screen shows.
+ */
+function afterPicturesScript(hints: Record<string, readonly Link[]>): string {
+  return (
+    `(function(){var h=${JSON.stringify(hints)}[location.pathname.replace(/(.)\\/+$/,"$1")];if(!h)return;` +
+    "var d=0;function add(){if(d)return;d=1;h.forEach(function(a){var l=document.createElement('link');" +
+    "for(var k in a)l[k]=a[k];document.head.appendChild(l)})}" +
+    "function soon(){requestAnimationFrame(function(){setTimeout(add,0)})}" +
+    "var p=[].slice.call(document.querySelectorAll('#root img[loading=eager]'));" +
+    "if(!p.length||p.some(function(i){return i.complete}))return soon();" +
+    "p.forEach(function(i){i.addEventListener('load',soon);i.addEventListener('error',soon)})})()"
   );
 }
 
@@ -64,9 +90,9 @@ const imageHint = (hint: PictureHint) => ({ rel: "preload", as: "image", fetchPr
 
 /**
  * Adds a small script to the page's head that, by the address being loaded, starts what its first screen
- * needs before the app's script has run: on a gallery's address the gallery screen's chunk, its styles and
- * the first thumbnails. They are hints:
- * the app asks for the same files when it draws, and finds them on their way.
+ * needs before the app's script has run: on a gallery's address the first thumbnails, then, once they are on
+ * screen, the gallery screen's chunk, its styles and the viewer's. They are hints: the app asks for the same
+ * files when it draws, and finds them on their way.
  */
 export function firstScreenHints(options: FirstScreenOptions): Plugin {
   let base = "/";
@@ -82,7 +108,7 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
         if (!bundle) return [];
         const pictures = firstScreenPictures(options, base);
         const hints: Hints = {};
-        const home: Hints = {};
+        const home: Record<string, readonly Link[]> = {};
 
         const chunks = new Map<string, BundleChunk>();
         for (const output of Object.values(bundle))
@@ -91,12 +117,19 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
           chunk.moduleIds.some((id) => GALLERY_SCREEN.test(id)),
         );
         const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+        const viewer = [...chunks.values()].find((chunk) =>
+          chunk.moduleIds.some((id) => PICTURE_VIEWER.test(id)),
+        );
         if (gallery && entry) {
           const withEntry = new Set(chunkClosure(entry.fileName, chunks, new Set()));
           const scripts = chunkClosure(gallery.fileName, chunks, withEntry);
-          const styles = [
-            ...new Set(scripts.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])])),
+          // what a tile's tap opens, once the first pictures are shown: a tap made while a gallery's page
+          // loads finds it there when the app runs
+          const viewerScripts = viewer ? chunkClosure(viewer.fileName, chunks, withEntry) : [];
+          const stylesOf = (files: readonly string[]) => [
+            ...new Set(files.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])])),
           ];
+          const styles = stylesOf(scripts);
           const screen = [
             // fetched as the app's loader fetches them (anonymous CORS), so its requests find them
             ...scripts.map((file) => ({ rel: "modulepreload", crossOrigin: "", href: `${base}${file}` })),
@@ -108,11 +141,26 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
               href: `${base}${file}`,
             })),
           ];
+          const viewerLinks = [
+            ...viewerScripts.map((file) => ({
+              rel: "modulepreload",
+              crossOrigin: "",
+              href: `${base}${file}`,
+            })),
+            ...stylesOf(viewerScripts).map((file) => ({
+              rel: "preload",
+              as: "style",
+              crossOrigin: "",
+              href: `${base}${file}`,
+            })),
+          ];
           for (const [route, thumbnails] of Object.entries(pictures.galleries)) {
-            hints[route] = [...screen, ...thumbnails.map(imageHint)];
+            // The address's page draws its screen: what it shows first comes first, and alone (a phone's
+            // browser has few connections per host); the screen's scripts and the viewer's follow it.
+            hints[route] = { now: thumbnails.map(imageHint), later: [...screen, ...viewerLinks] };
           }
-          // the home screen's gallery cards: a tap made as soon as the app runs finds the screen it opens here;
-          // asked for after the home screen's pictures (below the root), so that they keep the line first
+          // the home screen's gallery cards: a tap made as soon as the app runs finds the screen it opens here,
+          // asked for once the home screen's first picture is drawn, so that its pictures keep the line first
           if (pictures.home.opensGallery)
             for (const route of ["/", pictures.home.route]) home[route] = screen;
         }
@@ -124,7 +172,7 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
             children: hintScript(hints),
             injectTo: "head",
           },
-          { tag: "script", children: hintScript(home), injectTo: "body" },
+          { tag: "script", children: afterPicturesScript(home), injectTo: "body" },
         ];
       },
     },

@@ -112,13 +112,14 @@ async function main(): Promise<void> {
         performance.mark("lumivista:first-frame");
         // a tap made on the drawn page before the app had it: acted on once, now the app's control is there
         tapped?.click();
-        // once the first screen's pictures have had the line: the crash SDK, then the other screens and the
-        // viewer, so a tap finds them here (the app's dialogs are fetched when one is due)
+        // once the first screen's pictures have had the line: the other screens and the viewer, so that a tap
+        // finds them here, then the crash SDK (reports made until then are kept) and the drawer (a tap on the
+        // menu button fetches it at once; the app's dialogs are fetched when one is due)
         whenIdle(window, () => {
-          preloadNavigationDrawer().catch(() => {});
-          if (crash) loadCrashReporter(crash);
           preloadScreens().catch(() => {});
           loadPictureViewer().catch(() => {});
+          if (crash) loadCrashReporter(crash);
+          preloadNavigationDrawer().catch(() => {});
         });
       });
     },

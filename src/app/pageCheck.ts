@@ -9,9 +9,12 @@ const drawing = root?.querySelector(":scope > template");
 if (root && drawing instanceof HTMLTemplateElement) {
   const here = drawnHere(root, location.pathname, location.search);
   root.replaceChildren(here ? drawing.content : "");
-  // the frame that draws it comes right after this callback: from then on a press is aimed at the drawing
+  // From the frame after the one that first draws it, a press is aimed at the drawing: until the browser has
+  // that first frame on screen it may still place a finger by the blank page's scale.
   if (here)
-    requestAnimationFrame(() => {
-      (window as PageBootGlobals).lumivistaShownAt = performance.now();
-    });
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        (window as PageBootGlobals).lumivistaShownAt = performance.now();
+      }),
+    );
 }

@@ -11,7 +11,6 @@ import type { Settings } from "../config/settings";
 import { staticHistory } from "../navigation/historyPort";
 import { PageOpener } from "../navigation/pageOpener";
 import { type RenderTarget, renderPlatform } from "../platform/render";
-import { preloadNavigationDrawer } from "../ui/frame/FrameShell";
 import { beginHydration, endHydration } from "../ui/hydration";
 import type { PictureSizes } from "../ui/pictureSizes";
 import { initServices } from "./initServices";
@@ -59,8 +58,6 @@ export async function renderPage(page: PageToDraw): Promise<DrawnPage> {
     },
   });
   await preloadScreenAt(config, page.path);
-  // drawn closed, the drawer adds nothing to the page; the app fetches it after its first frame
-  await preloadNavigationDrawer();
   const cache = createCache({ key: "css" });
   // the styles are kept in the cache for the server to write out, not written beside each element
   cache.compat = true;

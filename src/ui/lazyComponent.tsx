@@ -5,6 +5,8 @@ export interface LazyComponent<P extends object> {
   readonly View: ComponentType<P>;
   /** Starts fetching the chunk (once; again after a failed fetch). */
   preload(): Promise<ComponentType<P>>;
+  /** Settles once the chunk has been fetched, by whoever asked for it first; asks for nothing itself. */
+  readonly arrived: Promise<ComponentType<P>>;
 }
 
 /**
@@ -18,10 +20,15 @@ export function lazyComponent<P extends object>(
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  let arrive: (component: ComponentType<P>) => void = () => {};
+  const arrived = new Promise<ComponentType<P>>((resolve) => {
+    arrive = resolve;
+  });
   const preload = () => {
     loading ??= load().then(
       (component) => {
         loaded = component;
+        arrive(component);
         return component;
       },
       (error: unknown) => {
@@ -43,5 +50,5 @@ export function lazyComponent<P extends object>(
       </Suspense>
     );
   }
-  return { View, preload };
+  return { View, preload, arrived };
 }

@@ -349,7 +349,7 @@ test.describe("picture viewer", () => {
     await expect(activeImage(page)).toHaveJSProperty("complete", true);
   });
 
-  test("on the phone the neighbours' full pictures come while the tapped one is still on its way, so a flick shows a full picture, not a thumbnail; the cropper waits for a full picture on screen", async ({
+  test("on the phone the neighbours' full pictures wait for the tapped one, unless a finger comes down on the viewer: then they come at once, and a flick shows a full picture, not a thumbnail; the cropper waits for a full picture on screen", async ({
     page,
   }) => {
     const asked: string[] = [];
@@ -367,29 +367,33 @@ test.describe("picture viewer", () => {
       Reflect.deleteProperty(window, "IntersectionObserver");
     });
     await openApp(page, GALLERY_2, NO_ADS);
+    const since = asked.length;
+    const later = () => asked.slice(since);
     await grid(page).locator('[data-index="2"]').click();
     await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
     await expect(viewer(page).locator(".swiper-slide-active .pager-thumbnail")).toBeVisible();
-    const since = asked.length;
-    const later = () => asked.slice(since);
+    const neighbours = [1, 3].map((index) => GALLERY_2_ASSETS + GALLERY_2_FILES[index]);
     const cropper = (path: string) => /\/CropView-[^/]+\.js$/.test(path);
     const pageImage = (index: number) =>
       viewer(page).locator(`[data-page="${index}"] .swiper-zoom-container > img`);
-    // the tapped picture is still held back: its neighbours are drawn in full all the same
+    // the viewer's buttons show: what it asks for as it opens has been asked for by now
+    await expect(viewer(page).getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
+    expect(later().filter((path) => neighbours.includes(path) || cropper(path))).toEqual([]);
+
+    // the tapped picture is still held back: a finger on the viewer brings its neighbours in full all the same
+    await page.waitForFunction(() => !document.documentElement.matches(":active-view-transition"));
+    const finger = await touchscreen(page);
+    await finger.press({ x: 350, y: 450 });
     for (const index of [1, 3]) {
       await expect(pageImage(index)).toHaveJSProperty("complete", true);
       expect(await pageImage(index).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     }
-    await expect(viewer(page).getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
-    expect(later().filter(cropper)).toEqual([]);
-    expect(await activeImage(page).evaluate((img: HTMLImageElement) => img.complete)).toBe(false);
-
-    await page.waitForFunction(() => !document.documentElement.matches(":active-view-transition"));
-    const finger = await touchscreen(page);
-    await finger.drag({ x: 350, y: 450 }, { x: 60, y: 450 });
+    await finger.moveTo({ x: 60, y: 450 });
+    await finger.release();
     await expect(viewer(page).locator(".swiper-slide-active")).toHaveAttribute("data-page", "3");
     await expect(viewer(page).locator(".swiper-slide-active .pager-thumbnail")).toHaveCount(0);
     await expect(activeImage(page)).toHaveJSProperty("complete", true);
+    expect(await pageImage(2).evaluate((img: HTMLImageElement) => img.complete)).toBe(false);
 
     release();
     await expect(pageImage(2)).toHaveJSProperty("complete", true);

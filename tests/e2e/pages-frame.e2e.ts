@@ -39,6 +39,25 @@ test.describe("navigation drawer", () => {
     await expect(drawer(page)).toHaveCount(0);
   });
 
+  test("the menu button opens the drawer even while the drawer's own files are still on their way", async ({
+    page,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(/\/_app\/NavigationDrawer-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page, "/", NO_ADS);
+    await topScreen(page).getByRole("button", { name: "Open navigation menu" }).click();
+    await expect(drawer(page)).toHaveCount(0);
+    release();
+    await expect(drawer(page)).toBeVisible();
+    await expect(drawer(page).getByRole("button", { name: "About" })).toBeVisible();
+  });
+
   test("back on the home screen closes the open drawer and stays in the app", async ({ page }) => {
     await openApp(page, "/", NO_ADS);
     await topScreen(page).getByRole("button", { name: "Open navigation menu" }).click();

@@ -727,35 +727,59 @@ test.describe("pages drawn at build time", () => {
     await context.close();
   });
 
-  test("a press made before the drawing was on screen is not acted on, even where it reached a drawn control", async ({
+  test("a gallery's address asks for its screen's scripts and the viewer's once its first pictures have come, before the app runs", async ({
     browser,
   }) => {
     const context = await phone(browser, { width: 412, height: 915 });
     const page = await context.newPage();
-    await answerNotice(page);
-    // As a browser does with a finger that came down on the blank page before the viewport was known: the
-    // press is handed to a control of the drawing the moment it is in, before any frame has shown it.
-    await page.route(origin + GALLERY, async (route) => {
-      const response = await route.fetch();
-      const html = await response.text();
-      const press =
-        "<script>(function(){var b=document.querySelector('#root [aria-label=\"Back\"]');" +
-        "b.dispatchEvent(new PointerEvent('pointerdown',{bubbles:true}));b.click()})()</script>";
-      const at = html.indexOf("</script>", html.indexOf("</template></div>")) + "</script>".length;
-      expect(at).toBeGreaterThan(0);
-      await route.fulfill({ response, body: html.slice(0, at) + press + html.slice(at) });
-    });
-    await page.goto(origin + GALLERY);
-    await expect(page.locator("html")).toHaveAttribute("data-page", "live");
-    await expect(appScreen(page).getByTestId("gallery-grid")).toBeVisible();
-    // a kept tap is acted on just after this mark: two frames on, the gallery is still on top
-    await page.waitForFunction(() => performance.getEntriesByName("lumivista:first-frame").length > 0);
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-    await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
+    const seen: string[] = [];
+    page.on("request", (request) => seen.push(`asked ${new URL(request.url()).pathname}`));
+    page.on("requestfinished", (request) => seen.push(`came ${new URL(request.url()).pathname}`));
+    await holdAppScript(page);
+    await page.goto(origin + GALLERY, { waitUntil: "commit" });
+    const first = (pattern: RegExp) => seen.findIndex((line) => pattern.test(line));
+    await expect.poll(() => first(/^asked \/_app\/PictureViewer-[^/]+\.js$/)).toBeGreaterThan(0);
+    const thumbnail = first(/^came .*\.thumb\.webp$/);
+    expect(thumbnail).toBeGreaterThanOrEqual(0);
+    expect(first(/^asked \/_app\/GalleryScreen-[^/]+\.js$/)).toBeGreaterThan(thumbnail);
+    expect(await page.locator("html").getAttribute("data-page")).toBeNull();
     await context.close();
   });
+
+  // As a browser does with a finger that came down on the blank page before the viewport was known: the
+  // press is handed to a control of the drawing the moment it is in, or in the frame that first draws it,
+  // before the browser has that frame on screen.
+  for (const [when, press] of [
+    ["as the drawing is put in", "p()"],
+    ["in the frame that first draws it", "requestAnimationFrame(p)"],
+  ] as const)
+    test(`a press made before the drawing was on screen (${when}) is not acted on, even where it reached a drawn control`, async ({
+      browser,
+    }) => {
+      const context = await phone(browser, { width: 412, height: 915 });
+      const page = await context.newPage();
+      await answerNotice(page);
+      await page.route(origin + GALLERY, async (route) => {
+        const response = await route.fetch();
+        const html = await response.text();
+        const script =
+          "<script>(function(){function p(){var b=document.querySelector('#root [aria-label=\"Back\"]');" +
+          `b.dispatchEvent(new PointerEvent('pointerdown',{bubbles:true}));b.click()}${press}})()</script>`;
+        const at = html.indexOf("</script>", html.indexOf("</template></div>")) + "</script>".length;
+        expect(at).toBeGreaterThan(0);
+        await route.fulfill({ response, body: html.slice(0, at) + script + html.slice(at) });
+      });
+      await page.goto(origin + GALLERY);
+      await expect(page.locator("html")).toHaveAttribute("data-page", "live");
+      await expect(appScreen(page).getByTestId("gallery-grid")).toBeVisible();
+      // a kept tap is acted on just after this mark: two frames on, the gallery is still on top
+      await page.waitForFunction(() => performance.getEntriesByName("lumivista:first-frame").length > 0);
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
+      await context.close();
+    });
 
   test("a page whose script cannot be had goes grey and takes no taps, rather than look as if it works", async ({
     browser,

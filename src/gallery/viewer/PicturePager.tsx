@@ -86,9 +86,9 @@ function ratiosOfActive(swiper: Swiper): ZoomRatios {
  * The gallery's pictures side by side, one per page, each zoomable: the first scale shows the whole
  * picture, a pinch goes from there up to twice the covering scale, a double tap steps between the first
  * scale and the zoomed-in one, centred on the tapped point. Only the page on screen and its neighbours
- * are in the document, however long the gallery. Its neighbours' pictures are fetched and decoded ahead
- * where that costs the person nothing: at once for pictures on the device, and over a fast connection that
- * is not saving data once the picture on screen is drawn.
+ * are in the document, however long the gallery. Once the picture on screen is drawn, its neighbours'
+ * pictures are fetched and decoded ahead where that costs the person nothing (pictures on the device, or a
+ * fast connection that is not saving data); on the device, also as soon as a finger touches the pager.
  */
 export function PicturePager({
   items,
@@ -103,6 +103,8 @@ export function PicturePager({
   const host = useRef<HTMLDivElement>(null);
   const swiperRef = useRef<Swiper | null>(null);
   const [current, setCurrent] = useState(initialIndex);
+  /** A finger has come down on the pager. */
+  const [touched, setTouched] = useState(false);
   const [view, setView] = useState<Size>({ width: 0, height: 0 });
   const [pages, setPages] = useState<PageWindow>({ from: initialIndex, to: initialIndex, offset: 0 });
   /** The pages whose full picture shows. */
@@ -183,6 +185,9 @@ export function PicturePager({
         renderExternalUpdate: false,
       },
       on: {
+        touchStart() {
+          setTouched(true);
+        },
         slideChange(s) {
           setCurrent(s.activeIndex);
           latest.current.onPageChange(s.activeIndex);
@@ -220,9 +225,10 @@ export function PicturePager({
     swiper.updateSlidesClasses();
   }, [pages]);
 
-  // Over the network the neighbours wait for the picture on screen, which they would share the line with.
-  // Pictures on the device cost no bytes: theirs are fetched and decoded at once, so a quick flick finds them.
-  const fetchAhead = assets.onDevice || (drawn.has(current) && assets.fetchAheadWelcome());
+  // The neighbours wait for the picture on screen: over the network they would share its line, on the device
+  // (where they cost no bytes) its decoder. On the device a finger on the pager brings them at once, as a swipe
+  // may follow before the picture on screen is drawn.
+  const fetchAhead = (drawn.has(current) && assets.fetchAheadWelcome()) || (assets.onDevice && touched);
   const firstShown = useRef(false);
   const currentShows = drawn.has(current);
   useEffect(() => {

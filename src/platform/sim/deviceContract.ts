@@ -141,18 +141,10 @@ export interface JournalEntry {
   readonly args: Readonly<Record<string, unknown>>;
 }
 
-/**
- * Most calls the journal holds: past it the oldest are let go, so a long session's record stays small. A
- * test's whole session fits many times over.
- */
-export const JOURNAL_LIMIT = 1000;
-
 declare global {
   interface Window {
-    /** The calls the app made to simulated services, oldest first: all of them, or the last `JOURNAL_LIMIT`. */
+    /** Every call the app made to a simulated service, oldest first. */
     deviceJournal: JournalEntry[];
-    /** How many of the oldest calls the journal has let go (none until it has held `JOURNAL_LIMIT`). */
-    deviceJournalDropped?: number;
   }
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useState } from "react";
 import type { PageConfig } from "../../config/pages";
 import { cssColor } from "../../config/style";
 import { useOverlayBack } from "../../navigation/navigatorContext";
@@ -11,7 +11,7 @@ import type { NavigationDrawerProps } from "./NavigationDrawer";
 import { useScreenChange } from "./useScreenChange";
 
 // The drawer (and the toolkit's modal, focus trap and slide it is made of) is not part of the first frame: it
-// is fetched once the app runs, or when it is first opened.
+// is fetched once the app has drawn and the next screens are on their way, or when it is first opened.
 const Drawer = lazyComponent<NavigationDrawerProps>(() =>
   import("./NavigationDrawer").then((module) => module.NavigationDrawer),
 );
@@ -45,6 +45,15 @@ export function FrameShell({ page, children }: FrameShellProps) {
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
   useOverlayBack(drawer && open, closeDrawer);
+  // closed, the drawer is drawn once its chunk is here (its edge swipe from then on); opening fetches it
+  const [drawerHere, setDrawerHere] = useState(false);
+  useEffect(() => {
+    let live = true;
+    Drawer.arrived.then(() => live && setDrawerHere(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <div
       className="screen page-frame"
@@ -53,7 +62,9 @@ export function FrameShell({ page, children }: FrameShellProps) {
     >
       <div className="page-frame-main">{children({ openDrawer: drawer ? openDrawer : undefined })}</div>
       <Banner page={page} />
-      {drawer && <Drawer.View open={open} onOpen={openDrawer} onClose={closeDrawer} />}
+      {drawer && (open || drawerHere) && (
+        <Drawer.View open={open} onOpen={openDrawer} onClose={closeDrawer} />
+      )}
     </div>
   );
 }
