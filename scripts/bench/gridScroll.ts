@@ -44,7 +44,19 @@ export interface ScrollFigures extends FrameStats {
   readonly distance: number;
 }
 
-export async function measureGridScroll(browser: Browser, side: GallerySide): Promise<ScrollFigures> {
+/** What runs around the scroll itself, once the page is throttled and just before it is measured. */
+export interface ScrollWatch {
+  /** fewer flicks than a whole gallery's */
+  readonly maxFlicks?: number;
+  start(cdp: CDPSession, page: Page): Promise<void>;
+  stop(cdp: CDPSession, page: Page): Promise<void>;
+}
+
+export async function measureGridScroll(
+  browser: Browser,
+  side: GallerySide,
+  watch?: ScrollWatch,
+): Promise<ScrollFigures> {
   const { page, cdp, close } = await phonePage(browser);
   try {
     await page.goto(side.url, { timeout: 60_000 });
@@ -62,8 +74,9 @@ export async function measureGridScroll(browser: Browser, side: GallerySide): Pr
       };
       requestAnimationFrame(frame);
     });
+    await watch?.start(cdp, page);
     const until = Date.now() + MAX_MS;
-    for (let flick = 0; flick < MAX_FLICKS && Date.now() < until; flick++) {
+    for (let flick = 0; flick < (watch?.maxFlicks ?? MAX_FLICKS) && Date.now() < until; flick++) {
       const at = await page.evaluate(
         () => (window as unknown as { benchScroller: Element }).benchScroller.scrollTop,
       );
@@ -79,6 +92,7 @@ export async function measureGridScroll(browser: Browser, side: GallerySide): Pr
       bench.benchFramesStop = true;
       return { times: bench.benchFrames, distance: bench.benchScroller.scrollTop };
     });
+    await watch?.stop(cdp, page);
     return { ...frameStats(result.times), distance: result.distance };
   } finally {
     await close();

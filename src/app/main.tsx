@@ -3,6 +3,8 @@
 import "virtual:app-fonts";
 import "../ui/app.css";
 import "../ui/fontAwesome.css";
+// a gallery's address is drawn at build time with its tiles: their look comes with the page, not the chunk
+import "../gallery/grid/galleryTile.css";
 import pictureSizes from "virtual:picture-sizes";
 import appData from "@app-data";
 import { createPlatform } from "@platform-impl";

@@ -424,6 +424,26 @@ test.describe("picture viewer", () => {
     await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
   });
 
+  test("a finger on a tile lightens it until it lifts, and a tap draws no focus ring", async ({ page }) => {
+    await openApp(page, GALLERY_2, NO_ADS);
+    // the grid's tile, also once the viewer covers it
+    const tile = page.locator(`.route[data-route="${GALLERY_2}"] [data-index="1"]`);
+    const cell = await tile.boundingBox();
+    if (!cell) throw new Error("cell 1 is not on screen");
+    const pressLight = () =>
+      tile.evaluate((element) => Number(getComputedStyle(element, "::before").opacity));
+    const ring = () => tile.evaluate((element) => getComputedStyle(element, "::after").borderTopStyle);
+    expect(await pressLight()).toBe(0);
+    const finger = await touchscreen(page);
+    await finger.press({ x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 });
+    await expect.poll(pressLight).toBeGreaterThan(0.2);
+    await page.screenshot({ path: "test-results/screens/tile-pressed.png" });
+    await finger.release();
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    await expect.poll(pressLight).toBe(0);
+    expect(await ring()).not.toBe("solid");
+  });
+
   test("a tap hides app bar and buttons on black, another tap brings them back", async ({ page }) => {
     await openViewerAt(page, 2);
     const finger = await touchscreen(page);

@@ -292,6 +292,102 @@ test.describe("on the simulated phone", () => {
   });
 });
 
+/**
+ * The cells of the grid that meet its viewport, from its geometry, and those of them missing from the page or
+ * still without their drawn thumbnail (or with a spinner showing).
+ */
+function cellsNotShown(page: Page, count: number): Promise<{ meeting: number; notShown: number[] }> {
+  return topScreen(page)
+    .getByTestId("gallery-grid")
+    .evaluate((grid, count) => {
+      const columns = Number(grid.dataset.columns);
+      const rows = Number(grid.dataset.rows);
+      const gap = 4;
+      const cell = (grid.clientWidth - gap * (columns - 1)) / columns;
+      const pitch = cell + gap;
+      const top = grid.scrollTop;
+      const bottom = top + grid.clientHeight;
+      const notShown: number[] = [];
+      let meeting = 0;
+      for (let row = 0; row < rows; row++) {
+        const rowTop = row * pitch;
+        if (rowTop + cell <= top || rowTop >= bottom) continue;
+        for (let column = 0; column < columns; column++) {
+          const index = row * columns + column;
+          if (index >= count) continue;
+          meeting++;
+          const tile = grid.querySelector(`[data-index="${index}"]`);
+          if (!tile) {
+            notShown.push(index);
+            continue;
+          }
+          const picture = tile.querySelector("img");
+          const spinner = tile.querySelector('[role="progressbar"]');
+          const spinning =
+            spinner !== null &&
+            getComputedStyle(spinner).display !== "none" &&
+            getComputedStyle(picture as Element).opacity !== "1";
+          if (!picture?.complete || picture.naturalWidth === 0 || spinning) notShown.push(index);
+        }
+      }
+      return { meeting, notShown };
+    }, count);
+}
+
+/** The cells on screen where something other than the picture is drawn on top at the cell's centre. */
+function coveredPictures(page: Page): Promise<number[]> {
+  return topScreen(page)
+    .getByTestId("gallery-grid")
+    .evaluate((grid) => {
+      const box = grid.getBoundingClientRect();
+      return [...grid.querySelectorAll<HTMLElement>("[data-index]")].flatMap((tile) => {
+        const cell = tile.getBoundingClientRect();
+        const x = cell.left + cell.width / 2;
+        const y = cell.top + cell.height / 2;
+        if (y < box.top || y >= box.bottom) return [];
+        const top = document.elementFromPoint(x, y);
+        return top === tile.querySelector("img") ? [] : [Number(tile.dataset.index)];
+      });
+    });
+}
+
+test.describe("its big gallery, jumped through", () => {
+  test("after a jump anywhere, band edges and the far end included, every cell on screen shows its thumbnail", async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const gallery = galleries[0];
+    await openSim(page, gallery?.route);
+    const grid = topScreen(page).getByTestId("gallery-grid");
+    await expect(grid.locator("[data-index] img").first()).toBeVisible();
+    const { pitch, rows, end } = await grid.evaluate((element) => {
+      const tile = element.querySelector("[data-index]") as HTMLElement;
+      return {
+        pitch: tile.offsetWidth + 4,
+        rows: Number(element.dataset.rows),
+        end: element.scrollHeight - element.clientHeight,
+      };
+    });
+    expect(rows).toBe(40);
+    // bands are two rows each: just above an edge, on it, in the gap under a row, then deep and at the end
+    const offsets = [4, 10, 24].flatMap((row) => [row * pitch - 1, row * pitch, row * pitch - 2]);
+    offsets.push(31 * pitch + 7, end);
+    for (const offset of offsets) {
+      await grid.evaluate((element, top) => {
+        element.scrollTop = top;
+      }, offset);
+      await expect
+        .poll(() => cellsNotShown(page, 120), { message: `at ${offset} px` })
+        .toEqual({ meeting: expect.any(Number), notShown: [] });
+      expect((await cellsNotShown(page, 120)).meeting).toBeGreaterThanOrEqual(12);
+      // once a picture is there, its spinner (still fading) is under it, not drawn over it
+      expect(await coveredPictures(page)).toEqual([]);
+    }
+    await page.screenshot({ path: "test-results/screens/grid-jumped-to-end.png" });
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe("on the web", () => {
   test("the page is titled with its name before any script, and so is its manifest", async ({ page }) => {
     const html = await (await page.request.get(`${web.origin}/`)).text();

@@ -97,6 +97,21 @@ describe("makeDerivedPictures", () => {
     for (const file of files) expect(changed.get(file.path)).not.toBe(first.get(file.path));
   });
 
+  it("makes one file for pictures of the same bytes, however many workers meet them at once", async () => {
+    const source = await sharp({ create: { width: 64, height: 64, channels: 3, background: "#123456" } })
+      .png()
+      .toBuffer();
+    const copies: DerivedPicture[] = Array.from({ length: 6 }, (_, i) => ({
+      path: `g/copy${i}.png.thumb.webp`,
+      source: `g/copy${i}.png`,
+      make: { kind: "thumbnail" },
+    }));
+    const made = await makeDerivedPictures(copies, async () => source, dir, 4);
+    expect(new Set(made.values()).size).toBe(1);
+    const file = made.get("g/copy0.png.thumb.webp") as string;
+    expect(await sharp(await readFile(file)).metadata()).toMatchObject({ format: "webp", width: 540 });
+  });
+
   it("names the picture that cannot be read", async () => {
     await expect(
       makeDerivedPictures(files, async () => Buffer.from("not a picture"), dir, 1),

@@ -89,6 +89,8 @@ export async function makeDerivedPictures(
     }
     return source;
   };
+  // pictures of the same bytes share one file: it is made once, not by two workers into one partial file
+  const making = new Map<string, Promise<void>>();
   await mkdir(cacheDir, { recursive: true });
   const files = await runPool(pictures, concurrency, async (picture) => {
     const source = await sourceOf(picture.source);
@@ -96,17 +98,24 @@ export async function makeDerivedPictures(
       picture.make.kind === "thumbnail" ? `thumbnail-${THUMBNAIL_SIZE}` : `width-${picture.make.width}`;
     const key = createHash("sha256").update(`${RECIPE_VERSION}\0${recipe}\0${source.hash}`).digest("hex");
     const file = join(cacheDir, `${key}.webp`);
-    if (!existsSync(file)) {
-      const bytes = await renderDerived(picture, source.bytes).catch((error: unknown) => {
-        throw new Error(
-          `${picture.source}: cannot be read as a picture (${error instanceof Error ? error.message : String(error)})`,
-        );
-      });
-      const partial = `${file}.${process.pid}.partial`;
-      await writeFile(partial, bytes);
-      await rename(partial, file);
+    let made = making.get(file);
+    if (made === undefined) {
+      made = existsSync(file) ? Promise.resolve() : makeFile(picture, source.bytes, file);
+      making.set(file, made);
     }
+    await made;
     return [picture.path, file] as const;
   });
   return new Map(files);
+}
+
+async function makeFile(picture: DerivedPicture, source: Buffer, file: string): Promise<void> {
+  const bytes = await renderDerived(picture, source).catch((error: unknown) => {
+    throw new Error(
+      `${picture.source}: cannot be read as a picture (${error instanceof Error ? error.message : String(error)})`,
+    );
+  });
+  const partial = `${file}.${process.pid}.partial`;
+  await writeFile(partial, bytes);
+  await rename(partial, file);
 }

@@ -1,5 +1,14 @@
-import { Box } from "@mui/material";
-import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { Box, useTheme } from "@mui/material";
+import {
+  type CSSProperties,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { GalleryItem, PhotoGalleryPageConfig } from "../../config/pages";
 import { PullToRefresh } from "../../ui/PullToRefresh";
 import { Spinner } from "../../ui/Spinner";
@@ -57,6 +66,7 @@ export function GalleryGrid({
   ref,
 }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const theme = useTheme();
   const endWatch = useRef(new ScrollEndWatch());
   const [box, setBox] = useState({ width: 0, height: 0 });
   const layout = useMemo(
@@ -172,6 +182,8 @@ export function GalleryGrid({
             overscrollBehavior: "contain",
             overflowAnchor: "none",
             containerType: "inline-size",
+            // the tiles' spinners are drawn by CSS in the toolkit's indicator colour
+            ...({ "--tile-spinner-colour": theme.palette.primary.main } as CSSProperties),
           }}
         >
           <div style={{ position: "relative", height: length(layout.rows, Math.max(0, layout.rows - 1)) }}>

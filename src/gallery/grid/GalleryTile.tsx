@@ -1,16 +1,15 @@
 import ErrorIcon from "@mui/icons-material/Error";
-import { ButtonBase } from "@mui/material";
 import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { GalleryItem, GridTileStyle, PhotoGalleryPageConfig } from "../../config/pages";
 import { pushPrepared } from "../../navigation/navigationActions";
 import { useNavigator, useOpening } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
 import { isHydrating } from "../../ui/hydration";
-import { Spinner } from "../../ui/Spinner";
 import { PageScreenTheme } from "../../ui/theme/PageScreenTheme";
 import { thumbnailPathOf } from "../thumbnailPath";
 import { FLIGHT_TAG, flyPicture } from "./pictureFlight";
 import { tilePictures } from "./picturePrefetch";
+import { restingTiles } from "./restingTiles";
 import { loadPictureViewer } from "./viewerLoader";
 import "./galleryTile.css";
 
@@ -24,16 +23,36 @@ export interface GalleryTileProps {
   readonly size: number | string;
 }
 
-/** How long a tile stays on screen before its full picture is fetched: not while the grid is flung past. */
-const ON_SCREEN_REST_MS = 250;
+/**
+ * Where the tile's picture is, as its `data-picture`: `decoding` (the spinner turns), `fading` (the picture
+ * fades in, the spinner out), `shown` (it was there when the tile appeared, or has faded in: no spinner).
+ */
+type Decoding = "decoding" | "fading" | "shown";
 
-/** `instant`: the picture was ready when the tile appeared, so it shows without fading in. */
-type Decoding = "decoding" | "ready" | "instant" | "failed";
+/**
+ * Puts the tile's picture state on the cell itself. It changes as pictures decode, many at once while the
+ * grid is flung, so it is a style switch on the element rather than a render of the tile.
+ */
+function showDecoding(cell: HTMLElement | null, next: Decoding): void {
+  if (cell && cell.dataset.picture !== next) cell.dataset.picture = next;
+}
+
+/**
+ * Marks the cell as under a finger or pointer, for its press feedback: a touch that turns into a scroll
+ * cancels it (the feedback waits a moment, so a scroll shows none).
+ */
+function pressed(cell: HTMLElement | null, down: boolean): void {
+  if (!cell) return;
+  if (down) cell.dataset.pressed = "";
+  else delete cell.dataset.pressed;
+}
 
 /**
  * One cell of the gallery grid: the picture's build-time thumbnail covering the square, a spinner while it
- * decodes, then a fade. Its full picture is fetched when a finger comes down on it (on the device, also
- * when it rests on screen). A tap opens the picture viewer at this picture through the page opener.
+ * decodes, then a fade. It is a plain button with press feedback and a focus ring of CSS, so a fling that
+ * brings many cells in at once builds few elements. Its full picture is fetched when a finger comes down on
+ * it (on the device, also when it rests on screen). A tap opens the picture viewer at this picture through
+ * the page opener.
  */
 export const GalleryTile = memo(function GalleryTile({
   tileStyle,
@@ -46,48 +65,44 @@ export const GalleryTile = memo(function GalleryTile({
   const navigator = useNavigator();
   const opening = useOpening(pageOpener);
   const image = useRef<HTMLImageElement>(null);
+  const cell = useRef<HTMLButtonElement>(null);
   const item = items[index];
   const src = item ? platform.assets.url(thumbnailPathOf(item.image)) : "";
   // A tile drawn at build time shows its picture as the browser brings it, with no spinner: the drawing
   // cannot know what will have arrived, and the app takes over what it shows.
-  const [decoding, setDecoding] = useState<Decoding>(() => (isHydrating() ? "instant" : "decoding"));
-  const drawnAtStart = useRef(decoding === "instant");
-  const [spinnerGone, setSpinnerGone] = useState(false);
-  const tag = String(index);
+  const [drawn] = useState<Decoding>(() => (isHydrating() ? "shown" : "decoding"));
+  const drawnAtStart = useRef(drawn === "shown");
+  // the spinner is there until the picture is: a tile whose picture is shown has none
+  const [spinner, setSpinner] = useState(drawn === "decoding");
   const full = item ? platform.assets.url(item.image) : "";
-  const cell = useRef<HTMLButtonElement>(null);
+  const [failed, setFailed] = useState(false);
+  const tag = String(index);
   const restingFetch = platform.assets.onDevice;
+
+  // A new picture in this cell (the cell is keyed by its index) decodes afresh; one already there when
+  // the tile appears shows at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the picture's address is the trigger
+  useLayoutEffect(() => {
+    const img = image.current;
+    if (drawnAtStart.current) {
+      drawnAtStart.current = false;
+      // a picture that failed before the app was there to hear it
+      if (img?.complete && img.naturalWidth === 0) setFailed(true);
+      return;
+    }
+    setFailed(false);
+    const there = img?.complete === true && img.naturalWidth > 0;
+    setSpinner(!there);
+    showDecoding(cell.current, there ? "shown" : "decoding");
+  }, [src]);
 
   // Where the pictures are files on the device, a tile that rests on screen has its full picture fetched
   // (costing no bytes), so a tap finds it there. Over a network only a finger on the tile fetches it.
   useEffect(() => {
     const element = cell.current;
-    if (!restingFetch || !element || !full || typeof IntersectionObserver !== "function") return;
-    let resting: ReturnType<typeof setTimeout> | undefined;
-    const observer = new IntersectionObserver(([entry]) => {
-      clearTimeout(resting);
-      if (entry?.isIntersecting) resting = setTimeout(() => tilePictures.want(full), ON_SCREEN_REST_MS);
-    });
-    observer.observe(element);
-    return () => {
-      clearTimeout(resting);
-      observer.disconnect();
-    };
+    if (!restingFetch || !element || !full) return;
+    return restingTiles.watch(element, () => tilePictures.want(full));
   }, [full, restingFetch]);
-
-  // A new picture in this cell (the cell is keyed by its index) decodes afresh.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the picture's address is the trigger
-  useLayoutEffect(() => {
-    const img = image.current;
-    setSpinnerGone(false);
-    if (drawnAtStart.current) {
-      drawnAtStart.current = false;
-      // a picture that failed before the app was there to hear it
-      if (img?.complete && img.naturalWidth === 0) setDecoding("failed");
-      return;
-    }
-    setDecoding(img?.complete && img.naturalWidth > 0 ? "instant" : "decoding");
-  }, [src]);
 
   if (!item) return null;
 
@@ -105,60 +120,63 @@ export const GalleryTile = memo(function GalleryTile({
       }),
     );
 
-  const shown = decoding === "ready" || decoding === "instant";
-  const spinning = decoding === "decoding" || (decoding === "ready" && !spinnerGone);
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={`${item.title}, picture ${index + 1} of ${items.length}`}
       data-index={index}
       data-tile-style={tileStyle}
-      onClick={open}
-      className="focus-ring"
+      // the state as first drawn; as the picture comes, it changes on the element alone (showDecoding)
+      data-picture={drawn}
+      className="gallery-tile focus-ring"
       ref={cell}
+      onClick={open}
       // the full picture only for the tile under a finger (or a pressed button): a tap is on its way
-      onPointerDown={() => tilePictures.want(full)}
-      sx={{ position: "relative", flex: "none", overflow: "hidden" }}
+      onPointerDown={() => {
+        tilePictures.want(full);
+        pressed(cell.current, true);
+      }}
+      onPointerUp={() => pressed(cell.current, false)}
+      onPointerCancel={() => pressed(cell.current, false)}
+      onPointerLeave={() => pressed(cell.current, false)}
       // the size inline, not in a class: one class for every cell size
       style={{ width: size, height: size }}
     >
-      {decoding !== "failed" && (
-        <img
-          ref={image}
-          src={src}
-          alt=""
-          draggable={false}
-          decoding="async"
-          // the first row is what a gallery's address shows first
-          fetchPriority={index < page.gridColumns ? "high" : undefined}
-          {...{ [FLIGHT_TAG]: tag }}
-          onLoad={() => setDecoding((now) => (now === "decoding" ? "ready" : now))}
-          onError={() => setDecoding("failed")}
-          style={{
-            position: "absolute",
-            inset: 0,
-            width: "100%",
-            height: "100%",
-            objectFit: "cover",
-            objectPosition: "center",
-            opacity: shown ? 1 : 0,
-            // an animation rather than a transition: the picture counts as drawn from its first frame; once
-            // the spinner has gone too the tile is as one whose picture was there at once
-            animation: decoding === "ready" && !spinnerGone ? "tile-fade-in 500ms ease-in" : "none",
-          }}
-        />
+      {failed ? (
+        <ErrorIcon color="error" aria-label="Picture cannot be shown" />
+      ) : (
+        <>
+          {/* under the picture: as the picture fades in it covers the spinner fading out */}
+          {spinner && (
+            <span className="gallery-tile-spinner" role="progressbar" aria-label="Loading picture">
+              <svg viewBox="22 22 44 44" aria-hidden="true">
+                <circle cx="44" cy="44" r="19.8" fill="none" strokeWidth="4.4" />
+              </svg>
+            </span>
+          )}
+          <img
+            ref={image}
+            className="gallery-tile-picture"
+            src={src}
+            alt=""
+            draggable={false}
+            decoding="async"
+            // the first row is what a gallery's address shows first
+            fetchPriority={index < page.gridColumns ? "high" : undefined}
+            {...{ [FLIGHT_TAG]: tag }}
+            onLoad={() => {
+              if (cell.current?.dataset.picture === "decoding") showDecoding(cell.current, "fading");
+            }}
+            // once faded in, the tile is as one whose picture was there at once: a screen shown again
+            // does not fade it in again
+            onAnimationEnd={() => {
+              showDecoding(cell.current, "shown");
+              setSpinner(false);
+            }}
+            onError={() => setFailed(true)}
+          />
+        </>
       )}
-      {spinning && (
-        <Spinner
-          aria-label="Loading picture"
-          onTransitionEnd={() => setSpinnerGone(true)}
-          sx={{
-            position: "absolute",
-            opacity: decoding === "ready" ? 0 : 1,
-            transition: "opacity 1000ms ease-out",
-          }}
-        />
-      )}
-      {decoding === "failed" && <ErrorIcon color="error" aria-label="Picture cannot be shown" />}
-    </ButtonBase>
+    </button>
   );
 });
