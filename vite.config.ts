@@ -13,11 +13,16 @@ import { pictureSizes } from "./scripts/build/pictureSizes.ts";
 import { PREACT_ALIASES } from "./scripts/build/preactAliases.ts";
 import { precompress } from "./scripts/build/precompress.ts";
 import { preloadFonts } from "./scripts/build/preloadFonts.ts";
+import { START_CHUNK, screenChunk } from "./scripts/build/screenChunk.ts";
 import { webApp } from "./scripts/build/webApp.ts";
 import { settingsFor } from "./scripts/buildSettings.ts";
 
 const PLATFORMS = ["sim", "web", "android"] as const;
 type Target = (typeof PLATFORMS)[number];
+
+const GALLERY_SCREEN = /[\\/]src[\\/]gallery[\\/]grid[\\/]GalleryScreen\.tsx$/;
+// the components' package root: it names every component, the screens import theirs by their own paths
+const MUI_ROOT = /[\\/]node_modules[\\/]@mui[\\/]material[\\/]index\.m?js$/;
 
 function targetOf(mode: string): Target {
   if ((PLATFORMS as readonly string[]).includes(mode)) return mode as Target;
@@ -151,6 +156,12 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
       // a published build keeps its source to itself; the preview's maps help reading its stacks
       sourcemap: target === "sim",
       chunkSizeWarningLimit: 800,
+      rolldownOptions: {
+        output: {
+          // a card's tap opens the gallery screen: its code comes in one file, not one per shared part
+          codeSplitting: { groups: [START_CHUNK, screenChunk("GalleryScreen", GALLERY_SCREEN, MUI_ROOT)] },
+        },
+      },
     },
     server: { port: 5173 },
   };

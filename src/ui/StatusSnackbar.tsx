@@ -1,4 +1,6 @@
-import { Button, Snackbar, SnackbarContent } from "@mui/material";
+import Button from "@mui/material/Button";
+import Snackbar from "@mui/material/Snackbar";
+import SnackbarContent from "@mui/material/SnackbarContent";
 
 /** A one-off message at the bottom of a screen. */
 export interface StatusMessage {
