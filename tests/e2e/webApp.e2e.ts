@@ -731,6 +731,26 @@ test.describe("pages drawn at build time", () => {
     await context.close();
   });
 
+  test("the home screen asks for the gallery screen's code as one script and at most one style sheet", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    await holdAppScript(page);
+    await page.goto(`${origin}/`, { waitUntil: "commit" });
+    // added once the home screen's first picture is drawn
+    const scripts = page.locator('head link[rel="modulepreload"]');
+    await expect(scripts).not.toHaveCount(0);
+    const paths = (links: Element[]) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname);
+    expect(await scripts.evaluateAll(paths)).toEqual([
+      expect.stringMatching(/^\/_app\/GalleryScreen-[^/]+\.js$/),
+    ]);
+    expect(
+      (await page.locator('head link[rel="preload"][as="style"]').evaluateAll(paths)).length,
+    ).toBeLessThanOrEqual(1);
+    await context.close();
+  });
+
   test("a gallery's address asks for its screen's scripts and the viewer's once its first pictures have come, before the app runs", async ({
     browser,
   }) => {
