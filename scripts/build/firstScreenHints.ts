@@ -70,9 +70,9 @@ function hintScript(hints: Hints): string {
 }
 
 /**
- * A script for below the root: once the first of the first screen's pictures is in and drawn, it adds the links
- * listed for the address being loaded, so that what the screen's taps lead to comes next on the line, not
- * before what the screen shows.
+ * A script for below the root: once the first screen's pictures are in (or have failed) and drawn, it adds the
+ * links listed for the address being loaded, so that what the screen's taps lead to comes next on the line,
+ * not before what the screen shows: the largest of those pictures keeps the line to itself.
  */
 function afterPicturesScript(hints: Record<string, readonly Link[]>): string {
   return (
@@ -80,9 +80,9 @@ function afterPicturesScript(hints: Record<string, readonly Link[]>): string {
     "var d=0;function add(){if(d)return;d=1;h.forEach(function(a){var l=document.createElement('link');" +
     "for(var k in a)l[k]=a[k];document.head.appendChild(l)})}" +
     "function soon(){requestAnimationFrame(function(){setTimeout(add,0)})}" +
-    "var p=[].slice.call(document.querySelectorAll('#root img[loading=eager]'));" +
-    "if(!p.length||p.some(function(i){return i.complete}))return soon();" +
-    "p.forEach(function(i){i.addEventListener('load',soon);i.addEventListener('error',soon)})})()"
+    "var p=[].slice.call(document.querySelectorAll('#root img[loading=eager]')).filter(function(i){return !i.complete});" +
+    "var n=p.length;if(!n)return soon();function one(){if(--n===0)soon()}" +
+    "p.forEach(function(i){i.addEventListener('load',one);i.addEventListener('error',one)})})()"
   );
 }
 
@@ -160,7 +160,7 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
             hints[route] = { now: thumbnails.map(imageHint), later: [...screen, ...viewerLinks] };
           }
           // the home screen's gallery cards: a tap made as soon as the app runs finds the screen it opens here,
-          // asked for once the home screen's first picture is drawn, so that its pictures keep the line first
+          // asked for once the home screen's first pictures are drawn, so that they keep the line first
           if (pictures.home.opensGallery)
             for (const route of ["/", pictures.home.route]) home[route] = screen;
         }

@@ -738,7 +738,7 @@ test.describe("pages drawn at build time", () => {
     const page = await context.newPage();
     await holdAppScript(page);
     await page.goto(`${origin}/`, { waitUntil: "commit" });
-    // added once the home screen's first picture is drawn
+    // added once the home screen's first pictures are drawn
     const scripts = page.locator('head link[rel="modulepreload"]');
     await expect(scripts).not.toHaveCount(0);
     const paths = (links: Element[]) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname);
