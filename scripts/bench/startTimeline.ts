@@ -102,7 +102,9 @@ try {
               !document.documentElement.matches(":active-view-transition")
             );
           const tile = top?.querySelector('[data-index="0"]');
-          return top?.getAttribute("data-route") === route && !!tile && tile.getBoundingClientRect().height > 0;
+          return (
+            top?.getAttribute("data-route") === route && !!tile && tile.getBoundingClientRect().height > 0
+          );
         },
         { route: GALLERY, viewer: atGallery },
       )

@@ -1,10 +1,5 @@
 import { lazyComponent } from "../../ui/lazyComponent";
-
-export const CROP_BUTTON_LABEL = "Crop and set as wallpaper";
-
-export interface CropButtonProps {
-  readonly onPress: () => void;
-}
+import type { CropButtonProps } from "./cropButtonProps";
 
 /**
  * The crop button's code (the toolkit's floating button) comes with crop mode, which fetches it with the

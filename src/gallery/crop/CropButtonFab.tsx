@@ -1,7 +1,7 @@
 import Crop from "@mui/icons-material/Crop";
 import { Fab } from "@mui/material";
 
-import { CROP_BUTTON_LABEL, type CropButtonProps } from "./CropButton";
+import { CROP_BUTTON_LABEL, type CropButtonProps } from "./cropButtonProps";
 
 /** The extended floating button over crop mode's body: bottom centre, 16 px above the body's bottom edge. */
 export function CropButtonFab({ onPress }: CropButtonProps) {

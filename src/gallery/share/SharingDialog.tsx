@@ -2,17 +2,10 @@ import { type ComponentType, useCallback, useEffect, useRef, useState } from "re
 import { useBackHandler } from "../../navigation/navigatorContext";
 import { Spinner } from "../../ui/Spinner";
 import type { SharingDialogViewProps } from "./SharingDialogView";
+import { INDICATOR_SIZE, type SharingDialogProps } from "./sharingDialogProps";
 
-export interface SharingDialogProps {
-  readonly open: boolean;
-  /** Called once the dialog is fully on screen. */
-  readonly onShown?: (() => void) | undefined;
-  /** Called once the dialog is fully gone. */
-  readonly onHidden?: (() => void) | undefined;
-}
+export type { SharingDialogProps };
 
-/** Indicator size in the dialog. */
-export const INDICATOR_SIZE = 44;
 /** The toolkit's dimmed area behind a dialog. */
 const SCRIM = "rgba(0, 0, 0, 0.5)";
 /** Stacked as the toolkit stacks its dialogs. */

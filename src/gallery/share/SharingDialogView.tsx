@@ -3,7 +3,7 @@ import { useTheme } from "@mui/material/styles";
 import { useId } from "react";
 import { Spinner } from "../../ui/Spinner";
 
-import { INDICATOR_SIZE, type SharingDialogProps } from "./SharingDialog";
+import { INDICATOR_SIZE, type SharingDialogProps } from "./sharingDialogProps";
 
 export interface SharingDialogViewProps extends SharingDialogProps {
   /** Shown at once, with no fade: a progress mark stood in its place while its code was on its way. */
