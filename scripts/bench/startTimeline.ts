@@ -60,7 +60,7 @@ try {
       request.bytes = event.encodedDataLength;
     }
   });
-  const control = `button[aria-label^="Wallpaper 2"]`;
+  const control = `a[aria-label^="Wallpaper 2"]`;
   const started = Date.now();
   page.goto(`${slow.origin}/`, { waitUntil: "commit" }).catch(() => {});
   let opened: number | undefined;

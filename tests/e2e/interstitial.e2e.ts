@@ -58,7 +58,7 @@ test.describe("interstitials", () => {
     await expect(page.locator(".route")).toHaveCount(1);
 
     // A tap on a card under the ad reaches nothing: only the held opening follows the close.
-    const covered = await topScreen(page).getByRole("button", { name: "Wallpaper 2" }).boundingBox();
+    const covered = await topScreen(page).getByRole("link", { name: "Wallpaper 2" }).boundingBox();
     if (!covered) throw new Error("the card has no box");
     await (await touchscreen(page)).tap({
       x: covered.x + covered.width / 2,
@@ -124,7 +124,7 @@ test.describe("interstitials", () => {
         await topScreen(page).getByRole("button", { name: "Open navigation menu" }).tap();
         await page
           .getByRole("navigation", { name: "Pages" })
-          .getByRole("button", { name: "Wallpaper 1" })
+          .getByRole("link", { name: "Wallpaper 1" })
           .tap();
       } else {
         await openGallery(page, GALLERY_1);
@@ -152,7 +152,7 @@ test.describe("interstitials", () => {
     await startWithAds(page);
     await openGallery(page, GALLERY_1);
     await expect(theAd(page)).toBeVisible();
-    const covered = await topScreen(page).getByRole("button", { name: "Wallpaper 2" }).boundingBox();
+    const covered = await topScreen(page).getByRole("link", { name: "Wallpaper 2" }).boundingBox();
     if (!covered) throw new Error("the card has no box");
     // In one task: close the ad, then tap where the card is, on whatever is there to be hit.
     await page.evaluate(
