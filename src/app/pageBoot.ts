@@ -15,7 +15,8 @@ const globals = window as PageBootGlobals;
 const live = () => page.getAttribute(PAGE_STATE) === "live";
 
 function fail(): void {
-  if (live()) return;
+  // a page being left stops its own loads: what that fails is no fault of the app
+  if (live() || globals.lumivistaLeaving) return;
   page.setAttribute(PAGE_STATE, "failed");
   globals.lumivistaTap?.removeAttribute(TAPPED);
   globals.lumivistaTap = undefined;
@@ -68,6 +69,9 @@ doc.addEventListener(
       globals.lumivistaLeaving = true;
       globals.lumivistaTap = undefined;
       globals.lumivistaTapName = undefined;
+      // What this page still loads would hold the next one back: on a slow line the browser's few
+      // connections to the host are all taken by this page's pictures and script.
+      stop();
       location.replace(to);
       return;
     }
