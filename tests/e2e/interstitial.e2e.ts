@@ -21,7 +21,7 @@ async function startWithAds(page: Page, profile: Profile = {}): Promise<void> {
 
 /** Taps a gallery card on the dashboard. */
 async function openGallery(page: Page, route: keyof typeof CARD_OF): Promise<void> {
-  await topScreen(page).getByRole("button", { name: CARD_OF[route] }).tap();
+  await topScreen(page).getByRole("link", { name: CARD_OF[route] }).tap();
 }
 
 async function expectTop(page: Page, route: string): Promise<void> {
@@ -124,7 +124,7 @@ test.describe("interstitials", () => {
         await topScreen(page).getByRole("button", { name: "Open navigation menu" }).tap();
         await page
           .getByRole("navigation", { name: "Pages" })
-          .getByRole("link", { name: "Wallpaper 1" })
+          .getByRole("button", { name: "Wallpaper 1" })
           .tap();
       } else {
         await openGallery(page, GALLERY_1);

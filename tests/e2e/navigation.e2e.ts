@@ -106,7 +106,7 @@ test.describe("activations", () => {
     await page
       .getByTestId("navigation-drawer")
       .filter({ visible: true })
-      .getByRole("link", { name: "Wallpaper 1" })
+      .getByRole("button", { name: "Wallpaper 1" })
       .evaluate(clickTwice);
     await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_1);
     await settled(page);
