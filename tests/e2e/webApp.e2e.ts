@@ -863,6 +863,24 @@ test.describe("pages drawn at build time", () => {
     await context.close();
   });
 
+  test("before the app runs, the home page fetches only the face its texts are drawn in", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    const faces: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "font") faces.push(new URL(request.url()).pathname);
+    });
+    await holdAppScript(page);
+    await page.goto(`${origin}/`, { waitUntil: "commit" });
+    await expect(appScreen(page).getByRole("link", { name: /^Wallpaper 2,/ })).toBeVisible();
+    await picturesDrawn(page);
+    // the card titles' bold face, its first file; a face fetched for no text would take the pictures' line
+    expect(faces).toEqual([expect.stringMatching(/^\/_app\/lato-latin-basic-700-normal-[^/]+\.woff2$/)]);
+    await context.close();
+  });
+
   test("the home screen asks for the gallery screen's code as one script and at most one style sheet", async ({
     browser,
   }) => {
