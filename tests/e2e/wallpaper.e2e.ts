@@ -268,8 +268,12 @@ async function holdChunks(page: Page, pattern: RegExp) {
   return { release: () => settle("release"), fail: () => settle("fail") };
 }
 
-/** The code of the viewer's dialogs: the toolkit's dialog parts and the two dialogs of its own. */
-const DIALOG_CHUNKS = /\/_app\/(SharingDialogView|WallpaperLocationDialog|Dialog|Modal)-[^/]+\.js$/;
+/**
+ * The code of what the viewer shows only later: the toolkit's dialog parts, its two dialogs and its snack
+ * bar.
+ */
+const DIALOG_CHUNKS =
+  /\/_app\/(SharingDialogView|WallpaperLocationDialog|Dialog|Modal|StatusSnackbar)-[^/]+\.js$/;
 
 test.describe("the viewer's dialogs come with their own code", () => {
   for (const outcome of ["arrives", "never comes"] as const) {
@@ -277,7 +281,7 @@ test.describe("the viewer's dialogs come with their own code", () => {
       page,
     }) => {
       const chunks = await holdChunks(page, DIALOG_CHUNKS);
-      // the viewer opens with none of its dialogs' code
+      // the viewer opens with none of its dialogs' or its snack bar's code
       await openPicture(page, {}, 3, "cw46");
       await viewer(page).getByRole("button", { name: "Share" }).click();
       const pending = page.getByTestId("sharing-pending");
