@@ -33,12 +33,14 @@ describe("a page with its drawn screen", () => {
       {
         path: '/a"b<c',
         queries: ["x=</script>"],
+        followed: ['/a"b<c', "/</script>"],
         html: "",
       },
       { boot: "'</script><b>'", check: "" },
     );
     expect(page).not.toContain("'</script><b>'");
     expect(page).toContain('data-drawn-for="/a&quot;b&lt;c"');
+    expect(page).toContain('data-follow="[&quot;/a\\&quot;b&lt;c&quot;,&quot;/&lt;/script&gt;&quot;]">');
     expect(page).not.toContain("x=</script>");
   });
 
