@@ -863,6 +863,75 @@ test.describe("pages drawn at build time", () => {
     await context.close();
   });
 
+  test("a tile tapped before the app runs has its full picture asked for as the app takes the tap, not once the viewer is built", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    await answerNotice(page);
+    let releaseViewer: () => void = () => {};
+    const viewerHeld = new Promise<void>((done) => {
+      releaseViewer = done;
+    });
+    await page.route(/\/_app\/PictureViewer-[^/]+\.js$/, async (route) => {
+      await viewerHeld;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    const release = await holdAppScript(page);
+    await page.goto(origin + GALLERY, { waitUntil: "commit" });
+    const tile = appScreen(page).getByRole("button", { name: /, picture 3 of 15$/ });
+    const thumbnail = new URL((await tile.locator("img").getAttribute("src")) ?? "", origin).pathname;
+    const full = thumbnail.replace(/\.thumb\.webp$/, "");
+    expect(full).not.toBe(thumbnail);
+    await tile.click();
+    release();
+    await expect(page.locator("html")).toHaveAttribute("data-page", "live");
+    // the viewer's code is still held: the picture is on its way before the viewer can be built
+    await expect.poll(() => asked.includes(full)).toBe(true);
+    await expect(appScreen(page).getByTestId("picture-viewer")).toHaveCount(0);
+    releaseViewer();
+    await expect(appScreen(page)).toHaveAttribute("data-route", "viewer");
+    await expect(
+      appScreen(page).getByTestId("picture-viewer").locator(".swiper-slide-active"),
+    ).toHaveAttribute("data-page", "2");
+    await context.close();
+  });
+
+  test("on a gallery's address the app's idle fetches wait for the viewer's code: the other screens, the crash SDK and the drawer come after it", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    await answerNotice(page);
+    let releaseViewer: () => void = () => {};
+    const viewerHeld = new Promise<void>((done) => {
+      releaseViewer = done;
+    });
+    await page.route(/\/_app\/PictureViewer-[^/]+\.js$/, async (route) => {
+      await viewerHeld;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto(origin + GALLERY);
+    await expect(page.locator("html")).toHaveAttribute("data-page", "live");
+    await page.waitForFunction(() => performance.getEntriesByName("lumivista:first-frame").length > 0);
+    // the browser has been idle twice since the first frame: the idle fetches have had their turn
+    for (let i = 0; i < 2; i++)
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null))));
+    const later = [
+      /\/_app\/crashReporter-[^/]+\.js$/,
+      /\/_app\/AboutScreen-[^/]+\.js$/,
+      /\/_app\/NavigationDrawer-[^/]+\.js$/,
+    ];
+    expect(asked.filter((path) => later.some((pattern) => pattern.test(path)))).toEqual([]);
+    releaseViewer();
+    for (const pattern of later) await expect.poll(() => asked.some((path) => pattern.test(path))).toBe(true);
+    await context.close();
+  });
+
   test("before the app runs, the home page fetches only the face its texts are drawn in", async ({
     browser,
   }) => {
