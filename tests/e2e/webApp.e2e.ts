@@ -873,7 +873,7 @@ test.describe("pages drawn at build time", () => {
     const viewerHeld = new Promise<void>((done) => {
       releaseViewer = done;
     });
-    await page.route(/\/_app\/PictureViewer-[^/]+\.js$/, async (route) => {
+    await page.route(/\/_app\/ThemedPictureViewer-[^/]+\.js$/, async (route) => {
       await viewerHeld;
       await route.continue();
     });
@@ -909,7 +909,7 @@ test.describe("pages drawn at build time", () => {
     const viewerHeld = new Promise<void>((done) => {
       releaseViewer = done;
     });
-    await page.route(/\/_app\/PictureViewer-[^/]+\.js$/, async (route) => {
+    await page.route(/\/_app\/ThemedPictureViewer-[^/]+\.js$/, async (route) => {
       await viewerHeld;
       await route.continue();
     });
