@@ -1,10 +1,10 @@
-import { useTheme } from "@mui/material/styles";
 import { useEffect, useRef, useState } from "react";
 import type { GalleryItem, PhotoGalleryPageConfig } from "../../config/pages";
 import { useOwnedHolder } from "../../lib/useOwnedHolder";
 import { useHolderReaction, useHolderState } from "../../lib/useStateHolder";
 import { useActivation, useNavigator, useRouteEntry } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
+import { useThemeConfig } from "../../ui/configScope";
 import { useFrameParts } from "../../ui/frame/frameParts";
 import { type StatusMessage, StatusSnackbar, statusMessage } from "../../ui/StatusSnackbar";
 import { CropButton } from "../crop/CropButton";
@@ -18,6 +18,7 @@ import { offersWallpaper, WallpaperFlow } from "../wallpaper/wallpaperFlow";
 import { PicturePager, type PicturePagerHandle } from "./PicturePager";
 import { ViewerAppBar } from "./ViewerAppBar";
 import { ViewerButtons } from "./ViewerButtons";
+import { viewerChromeLook } from "./viewerChromeLook";
 
 const SNACK_MS = 4000;
 
@@ -43,7 +44,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
   const { Banner } = useFrameParts();
   const navigator = useNavigator();
   const activate = useActivation();
-  const theme = useTheme();
+  const look = viewerChromeLook(useThemeConfig());
   const chooser = useWallpaperLocationChooser();
   const flow = useOwnedHolder(
     () =>
@@ -128,9 +129,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
       data-testid="picture-viewer"
       data-mode={cropping ? "crop" : "viewing"}
       data-overlay={cropping ? undefined : overlayVisible}
-      style={
-        cropping ? undefined : { background: overlayVisible ? theme.palette.background.default : "#000000" }
-      }
+      style={cropping ? look.cropping : overlayVisible ? look.overlaid : look.bare}
     >
       {cropping && (
         <>
