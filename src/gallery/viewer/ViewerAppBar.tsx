@@ -1,5 +1,6 @@
 import { useThemeConfig } from "../../ui/configScope";
 import { ArrowBackIcon, ArrowBackOutlinedIcon } from "../../ui/icons/materialIcons";
+import { PRESS_FEEDBACK } from "./pressFeedback";
 import { viewerChromeLook } from "./viewerChromeLook";
 import "./viewerChrome.css";
 
@@ -21,7 +22,7 @@ export function ViewerAppBar({ title, onBack, placement, backIcon = "standard" }
   return (
     <header className="viewer-bar" data-placement={placement}>
       <div className="viewer-toolbar">
-        <button type="button" className="viewer-back" aria-label="Back" onClick={onBack}>
+        <button type="button" className="viewer-back" aria-label="Back" onClick={onBack} {...PRESS_FEEDBACK}>
           {backIcon === "outlined" ? <ArrowBackOutlinedIcon /> : <ArrowBackIcon />}
         </button>
         <h1 className="viewer-title" style={look.title}>

@@ -1,4 +1,5 @@
 import { ShareIcon, WallpaperIcon, ZoomOutMapIcon } from "../../ui/icons/materialIcons";
+import { PRESS_FEEDBACK } from "./pressFeedback";
 import "./viewerChrome.css";
 
 export interface ViewerButtonsProps {
@@ -10,6 +11,13 @@ export interface ViewerButtonsProps {
   readonly lifted?: boolean;
 }
 
+/** What every floating button takes: its look and its press feedback. */
+const FAB = {
+  type: "button",
+  className: "viewer-fab focus-ring",
+  ...PRESS_FEEDBACK,
+} as const;
+
 /**
  * The viewer's floating buttons, stacked in the bottom-right corner and aligned to the right; their colours
  * come from the viewer's screen (viewerChromeLook).
@@ -17,32 +25,14 @@ export interface ViewerButtonsProps {
 export function ViewerButtons({ onZoom, onShare, onSetWallpaper, lifted = false }: ViewerButtonsProps) {
   return (
     <div className="viewer-buttons" data-lifted={lifted || undefined}>
-      <button
-        type="button"
-        className="viewer-fab focus-ring"
-        aria-label="Zoom"
-        data-button-tag="zoom"
-        onClick={onZoom}
-      >
+      <button {...FAB} aria-label="Zoom" data-button-tag="zoom" onClick={onZoom}>
         <ZoomOutMapIcon />
       </button>
-      <button
-        type="button"
-        className="viewer-fab focus-ring"
-        aria-label="Share"
-        data-button-tag="share"
-        onClick={onShare}
-      >
+      <button {...FAB} aria-label="Share" data-button-tag="share" onClick={onShare}>
         <ShareIcon />
       </button>
       {onSetWallpaper && (
-        <button
-          type="button"
-          className="viewer-fab focus-ring"
-          data-extended
-          data-button-tag="wallpaper"
-          onClick={onSetWallpaper}
-        >
+        <button {...FAB} data-extended data-button-tag="wallpaper" onClick={onSetWallpaper}>
           SET AS WALLPAPER
           <WallpaperIcon />
         </button>

@@ -1,0 +1,21 @@
+import type { PointerEvent } from "react";
+
+/** A finger or mouse button down on a control: it shows pressed until it lifts or leaves (viewerChrome.css). */
+function press(event: PointerEvent<HTMLElement>) {
+  event.currentTarget.setAttribute("data-pressed", "");
+}
+
+function lift(event: PointerEvent<HTMLElement>) {
+  event.currentTarget.removeAttribute("data-pressed");
+}
+
+/**
+ * The press feedback's handlers, the same functions for every control and render: a touch does not always
+ * make a control `:active`, a pointer down always reaches it.
+ */
+export const PRESS_FEEDBACK = {
+  onPointerDown: press,
+  onPointerUp: lift,
+  onPointerCancel: lift,
+  onPointerLeave: lift,
+} as const;
