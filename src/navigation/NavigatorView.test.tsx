@@ -8,14 +8,15 @@ import { Navigator } from "./navigator";
 import { type Screen, useRouteEntry } from "./navigatorContext";
 
 /** A screen that counts its renders and shows whether it is on top. */
-function countingScreen(name: string, renders: Map<string, number>): Screen {
-  function Counted() {
-    const { isTop } = useRouteEntry();
-    renders.set(name, (renders.get(name) ?? 0) + 1);
-    return <p data-top={isTop}>{name}</p>;
-  }
-  return () => <Counted />;
+function Counted({ name, renders }: { name: string; renders: Map<string, number> }) {
+  const { isTop } = useRouteEntry();
+  renders.set(name, (renders.get(name) ?? 0) + 1);
+  return <p data-top={isTop}>{name}</p>;
 }
+
+const countingScreen =
+  (name: string, renders: Map<string, number>): Screen =>
+  () => <Counted name={name} renders={renders} />;
 
 describe("the navigator's stack of screens", () => {
   it("draws a covered screen again only when its own place changes, not at every push or pop above it", () => {

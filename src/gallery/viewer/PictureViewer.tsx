@@ -4,7 +4,6 @@ import { useOwnedHolder } from "../../lib/useOwnedHolder";
 import { useHolderReaction, useHolderState } from "../../lib/useStateHolder";
 import { useActivation, useNavigator, useRouteEntry } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
-import { useThemeConfig } from "../../ui/configScope";
 import { useFrameParts } from "../../ui/frame/frameParts";
 import { type StatusMessage, StatusSnackbar, statusMessage } from "../../ui/StatusSnackbar";
 import { CropButton } from "../crop/CropButton";
@@ -16,9 +15,9 @@ import { sharePicture } from "../share/sharePicture";
 import { useWallpaperLocationChooser } from "../wallpaper/useWallpaperLocationChooser";
 import { offersWallpaper, WallpaperFlow } from "../wallpaper/wallpaperFlow";
 import { PicturePager, type PicturePagerHandle } from "./PicturePager";
+import { useViewerChromeLook } from "./useViewerChromeLook";
 import { ViewerAppBar } from "./ViewerAppBar";
 import { ViewerButtons } from "./ViewerButtons";
-import { viewerChromeLook } from "./viewerChromeLook";
 
 const SNACK_MS = 4000;
 
@@ -44,7 +43,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
   const { Banner } = useFrameParts();
   const navigator = useNavigator();
   const activate = useActivation();
-  const look = viewerChromeLook(useThemeConfig());
+  const look = useViewerChromeLook();
   const chooser = useWallpaperLocationChooser();
   const flow = useOwnedHolder(
     () =>

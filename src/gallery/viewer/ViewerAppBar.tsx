@@ -1,7 +1,6 @@
-import { useThemeConfig } from "../../ui/configScope";
 import { ArrowBackIcon, ArrowBackOutlinedIcon } from "../../ui/icons/materialIcons";
 import { PRESS_FEEDBACK } from "./pressFeedback";
-import { viewerChromeLook } from "./viewerChromeLook";
+import { useViewerChromeLook } from "./useViewerChromeLook";
 import "./viewerChrome.css";
 
 export interface ViewerAppBarProps {
@@ -15,10 +14,10 @@ export interface ViewerAppBarProps {
 
 /**
  * The picture viewer's app bar: a back control and the title of the picture on screen; its colours come
- * from the viewer's screen (viewerChromeLook).
+ * from the viewer's screen (useViewerChromeLook).
  */
 export function ViewerAppBar({ title, onBack, placement, backIcon = "standard" }: ViewerAppBarProps) {
-  const look = viewerChromeLook(useThemeConfig());
+  const look = useViewerChromeLook();
   return (
     <header className="viewer-bar" data-placement={placement}>
       <div className="viewer-toolbar">

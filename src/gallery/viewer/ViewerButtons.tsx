@@ -20,7 +20,7 @@ const FAB = {
 
 /**
  * The viewer's floating buttons, stacked in the bottom-right corner and aligned to the right; their colours
- * come from the viewer's screen (viewerChromeLook).
+ * come from the viewer's screen (useViewerChromeLook).
  */
 export function ViewerButtons({ onZoom, onShare, onSetWallpaper, lifted = false }: ViewerButtonsProps) {
   return (

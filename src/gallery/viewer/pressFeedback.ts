@@ -1,11 +1,9 @@
-import type { PointerEvent } from "react";
-
 /** A finger or mouse button down on a control: it shows pressed until it lifts or leaves (viewerChrome.css). */
-function press(event: PointerEvent<HTMLElement>) {
+function press(event: { readonly currentTarget: Element }) {
   event.currentTarget.setAttribute("data-pressed", "");
 }
 
-function lift(event: PointerEvent<HTMLElement>) {
+function lift(event: { readonly currentTarget: Element }) {
   event.currentTarget.removeAttribute("data-pressed");
 }
 

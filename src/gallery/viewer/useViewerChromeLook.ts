@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import type { ThemeConfig } from "../../config/theme";
+import { useThemeConfig } from "../../ui/configScope";
 import { appBarElevation, muiThemeOf, textStyleCss } from "../../ui/theme/muiTheme";
 
 /** The theme's part of the viewer: its screen's styles, with the chrome's custom properties, and the title's font. */
@@ -31,10 +32,14 @@ function fontOf(style: StyleRecord): CSSProperties {
 }
 
 /**
- * The viewer's chrome as the toolkit would draw it under `config`: the same values its app bar, icon button
+ * The viewer's chrome as the toolkit would draw it under the theme in scope: the same values its app bar, icon button
  * and secondary floating buttons take from the theme, and the screen's background. Worked out once per theme.
  */
-export function viewerChromeLook(config: ThemeConfig): ViewerChromeLook {
+export function useViewerChromeLook(): ViewerChromeLook {
+  return viewerChromeLook(useThemeConfig());
+}
+
+function viewerChromeLook(config: ThemeConfig): ViewerChromeLook {
   const known = looks.get(config);
   if (known) return known;
   const theme = muiThemeOf(config);
