@@ -4,11 +4,15 @@ import type { Page } from "@playwright/test";
 import { expect, NOTICE_SEEN, test, topScreen } from "./harness";
 import { drawnElementsKept, holdAppScript, rememberDrawnElements, screenTree } from "./screenTree";
 
-/** Every native ad loaded and every banner shown: the screen as it stays. */
+/**
+ * Every native ad loaded, every banner shown and the drawer's code come (its edge swipe is drawn once it is
+ * here, when the page is first idle): the screen as it stays.
+ */
 async function adsIn(page: Page): Promise<void> {
   await expect(topScreen(page).getByTestId("native-ad")).toHaveCount(3);
   await expect(page.getByTestId("banner-ad")).toBeVisible();
   await expect(page.getByRole("progressbar")).toHaveCount(0);
+  await expect(topScreen(page).locator(".PrivateSwipeArea-root")).toHaveCount(1);
 }
 
 test("the home is the app's own screen before its script, ads' places empty, and the app keeps every element", async ({
