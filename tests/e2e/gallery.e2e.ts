@@ -272,7 +272,7 @@ test.describe("picture viewer", () => {
   }) => {
     await openApp(page, "/", NO_ADS);
     let entrance = await watchNextEntrance(page);
-    await topScreen(page).getByRole("button", { name: "Wallpaper 2" }).click();
+    await topScreen(page).getByRole("link", { name: "Wallpaper 2" }).click();
     expect(await entrance()).toEqual({ viewTransition: false, ownEntrance: true });
     await expect(grid(page).locator('[data-index="2"] img')).toHaveJSProperty("complete", true);
 

@@ -41,6 +41,7 @@ describe("a page with its drawn screen", () => {
       {
         path: '/a"b<c',
         queries: ["x=</script>"],
+        followed: ['/a"b<c', "/</script>"],
         html: "",
         styles: [{ key: "css", ids: ['x"y'], css: 'a{content:"</style><script>alert(1)</script>"}' }],
       },
@@ -49,6 +50,7 @@ describe("a page with its drawn screen", () => {
     expect(page).not.toContain("</style><script>alert(1)");
     expect(page).not.toContain("'</script><b>'");
     expect(page).toContain('data-drawn-for="/a&quot;b&lt;c"');
+    expect(page).toContain('data-follow="[&quot;/a\\&quot;b&lt;c&quot;,&quot;/&lt;/script&gt;&quot;]">');
     expect(page).toContain('data-emotion="css x&quot;y"');
     expect(page).not.toContain("x=</script>");
   });

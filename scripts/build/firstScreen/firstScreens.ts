@@ -88,7 +88,14 @@ export function firstScreens(options: FirstScreensOptions): Plugin {
         path: address.path,
         pictureSizes,
       });
-      const drawnScreen: DrawnScreen = { path: address.path, queries: address.queries, ...screen };
+      const drawnScreen: DrawnScreen = {
+        path: address.path,
+        queries: address.queries,
+        // On the web a tap on a link to another drawn page follows it at once, as a browser does. The
+        // simulated phone keeps every tap for the app: the preview shows one app running.
+        followed: options.target.name === "web" ? options.addresses.map((drawn) => drawn.path) : undefined,
+        ...screen,
+      };
       return withDrawnScreen(page, drawnScreen, scripts);
     } catch (error) {
       throw new Error(

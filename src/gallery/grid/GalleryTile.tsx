@@ -1,10 +1,12 @@
-import ErrorIcon from "@mui/icons-material/Error";
 import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { GalleryItem, GridTileStyle, PhotoGalleryPageConfig } from "../../config/pages";
+import { cssColor } from "../../config/style";
 import { pushPrepared } from "../../navigation/navigationActions";
 import { useNavigator, useOpening } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
+import { useThemeConfig } from "../../ui/configScope";
 import { isHydrating } from "../../ui/hydration";
+import { ErrorIcon } from "../../ui/icons/materialIcons";
 import { PageScreenTheme } from "../../ui/theme/PageScreenTheme";
 import { thumbnailPathOf } from "../thumbnailPath";
 import { FLIGHT_TAG, flyPicture } from "./pictureFlight";
@@ -21,6 +23,12 @@ export interface GalleryTileProps {
   readonly page: PhotoGalleryPageConfig;
   /** Side of the square cell: pixels, or a CSS length before the grid has been measured. */
   readonly size: number | string;
+}
+
+/** A picture that cannot be shown: the error icon in the theme's error colour. */
+function FailedPicture() {
+  const error = cssColor(useThemeConfig().colorScheme.error);
+  return <ErrorIcon label="Picture cannot be shown" style={{ color: error }} />;
 }
 
 /**
@@ -106,8 +114,10 @@ export const GalleryTile = memo(function GalleryTile({
 
   if (!item) return null;
 
-  // one opening per tap until the viewer has been left
-  const open = () =>
+  // one opening per tap until the viewer has been left; the full picture is asked for at once (a tap made
+  // before the app ran, or from a keyboard, had no finger come down to ask for it), not once the viewer is built
+  const open = () => {
+    tilePictures.want(full);
     opening(() =>
       loadPictureViewer().then((PictureViewer) => {
         const viewer = () => (
@@ -119,6 +129,7 @@ export const GalleryTile = memo(function GalleryTile({
         return pageOpener.openPage(page, () => flyPicture(image.current, tag, navigate, reportUncaught));
       }),
     );
+  };
 
   return (
     <button
@@ -143,7 +154,7 @@ export const GalleryTile = memo(function GalleryTile({
       style={{ width: size, height: size }}
     >
       {failed ? (
-        <ErrorIcon color="error" aria-label="Picture cannot be shown" />
+        <FailedPicture />
       ) : (
         <>
           {/* under the picture: as the picture fades in it covers the spinner fading out */}

@@ -1,7 +1,9 @@
 import type { CSSProperties } from "react";
 import type { ThemeConfig } from "../../config/theme";
 import { useThemeConfig } from "../../ui/configScope";
-import { appBarElevation, muiThemeOf, textStyleCss } from "../../ui/theme/muiTheme";
+import { appBarElevation } from "../../ui/frame/appBarRules";
+import { muiThemeOf } from "../../ui/theme/muiTheme";
+import { textStyleCss } from "../../ui/theme/textStyles";
 
 /** The theme's part of the viewer: its screen's styles, with the chrome's custom properties, and the title's font. */
 export interface ViewerChromeLook {

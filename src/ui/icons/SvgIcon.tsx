@@ -6,6 +6,8 @@ export interface IconProps {
   readonly size?: number | string;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** Names the icon for assistive tech where it says something by itself; decorative (hidden) when absent. */
+  readonly label?: string;
 }
 
 interface SvgIconProps extends IconProps {
@@ -16,10 +18,10 @@ interface SvgIconProps extends IconProps {
 }
 
 /**
- * A decorative icon drawn inline as SVG in the text colour: hidden from assistive tech (the control it
- * sits in carries the name), never a focus stop, 1em square so font-size sizes it.
+ * An icon drawn inline as SVG in the text colour, 1em square so font-size sizes it, never a focus stop.
+ * Decorative unless labelled: hidden from assistive tech, the control it sits in carries the name.
  */
-export function SvgIcon({ path, name, size, className, style }: SvgIconProps) {
+export function SvgIcon({ path, name, size, className, style, label }: SvgIconProps) {
   const sized = size === undefined ? style : { ...style, fontSize: size };
   return (
     <svg
@@ -27,7 +29,9 @@ export function SvgIcon({ path, name, size, className, style }: SvgIconProps) {
       style={sized}
       viewBox="0 0 24 24"
       fill="currentColor"
-      aria-hidden="true"
+      aria-hidden={label === undefined ? true : undefined}
+      role={label === undefined ? undefined : "img"}
+      aria-label={label}
       focusable="false"
       data-icon={name}
     >

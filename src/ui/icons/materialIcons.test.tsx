@@ -62,6 +62,15 @@ describe("the inline icons", () => {
     },
   );
 
+  it("is named for assistive tech only when labelled", () => {
+    const labelled = svgOf(icons.ErrorIcon, { label: "Picture cannot be shown" });
+    expect([labelled.getAttribute("role"), labelled.getAttribute("aria-label")]).toEqual([
+      "img",
+      "Picture cannot be shown",
+    ]);
+    expect(labelled.hasAttribute("aria-hidden")).toBe(false);
+  });
+
   it.each<[IconProps, string, string, string]>([
     [{}, "lv-icon", "", ""],
     [{ size: 18 }, "lv-icon", "18px", ""],
