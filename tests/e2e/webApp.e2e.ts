@@ -873,7 +873,7 @@ test.describe("pages drawn at build time", () => {
     const viewerHeld = new Promise<void>((done) => {
       releaseViewer = done;
     });
-    await page.route(/\/_app\/PictureViewer-[^/]+\.js$/, async (route) => {
+    await page.route(/\/_app\/ThemedPictureViewer-[^/]+\.js$/, async (route) => {
       await viewerHeld;
       await route.continue();
     });
@@ -909,7 +909,7 @@ test.describe("pages drawn at build time", () => {
     const viewerHeld = new Promise<void>((done) => {
       releaseViewer = done;
     });
-    await page.route(/\/_app\/PictureViewer-[^/]+\.js$/, async (route) => {
+    await page.route(/\/_app\/ThemedPictureViewer-[^/]+\.js$/, async (route) => {
       await viewerHeld;
       await route.continue();
     });
@@ -981,7 +981,7 @@ test.describe("pages drawn at build time", () => {
     await holdAppScript(page);
     await page.goto(origin + GALLERY, { waitUntil: "commit" });
     const first = (pattern: RegExp) => seen.findIndex((line) => pattern.test(line));
-    await expect.poll(() => first(/^asked \/_app\/PictureViewer-[^/]+\.js$/)).toBeGreaterThan(0);
+    await expect.poll(() => first(/^asked \/_app\/ThemedPictureViewer-[^/]+\.js$/)).toBeGreaterThan(0);
     const thumbnail = first(/^came .*\.thumb\.webp$/);
     expect(thumbnail).toBeGreaterThanOrEqual(0);
     expect(first(/^asked \/_app\/GalleryScreen-[^/]+\.js$/)).toBeGreaterThan(thumbnail);

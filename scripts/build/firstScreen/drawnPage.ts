@@ -9,9 +9,8 @@ export interface DrawnScreen {
    * build's); none: every tap is kept for the app.
    */
   readonly followed?: readonly string[] | undefined;
-  /** The root's markup and Emotion's styles for it, by style element. */
+  /** The root's markup. */
   readonly html: string;
-  readonly styles: readonly { readonly key: string; readonly ids: readonly string[]; readonly css: string }[];
 }
 
 const EMPTY_ROOT = '<div id="root"></div>';
@@ -31,8 +30,8 @@ export interface PageScripts {
 }
 
 /**
- * The page with the drawn screen in its root (in a template, until the script after it puts it in), the
- * screen's styles in its head and the page's scripts around them. A page without an empty root is a mistake of the build, so it throws.
+ * The page with the drawn screen in its root (in a template, until the script after it puts it in) and the
+ * page's scripts around it. A page without an empty root is a mistake of the build, so it throws.
  */
 export function withDrawnScreen(page: string, screen: DrawnScreen, scripts: PageScripts): string {
   if (!page.includes(EMPTY_ROOT)) throw new Error("the page has no empty root to draw into");
@@ -48,14 +47,6 @@ export function withDrawnScreen(page: string, screen: DrawnScreen, scripts: Page
     `<div id="root" ${DRAWN_FOR}="${attr(screen.path)}" ${DRAWN_QUERIES}="${attr(JSON.stringify(screen.queries))}"` +
     (screen.followed ? ` ${FOLLOWED}="${attr(JSON.stringify(screen.followed))}">` : ">") +
     `<template>${screen.html}</template></div><script>${inElement(scripts.check)}</script>`;
-  // as Emotion writes them, so that the app's style cache finds and keeps them
-  const styles = screen.styles
-    .filter((style) => style.css !== "")
-    .map(
-      (style) =>
-        `<style data-emotion="${attr([style.key, ...style.ids].join(" "))}">${inElement(style.css)}</style>`,
-    )
-    .join("");
   const withBoot = page.slice(0, at) + boot + page.slice(at);
-  return withBoot.replace("</head>", () => `${styles}</head>`).replace(EMPTY_ROOT, () => root);
+  return withBoot.replace(EMPTY_ROOT, () => root);
 }
