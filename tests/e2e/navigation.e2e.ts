@@ -201,6 +201,8 @@ test.describe("a double tap on a gallery card", () => {
       await page.clock.runFor(apartMs);
       await page.touchscreen.tap(point.x, point.y);
       await expect(topScreen(page)).toHaveAttribute("data-route", opens);
+      // time runs again: what waits for a frame (the viewer's neighbours wait for its picture) can happen
+      await page.clock.resume();
       await settled(page);
       await expect(page.locator(".route")).toHaveCount(opens === "viewer" ? 3 : 2);
     });
