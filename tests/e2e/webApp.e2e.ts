@@ -736,11 +736,25 @@ test.describe("pages drawn at build time", () => {
   }) => {
     const context = await phone(browser, { width: 412, height: 915 });
     const page = await context.newPage();
+    const seen: string[] = [];
+    page.on("request", (request) => seen.push(`asked ${new URL(request.url()).pathname}`));
+    page.on("requestfinished", (request) => seen.push(`came ${new URL(request.url()).pathname}`));
     await holdAppScript(page);
     await page.goto(`${origin}/`, { waitUntil: "commit" });
-    // added once the home screen's first pictures are drawn
+    // added once the home screen's largest pictures are drawn
     const scripts = page.locator('head link[rel="modulepreload"]');
     await expect(scripts).not.toHaveCount(0);
+    const largest = await page
+      .locator('#root img[fetchpriority="high"]')
+      .evaluateAll((all) => all.map((img) => new URL((img as HTMLImageElement).currentSrc).pathname));
+    expect(largest.length).toBeGreaterThan(0);
+    const asked = seen.findIndex((line) => /^asked \/_app\/GalleryScreen-[^/]+\.js$/.test(line));
+    expect(asked).toBeGreaterThan(0);
+    for (const picture of largest) {
+      const came = seen.indexOf(`came ${picture}`);
+      expect(came).toBeGreaterThanOrEqual(0);
+      expect(came).toBeLessThan(asked);
+    }
     const paths = (links: Element[]) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname);
     expect(await scripts.evaluateAll(paths)).toEqual([
       expect.stringMatching(/^\/_app\/GalleryScreen-[^/]+\.js$/),
