@@ -1,5 +1,5 @@
 /** The longest the app's start waits for the browser to show the page's drawn screen. */
-const AT_MOST_MS = 100;
+const AT_MOST_MS = 250;
 
 /**
  * Resolves once the screen drawn into the page at build time has been on screen: at once when the page has

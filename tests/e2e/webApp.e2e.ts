@@ -765,6 +765,32 @@ test.describe("pages drawn at build time", () => {
     await context.close();
   });
 
+  test("the app starts once the drawn page is on screen, even when its script is here first", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    await answerNotice(page);
+    // the start's first request out: the ping, answered here so that its timing is kept
+    await page.route(/\/v3\/ping\//, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: "application/json",
+        body: "{}",
+        headers: { "access-control-allow-origin": "*" },
+      }),
+    );
+    await page.goto(`${origin}/`);
+    await expect(page.locator("html")).toHaveAttribute("data-page", "live");
+    const [paint, ping] = await page.evaluate(() => [
+      performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+      performance.getEntriesByType("resource").find((entry) => entry.name.includes("/v3/ping/"))?.startTime ??
+        Number.NaN,
+    ]);
+    expect(ping).toBeGreaterThan(paint);
+    await context.close();
+  });
+
   test("a gallery's address asks for its screen's scripts and the viewer's once its first pictures have come, before the app runs", async ({
     browser,
   }) => {
