@@ -57,7 +57,7 @@ describe("native ad slot view", () => {
     const failure = container.querySelector('[role="status"]');
     const onSurface = cssColor(config.theme.colorScheme.onSurface);
     const [icon, space, text] = [...(failure?.children ?? [])] as HTMLElement[];
-    expect(icon?.dataset.testid).toBe("CancelIcon");
+    expect(icon?.dataset.icon).toBe("cancel");
     expect(icon?.style.color).toBe(onSurface);
     // no size of its own: the theme's icon size (20 in this app)
     expect(icon?.style.fontSize).toBe(`${config.theme.iconTheme?.size}px`);

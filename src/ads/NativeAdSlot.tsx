@@ -1,5 +1,3 @@
-import CancelIcon from "@mui/icons-material/Cancel";
-import { CircularProgress } from "@mui/material";
 import { useMemo, useRef, useState } from "react";
 import type { NativeAdUnit } from "../config/adUnits";
 import type { DashboardPageConfig } from "../config/pages";
@@ -7,15 +5,14 @@ import { cssColor } from "../config/style";
 import { useOwnedHolder } from "../lib/useOwnedHolder";
 import { useHolderState } from "../lib/useStateHolder";
 import { useThemeConfig } from "../ui/configScope";
+import { CancelIcon } from "../ui/icons/materialIcons";
+import { Spinner } from "../ui/Spinner";
 import { useHydrated } from "../ui/useHydrated";
 import { useAdServices } from "./AdServicesScope";
 import { NativeAdView } from "./NativeAdView";
 import { nativeAdOptions } from "./nativeAdOptions";
 import { coverOf, NativeAdSlotHolder } from "./nativeAdSlotState";
 import "./ads.css";
-
-/** A 4 wide stroke on MUI's 40 px indicator, whose stroke is measured on a 44 unit view box. */
-const SPINNER_THICKNESS = (4 * 44) / 40;
 
 export interface NativeAdSlotProps {
   /** The dashboard the card is on. */
@@ -30,7 +27,7 @@ const DEFAULT_ICON_SIZE = 24;
 function FailureView({ color, iconSize }: { color: string; iconSize: number }) {
   return (
     <div className="native-ad-cover" role="status" style={{ color }}>
-      <CancelIcon style={{ color, fontSize: iconSize }} />
+      <CancelIcon size={iconSize} style={{ color }} />
       <div style={{ height: 8 }} />
       <span style={{ fontSize: 16 }}>Ad failed to load</span>
     </div>
@@ -56,7 +53,7 @@ function SlotView({ unit, onFailed }: { unit: NativeAdUnit; onFailed: () => void
       />
       {cover === "spinner" && (
         <div className="native-ad-cover">
-          <CircularProgress thickness={SPINNER_THICKNESS} aria-label="Loading ad" />
+          <Spinner aria-label="Loading ad" />
         </div>
       )}
       {cover === "failure" && (

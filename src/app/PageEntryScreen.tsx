@@ -6,6 +6,7 @@ import { useAppConfig } from "../ui/configScope";
 import { PageFrame } from "../ui/frame/PageFrame";
 import { lazyComponent } from "../ui/lazyComponent";
 import { Spinner } from "../ui/Spinner";
+import { muiThemed } from "../ui/theme/muiThemed";
 import { PageScreenTheme } from "../ui/theme/PageScreenTheme";
 
 /**
@@ -35,7 +36,7 @@ const CustomPage = lazyComponent<{ page: CustomPageConfig }>(
   ScreenArriving,
 );
 const About = lazyComponent<{ page: AboutPageConfig }>(
-  () => import("../pages/about/AboutScreen").then((module) => module.AboutScreen),
+  muiThemed(() => import("../pages/about/AboutScreen").then((module) => module.AboutScreen)),
   ScreenArriving,
 );
 

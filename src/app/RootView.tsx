@@ -1,4 +1,3 @@
-import { CssBaseline } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
 import { AdServicesScope } from "../ads/AdServicesScope";
 import type { AdServices } from "../ads/adServices";
@@ -22,6 +21,7 @@ import { DialogHostView, type DialogView } from "../ui/dialogs/DialogHostView";
 import { DialogHost } from "../ui/dialogs/dialogHost";
 import { type FrameParts, FramePartsScope } from "../ui/frame/frameParts";
 import { type PictureSizes, PictureSizesScope } from "../ui/pictureSizes";
+import { BaseStyles } from "../ui/theme/BaseStyles";
 import { PageThemeScope } from "../ui/theme/PageThemeScope";
 import type { CrashReporter } from "./crashReporter";
 import { PageEntryScreen } from "./PageEntryScreen";
@@ -131,7 +131,7 @@ export function RootView({
             <FramePartsScope value={FRAME_PARTS}>
               <PictureSizesScope value={pictureSizes}>
                 <PageThemeScope theme={config.theme}>
-                  <CssBaseline />
+                  <BaseStyles theme={config.theme} />
                   <NavigatorView
                     navigator={navigator}
                     buildRoute={buildRoute}

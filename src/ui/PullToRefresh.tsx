@@ -1,6 +1,9 @@
-import { CircularProgress, Paper } from "@mui/material";
 import { type RefObject, useEffect, useRef, useState } from "react";
+import { cssColor } from "../config/style";
+import { useThemeConfig } from "./configScope";
 import { PULL_OPTIONS, PullGesture, type PullView } from "./pullGesture";
+import { Spinner } from "./Spinner";
+import "./pullToRefresh.css";
 
 const INDICATOR_SIZE = 40;
 /** How long the spinner takes to leave after a pull is cancelled or a refresh is done. */
@@ -98,7 +101,11 @@ export function PullToRefresh({ target, onRefresh, onError }: PullToRefreshProps
   return <PullIndicator view={view} exit={exit} />;
 }
 
+/** A dark theme lightens a raised surface: the toolkit's overlay at the indicator's elevation (6). */
+const RAISED_OVERLAY = "linear-gradient(rgba(255, 255, 255, 0.108), rgba(255, 255, 255, 0.108))";
+
 function PullIndicator({ view, exit }: { view: PullView; exit: Exit }) {
+  const scheme = useThemeConfig().colorScheme;
   const { phase, distance, progress, armed } = view;
   const active = phase === "pulling" || phase === "refreshing";
   if (!active && exit === "none") return null;
@@ -106,24 +113,18 @@ function PullIndicator({ view, exit }: { view: PullView; exit: Exit }) {
   const travel = active ? distance : exit === "finished" ? restingTravel : 0;
   const transform = `translate(-50%, ${travel - INDICATOR_SIZE}px) scale(${exit === "finished" && !active ? 0 : 1})`;
   return (
-    <Paper
+    <div
       role="progressbar"
       aria-label="Refreshing"
       data-testid="pull-indicator"
       data-phase={active ? phase : exit}
-      elevation={6}
-      sx={{
-        position: "absolute",
-        top: 0,
-        left: "50%",
-        zIndex: 2,
+      className="pull-indicator"
+      style={{
         width: INDICATOR_SIZE,
         height: INDICATOR_SIZE,
-        borderRadius: "50%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        pointerEvents: "none",
+        backgroundColor: cssColor(scheme.surface),
+        backgroundImage: scheme.brightness === "dark" ? RAISED_OVERLAY : "none",
+        color: cssColor(scheme.onBackground),
         transform,
         opacity: phase === "pulling" ? 0.3 + 0.7 * progress : active ? 1 : exit === "finished" ? 1 : 0,
         transition:
@@ -133,16 +134,15 @@ function PullIndicator({ view, exit }: { view: PullView; exit: Exit }) {
       }}
     >
       {phase === "refreshing" ? (
-        <CircularProgress size={24} thickness={4} />
+        <Spinner size={24} strokeWidth={(4 * 24) / 44} />
       ) : (
-        <CircularProgress
-          variant="determinate"
+        <Spinner
           size={24}
-          thickness={4}
+          strokeWidth={(4 * 24) / 44}
           value={progress * 80}
-          sx={{ transform: `rotate(${-90 + progress * 270}deg) !important`, opacity: armed ? 1 : 0.6 }}
+          style={{ transform: `rotate(${-90 + progress * 270}deg)`, opacity: armed ? 1 : 0.6 }}
         />
       )}
-    </Paper>
+    </div>
   );
 }

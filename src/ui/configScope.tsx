@@ -7,7 +7,7 @@ const ThemeConfigContext = createContext<ThemeConfig | null>(null);
 
 /** Publishes the AppConfig to every view below. */
 export const ConfigScope = ConfigContext.Provider;
-/** Publishes the configured theme a screen is drawn under (app bar and icon values MUI does not hold). */
+/** Publishes the configured theme a screen is drawn under (MuiThemeScope hands it on to the toolkit). */
 export const ThemeConfigScope = ThemeConfigContext.Provider;
 
 /** The nearest AppConfig. */

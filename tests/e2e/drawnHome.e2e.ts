@@ -4,8 +4,9 @@ import type { Page } from "@playwright/test";
 import { expect, NOTICE_SEEN, test, topScreen } from "./harness";
 import { drawnElementsKept, holdAppScript, rememberDrawnElements, screenTree } from "./screenTree";
 
-/** Every native ad loaded and every banner shown: the screen as it stays. */
-async function adsIn(page: Page): Promise<void> {
+/** Every native ad loaded, every banner shown and the drawer's code in: the screen as it stays. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.getByTestId("navigation-drawer")).toHaveCount(1);
   await expect(topScreen(page).getByTestId("native-ad")).toHaveCount(3);
   await expect(page.getByTestId("banner-ad")).toBeVisible();
   await expect(page.getByRole("progressbar")).toHaveCount(0);
@@ -19,7 +20,7 @@ test("the home is the app's own screen before its script, ads' places empty, and
   }, NOTICE_SEEN);
   // the app's own render, the drawing set aside (settings it was not drawn for)
   await page.goto("/?fresh=1&own=1");
-  await adsIn(page);
+  await settled(page);
   const own = await screenTree(page);
 
   const release = await holdAppScript(page);
@@ -33,7 +34,7 @@ test("the home is the app's own screen before its script, ads' places empty, and
   expect(await rememberDrawnElements(page)).toBeGreaterThan(10);
 
   release();
-  await adsIn(page);
+  await settled(page);
   expect(await drawnElementsKept(page)).toBe(true);
   expect(await screenTree(page)).toEqual(own);
 });

@@ -13,7 +13,9 @@ export function screenTree(page: Page): Promise<unknown> {
       const attributes = [...node.attributes]
         .map((attribute) => [
           attribute.name,
-          attribute.name === "style" && node instanceof HTMLElement ? node.style.cssText : attribute.value,
+          attribute.name === "style" && (node instanceof HTMLElement || node instanceof SVGElement)
+            ? node.style.cssText
+            : attribute.value,
         ])
         .sort(([a = ""], [b = ""]) => a.localeCompare(b));
       return [node.tagName, attributes, [...node.childNodes].map(tree).filter((child) => child !== "")];

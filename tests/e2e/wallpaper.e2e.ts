@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { SimDevice } from "../../src/platform/sim";
-import { expect, journal, openApp, type Profile, test, topScreen } from "./harness";
+import { afterSomeFrames, expect, journal, openApp, type Profile, test, topScreen } from "./harness";
 
 const PRIMARY = "rgb(68, 203, 96)";
 const ERROR = "rgb(207, 102, 121)";
@@ -252,5 +252,89 @@ test.describe("sharing a picture", () => {
     await expect(page.getByRole("dialog", { name: "Sharing" })).toBeHidden();
     await expect(snackbar(page)).toHaveCount(0);
     await expect(viewer(page)).toHaveAttribute("data-mode", "viewing");
+  });
+});
+
+/** Holds the chunks whose names match `pattern` until `release` (or fails them with `fail`). */
+async function holdChunks(page: Page, pattern: RegExp) {
+  let settle: (how: "release" | "fail") => void = () => {};
+  const settled = new Promise<"release" | "fail">((resolve) => {
+    settle = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    if ((await settled) === "fail") await route.abort("internetdisconnected");
+    else await route.continue();
+  });
+  return { release: () => settle("release"), fail: () => settle("fail") };
+}
+
+/** The code of the viewer's dialogs: the toolkit's dialog parts and the two dialogs of its own. */
+const DIALOG_CHUNKS = /\/_app\/(SharingDialogView|WallpaperLocationDialog|Dialog|Modal)-[^/]+\.js$/;
+
+test.describe("the viewer's dialogs come with their own code", () => {
+  for (const outcome of ["arrives", "never comes"] as const) {
+    test(`share answers at once while the dialog's code is on its way, and shares once when it ${outcome}`, async ({
+      page,
+    }) => {
+      const chunks = await holdChunks(page, DIALOG_CHUNKS);
+      // the viewer opens with none of its dialogs' code
+      await openPicture(page, {}, 3, "cw46");
+      await viewer(page).getByRole("button", { name: "Share" }).click();
+      const pending = page.getByTestId("sharing-pending");
+      await expect(pending).toBeVisible();
+      await expect(page.getByRole("progressbar", { name: "Sharing" })).toBeVisible();
+      // it takes the taps and the back key, as the dialog does
+      await page.mouse.click(20, 450);
+      await page.goBack();
+      await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+      expect(await journal(page, "share")).toHaveLength(0);
+      if (outcome === "arrives") chunks.release();
+      else chunks.fail();
+      await expect.poll(() => journal(page, "share")).toHaveLength(1);
+      const [entry] = await journal(page, "share");
+      expect(entry?.args).toMatchObject({ title: "Share", mimeType: "image/*", fileName: "cw46.jpg" });
+      await expect(pending).toHaveCount(0);
+      await expect(page.getByRole("dialog", { name: "Sharing" })).toBeHidden();
+      await expect(viewer(page).getByRole("button", { name: "Share" })).toBeEnabled();
+      await afterSomeFrames(page);
+      expect(await journal(page, "share")).toHaveLength(1);
+    });
+  }
+
+  test('"Set wallpaper" is asked at once while its code is on its way, and answered once it has come', async ({
+    page,
+  }) => {
+    const chunks = await holdChunks(page, DIALOG_CHUNKS);
+    await openPicture(page, {}, 1, "cw12");
+    await startCrop(page);
+    await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+    await expect(viewer(page)).toHaveAttribute("data-mode", "viewing");
+    await expect(page.getByTestId("wallpaper-location-pending")).toBeVisible();
+    chunks.release();
+    const dialog = page.getByRole("dialog", { name: "Set wallpaper" });
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId("wallpaper-location-pending")).toHaveCount(0);
+    await dialog.getByRole("button", { name: "Home screen" }).click();
+    await expect(snackbar(page)).toHaveText("Wallpaper set");
+    expect(await wallpaperCalls(page)).toEqual([
+      { filePath: "/CACHE/cropped_image.jpg", wallpaperLocation: 1 },
+    ]);
+  });
+
+  test("back dismisses the question whose dialog's code cannot come, and nothing is set", async ({
+    page,
+  }) => {
+    const chunks = await holdChunks(page, DIALOG_CHUNKS);
+    await openPicture(page, {}, 1, "cw12");
+    await startCrop(page);
+    chunks.fail();
+    await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+    await expect(page.getByTestId("wallpaper-location-pending")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("wallpaper-location-pending")).toHaveCount(0);
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    await expect(viewer(page)).toHaveAttribute("data-mode", "viewing");
+    await afterSomeFrames(page);
+    expect(await wallpaperCalls(page)).toEqual([]);
   });
 });

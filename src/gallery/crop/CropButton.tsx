@@ -1,30 +1,16 @@
-import Crop from "@mui/icons-material/Crop";
-import { Fab } from "@mui/material";
+import { lazyComponent } from "../../ui/lazyComponent";
+import type { CropButtonProps } from "./cropButtonProps";
 
-export const CROP_BUTTON_LABEL = "Crop and set as wallpaper";
+/**
+ * The crop button's code (the toolkit's floating button) comes with crop mode, which fetches it with the
+ * crop view, not with the viewer; crop mode's view is on its way at the same time.
+ */
+const LazyCropButton = lazyComponent<CropButtonProps>(() =>
+  import("./CropButtonFab").then((module) => module.CropButtonFab),
+);
+
+/** Starts fetching the button's code (once), as crop mode's other code is fetched. */
+export const preloadCropButton = (): Promise<unknown> => LazyCropButton.preload();
 
 /** The extended floating button over crop mode's body: bottom centre, 16 px above the body's bottom edge. */
-export function CropButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Fab
-      className="focus-ring"
-      variant="extended"
-      color="secondary"
-      onClick={onPress}
-      data-button-tag="crop"
-      sx={{
-        position: "absolute",
-        bottom: 16,
-        left: "50%",
-        transform: "translateX(-50%)",
-        textTransform: "none",
-        whiteSpace: "nowrap",
-        zIndex: 2,
-        gap: 1,
-      }}
-    >
-      <Crop />
-      {CROP_BUTTON_LABEL}
-    </Fab>
-  );
-}
+export const CropButton = LazyCropButton.View;

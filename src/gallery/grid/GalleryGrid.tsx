@@ -1,5 +1,3 @@
-import Box from "@mui/material/Box";
-import { useTheme } from "@mui/material/styles";
 import {
   type CSSProperties,
   type Ref,
@@ -11,6 +9,8 @@ import {
   useState,
 } from "react";
 import type { GalleryItem, PhotoGalleryPageConfig } from "../../config/pages";
+import { cssColor } from "../../config/style";
+import { useThemeConfig } from "../../ui/configScope";
 import { PullToRefresh } from "../../ui/PullToRefresh";
 import { Spinner } from "../../ui/Spinner";
 import { fluidLength } from "./fluidLength";
@@ -67,7 +67,7 @@ export function GalleryGrid({
   ref,
 }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const theme = useTheme();
+  const primary = cssColor(useThemeConfig().colorScheme.primary);
   const endWatch = useRef(new ScrollEndWatch());
   const [box, setBox] = useState({ width: 0, height: 0 });
   const layout = useMemo(
@@ -183,8 +183,8 @@ export function GalleryGrid({
             overscrollBehavior: "contain",
             overflowAnchor: "none",
             containerType: "inline-size",
-            // the tiles' spinners are drawn by CSS in the toolkit's indicator colour
-            ...({ "--tile-spinner-colour": theme.palette.primary.main } as CSSProperties),
+            // the tiles' spinners are drawn by CSS in the indicators' colour
+            ...({ "--tile-spinner-colour": primary } as CSSProperties),
           }}
         >
           <div style={{ position: "relative", height: length(layout.rows, Math.max(0, layout.rows - 1)) }}>
@@ -252,9 +252,9 @@ export function GalleryGrid({
         <PullToRefresh target={scroller} onRefresh={onRefresh} onError={onError} />
       </div>
       {loadingMore && (
-        <Box sx={{ display: "flex", justifyContent: "center", pt: "24px", pb: "16px" }}>
+        <div style={{ display: "flex", justifyContent: "center", paddingTop: 24, paddingBottom: 16 }}>
           <Spinner aria-label="Loading more pictures" />
-        </Box>
+        </div>
       )}
     </div>
   );

@@ -6,14 +6,15 @@ import { useHolderReaction, useHolderState } from "../../lib/useStateHolder";
 import { useAppContext } from "../../ui/AppContext";
 import { useAppConfig } from "../../ui/configScope";
 import { PageFrame } from "../../ui/frame/PageFrame";
+import { LazyStatusSnackbar } from "../../ui/LazyStatusSnackbar";
 import { Spinner } from "../../ui/Spinner";
-import { type StatusMessage, StatusSnackbar, statusMessage } from "../../ui/StatusSnackbar";
+import { type StatusMessage, statusMessage } from "../../ui/statusMessage";
 import { AssetContentSource } from "../state/assetContentSource";
 import { GalleryCubit } from "../state/galleryCubit";
 import type { GalleryState } from "../state/galleryState";
-import { GalleryErrorPanel } from "./GalleryErrorPanel";
 import { GalleryGrid, type GalleryGridHandle } from "./GalleryGrid";
 import { galleryReactionTo } from "./galleryReaction";
+import { LazyGalleryErrorPanel } from "./LazyGalleryErrorPanel";
 import { loadPictureViewer } from "./viewerLoader";
 
 /**
@@ -59,7 +60,7 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
     <PageFrame
       page={page}
       overlay={
-        <StatusSnackbar
+        <LazyStatusSnackbar
           message={message}
           onDone={(key) => setMessage((now) => (now?.key === key ? null : now))}
         />
@@ -87,7 +88,7 @@ function GalleryBody({ state, cubit, page, grid, onError }: GalleryBodyProps) {
       return <CentredSpinner />;
     case "GalleryFailed":
       return (
-        <GalleryErrorPanel
+        <LazyGalleryErrorPanel
           title={state.title}
           message={state.message}
           retry={() => void cubit.load().catch(onError)}
@@ -129,5 +130,5 @@ function CentredSpinner() {
 
 function UnknownStatePanel() {
   useEffect(() => debugLog("Error, unknown GalleryCubit state."), []);
-  return <GalleryErrorPanel title="Critical error" />;
+  return <LazyGalleryErrorPanel title="Critical error" />;
 }

@@ -1,10 +1,12 @@
-import ErrorIcon from "@mui/icons-material/Error";
 import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { GalleryItem, GridTileStyle, PhotoGalleryPageConfig } from "../../config/pages";
+import { cssColor } from "../../config/style";
 import { pushPrepared } from "../../navigation/navigationActions";
 import { useNavigator, useOpening } from "../../navigation/navigatorContext";
 import { useAppContext } from "../../ui/AppContext";
+import { useThemeConfig } from "../../ui/configScope";
 import { isHydrating } from "../../ui/hydration";
+import { ErrorIcon } from "../../ui/icons/materialIcons";
 import { PageScreenTheme } from "../../ui/theme/PageScreenTheme";
 import { thumbnailPathOf } from "../thumbnailPath";
 import { FLIGHT_TAG, flyPicture } from "./pictureFlight";
@@ -22,6 +24,12 @@ export interface GalleryTileProps {
   readonly page: PhotoGalleryPageConfig;
   /** Side of the square cell: pixels, or a CSS length before the grid has been measured. */
   readonly size: number | string;
+}
+
+/** A picture that cannot be shown: the error icon in the theme's error colour. */
+function FailedPicture() {
+  const error = cssColor(useThemeConfig().colorScheme.error);
+  return <ErrorIcon label="Picture cannot be shown" style={{ color: error }} />;
 }
 
 /**
@@ -144,7 +152,7 @@ export const GalleryTile = memo(function GalleryTile({
       style={{ width: size, height: size }}
     >
       {failed ? (
-        <ErrorIcon color="error" aria-label="Picture cannot be shown" />
+        <FailedPicture />
       ) : (
         <>
           {/* under the picture: as the picture fades in it covers the spinner fading out */}

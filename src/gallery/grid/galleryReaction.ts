@@ -1,4 +1,4 @@
-import type { StatusMessage } from "../../ui/StatusSnackbar";
+import type { StatusMessage } from "../../ui/statusMessage";
 import type { GalleryState } from "../state/galleryState";
 
 export const PAGE_FAILED_MS = 4000;

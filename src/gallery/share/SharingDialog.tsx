@@ -1,42 +1,123 @@
-import { Dialog, Typography } from "@mui/material";
-import { useCallback, useId, useRef, useState } from "react";
+import { type ComponentType, useCallback, useEffect, useRef, useState } from "react";
 import { useBackHandler } from "../../navigation/navigatorContext";
 import { Spinner } from "../../ui/Spinner";
+import type { SharingDialogViewProps } from "./SharingDialogView";
+import { INDICATOR_SIZE, type SharingDialogProps } from "./sharingDialogProps";
 
-export interface SharingDialogProps {
-  readonly open: boolean;
-  /** Called once the dialog is fully on screen. */
-  readonly onShown?: (() => void) | undefined;
-  /** Called once the dialog is fully gone. */
-  readonly onHidden?: (() => void) | undefined;
+export type { SharingDialogProps };
+
+/** The toolkit's dimmed area behind a dialog. */
+const SCRIM = "rgba(0, 0, 0, 0.5)";
+/** Stacked as the toolkit stacks its dialogs. */
+const DIALOG_LAYER = 1300;
+
+let loaded: ComponentType<SharingDialogViewProps> | undefined;
+let loading: Promise<ComponentType<SharingDialogViewProps>> | undefined;
+
+/** The dialog's code (the toolkit's dialog parts) comes in its own chunk: the viewer opens without it. */
+function loadView(): Promise<ComponentType<SharingDialogViewProps>> {
+  loading ??= import("./SharingDialogView").then(
+    (module) => {
+      loaded = module.SharingDialogView;
+      return module.SharingDialogView;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-/** Indicator size in the dialog. */
-const INDICATOR_SIZE = 44;
+/** Runs `task` when the main thread is idle (soon, where the browser cannot tell); gives its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(task, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 500);
+  return () => clearTimeout(timer);
+}
 
 /**
  * The modal "Sharing" progress dialog: a circular indicator and the message, left to right. Nothing the
  * user does dismisses it: taps outside, the escape key and the back key are all swallowed while it is open.
+ *
+ * Its code is fetched once the screen holding it is idle, or when it is first opened. Opened before the
+ * code is there, it answers at once with the dimmed area and the indicator, which take the taps, and the
+ * dialog follows as soon as its code has arrived. Should the code not come (the network gone), the share
+ * goes on without it: it counts as shown and as hidden, so no share waits for a dialog that cannot show.
  */
 export function SharingDialog({ open, onShown, onHidden }: SharingDialogProps) {
-  const messageId = useId();
   useBackHandler(open, () => true);
+  const [View, setView] = useState(() => loaded);
+  const [failed, setFailed] = useState(false);
+  // opened before the code was there: the stand-by mark is on screen, the dialog then shows with no fade
+  const [waitedFor, setWaitedFor] = useState(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const fetchView = (then: (arrived: boolean) => void) =>
+    loadView().then(
+      (view) => {
+        if (!live.current) return;
+        setView(() => view);
+        then(true);
+      },
+      () => {
+        if (live.current) then(false);
+      },
+    );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen is first idle
+  useEffect(() => {
+    if (View) return;
+    return whenIdle(() => fetchView(() => {}));
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: opening is the trigger
+  useEffect(() => {
+    if (!open) {
+      setWaitedFor(false);
+      return;
+    }
+    if (View) return;
+    setFailed(false);
+    setWaitedFor(true);
+    fetchView((arrived) => setFailed(!arrived));
+  }, [open]);
+
+  // no dialog could be drawn: the share is told it was shown, and hidden once it is closed
+  useEffect(() => {
+    if (!failed) return;
+    if (open) onShown?.();
+    else onHidden?.();
+  }, [failed, open, onShown, onHidden]);
+
+  if (View) return <View open={open} onShown={onShown} onHidden={onHidden} appearAtOnce={waitedFor} />;
+  if (!open || failed) return null;
   return (
-    <Dialog
-      open={open}
-      aria-labelledby={messageId}
-      slotProps={{
-        transition: { onEntered: onShown, onExited: onHidden },
-        paper: { sx: { bgcolor: "background.default", backgroundImage: "none" } },
+    <div
+      data-testid="sharing-pending"
+      role="progressbar"
+      aria-label="Sharing"
+      style={{
+        position: "fixed",
+        inset: 0,
+        zIndex: DIALOG_LAYER,
+        background: SCRIM,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
       }}
     >
-      <div dir="ltr" style={{ display: "flex", alignItems: "center", gap: 20, padding: "20px 24px" }}>
-        <Spinner size={INDICATOR_SIZE} aria-labelledby={messageId} />
-        <Typography id={messageId} variant="subtitle1">
-          Sharing
-        </Typography>
-      </div>
-    </Dialog>
+      <Spinner size={INDICATOR_SIZE} aria-hidden="true" />
+    </div>
   );
 }
 

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { GalleryItem } from "../../config/pages";
+import { buildForTest } from "../../config/testdata/load";
 import { render } from "../../lib/testing/render";
 import type { AssetBundle } from "../../platform/assets";
+import { ThemeConfigScope } from "../../ui/configScope";
 import { PicturePager } from "./PicturePager";
 
 // happy-dom lays nothing out: every element measures as the phone's screen, so the pager can place pages
@@ -38,16 +40,18 @@ function gallery(count: number): GalleryItem[] {
 
 function openAt(count: number, index: number) {
   const tree = render(
-    <div style={{ width: 412, height: 915 }}>
-      <PicturePager
-        items={gallery(count)}
-        initialIndex={index}
-        assets={assets}
-        onPageChange={() => {}}
-        onTap={() => {}}
-        onScaleState={() => {}}
-      />
-    </div>,
+    <ThemeConfigScope value={buildForTest().theme}>
+      <div style={{ width: 412, height: 915 }}>
+        <PicturePager
+          items={gallery(count)}
+          initialIndex={index}
+          assets={assets}
+          onPageChange={() => {}}
+          onTap={() => {}}
+          onScaleState={() => {}}
+        />
+      </div>
+    </ThemeConfigScope>,
   );
   const pages = [...tree.container.querySelectorAll(".swiper-slide")].map((slide) =>
     slide.getAttribute("data-page"),

@@ -390,7 +390,7 @@ function PagerPicture({ url, thumbnail, title, tag, view, onDrawn, onScreen, fet
         )}
       </div>
       {!natural && !failed && (
-        <Spinner aria-label="Loading picture" sx={{ position: "absolute", ...centred }} />
+        <Spinner aria-label="Loading picture" style={{ position: "absolute", ...centred }} />
       )}
       {failure === "broken" && (
         <ErrorIcon

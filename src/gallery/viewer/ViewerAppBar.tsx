@@ -3,7 +3,8 @@ import ArrowBackOutlined from "@mui/icons-material/ArrowBackOutlined";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useThemeConfig } from "../../ui/configScope";
-import { appBarElevation, textStyleCss } from "../../ui/theme/muiTheme";
+import { appBarElevation } from "../../ui/frame/appBarRules";
+import { textStyleCss } from "../../ui/theme/textStyles";
 
 export interface ViewerAppBarProps {
   readonly title: string;

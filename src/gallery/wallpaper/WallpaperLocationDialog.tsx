@@ -13,7 +13,6 @@ import {
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useId, useState } from "react";
 import { createPortal } from "react-dom";
-import { useOverlayBack } from "../../navigation/navigatorContext";
 import { WallpaperLocation } from "./wallpaperLocation";
 
 export interface WallpaperLocationDialogProps {
@@ -33,10 +32,10 @@ const TRANSITION_MS = 100;
 
 /**
  * "Set wallpaper": where the cropped picture goes. A standard dialog 40 px from the screen's sides and
- * 24 px from its top and bottom, fading in over 100 ms with a decelerating curve.
+ * 24 px from its top and bottom, fading in over 100 ms with a decelerating curve. The back key is the
+ * chooser's (useWallpaperLocationChooser), which holds it from the question on, before this code is here.
  */
 export function WallpaperLocationDialog({ open, onClose }: WallpaperLocationDialogProps) {
-  useOverlayBack(open, () => onClose(undefined));
   return <LocationDialog open={open} onClose={onClose} />;
 }
 

@@ -1,13 +1,36 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { WallpaperLocationDialog, WallpaperLocationDialogWarmUp } from "./WallpaperLocationDialog";
+import { useOverlayBack } from "../../navigation/navigatorContext";
 import type { WallpaperLocation } from "./wallpaperLocation";
+
+type DialogModule = typeof import("./WallpaperLocationDialog");
+
+let loaded: DialogModule | undefined;
+let loading: Promise<DialogModule> | undefined;
+
+/** The dialog's code (the toolkit's dialog and list parts) comes in its own chunk: the viewer opens without it. */
+function loadDialog(): Promise<DialogModule> {
+  loading ??= import("./WallpaperLocationDialog").then(
+    (module) => {
+      loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The toolkit's dimmed area behind a dialog, stacked as it stacks its dialogs. */
+const SCRIM = { position: "fixed", inset: 0, zIndex: 1300, background: "rgba(0, 0, 0, 0.5)" } as const;
 
 export interface WallpaperLocationChooser {
   /** Opens the "Set wallpaper" dialog; resolves with the chosen location, or undefined when dismissed. */
   readonly choose: () => Promise<WallpaperLocation | undefined>;
   /**
-   * Builds the dialog once out of sight when the main thread is next idle, so that opening it later is
-   * quick; gives the function that calls it off.
+   * Fetches the dialog's code and builds the dialog once out of sight when the main thread is next idle,
+   * so that opening it later is quick; gives the function that calls it off.
    */
   readonly warmUp: () => () => void;
   /** The dialog; render it anywhere in the screen. */
@@ -42,21 +65,43 @@ function afterNextFrame(open: () => void): () => void {
 /**
  * The "Set wallpaper" dialog as a question to await. Asking again while it is open answers the earlier
  * question with undefined; a screen that goes away answers the open question with undefined too.
+ *
+ * The dialog's code is fetched by the warm-up or by the first question. A question asked before it is
+ * here is answered on screen at once by the dialog's dimmed area, which takes the taps (the back key
+ * dismisses the question, as it does the dialog); the dialog shows once its code has come.
+ * A fetch that fails (the network gone) is tried again when the device is back online.
  */
 export function useWallpaperLocationChooser(): WallpaperLocationChooser {
   const [open, setOpen] = useState(false);
+  const [dialog, setDialog] = useState(() => loaded);
   const pending = useRef<((location: WallpaperLocation | undefined) => void) | undefined>(undefined);
   const cancelOpening = useRef<(() => void) | undefined>(undefined);
   const [warming, setWarming] = useState(false);
   const warmed = useRef(false);
 
+  const live = useRef(true);
+  const fetchDialog = useCallback(
+    () =>
+      loadDialog().then((module) => {
+        if (live.current) setDialog(() => module);
+        return module;
+      }),
+    [],
+  );
+
   const warmUp = useCallback(() => {
     if (warmed.current) return () => {};
     return whenIdle(() => {
-      warmed.current = true;
-      setWarming(true);
+      fetchDialog().then(
+        () => {
+          if (warmed.current || !live.current) return;
+          warmed.current = true;
+          setWarming(true);
+        },
+        () => {},
+      );
     });
-  }, []);
+  }, [fetchDialog]);
 
   // the warm-up dialog goes again in a task of its own
   useEffect(() => {
@@ -88,24 +133,39 @@ export function useWallpaperLocationChooser(): WallpaperLocationChooser {
     [],
   );
 
-  useEffect(
-    () => () => {
+  // an open question whose dialog's code is not here: fetched now, and again once back online
+  useEffect(() => {
+    if (!open || dialog) return;
+    const attempt = () => {
+      fetchDialog().catch(() => addEventListener("online", attempt, { once: true }));
+    };
+    attempt();
+    return () => removeEventListener("online", attempt);
+  }, [open, dialog, fetchDialog]);
+
+  useOverlayBack(open, () => answer(undefined));
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
       cancelOpening.current?.();
       cancelOpening.current = undefined;
       pending.current?.(undefined);
       pending.current = undefined;
-    },
-    [],
-  );
+    };
+  }, []);
 
   return {
     choose,
     warmUp,
-    dialog: (
+    dialog: dialog ? (
       <>
-        <WallpaperLocationDialog open={open} onClose={answer} />
-        {warming && <WallpaperLocationDialogWarmUp />}
+        <dialog.WallpaperLocationDialog open={open} onClose={answer} />
+        {warming && <dialog.WallpaperLocationDialogWarmUp />}
       </>
+    ) : (
+      open && <div data-testid="wallpaper-location-pending" aria-hidden="true" style={SCRIM} />
     ),
   };
 }

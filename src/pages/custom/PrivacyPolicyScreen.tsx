@@ -1,4 +1,3 @@
-import { Box } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import type { AboutPageConfig } from "../../config/pages";
 import { useBackHandler } from "../../navigation/navigatorContext";
@@ -103,9 +102,9 @@ export function PrivacyPolicyScreen({ about }: { about: AboutPageConfig }) {
     <PageFrame page={page}>
       <div ref={host} style={{ height: "100%" }}>
         {shownUrl === undefined ? (
-          <Box sx={{ display: "grid", placeItems: "center", height: "100%", background: "#fff" }}>
+          <div style={{ display: "grid", placeItems: "center", height: "100%", background: "#fff" }}>
             <Spinner aria-label="Loading the privacy policy" />
-          </Box>
+          </div>
         ) : (
           <WebView
             key={shownUrl}

@@ -1,4 +1,5 @@
-import { type ComponentType, useEffect, useState } from "react";
+import type { ComponentType } from "react";
+import { lazyPart } from "../lazyPart";
 import { DialogPending } from "./DialogPending";
 
 /**
@@ -7,35 +8,5 @@ import { DialogPending } from "./DialogPending";
  * when the dialog then shows.
  */
 export function lazyDialog<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per dialog, at module level
-  return function LazyDialog(props: P) {
-    const [Dialog, setDialog] = useState<ComponentType<P> | undefined>(() => loaded);
-    const [waitingForNetwork, setWaitingForNetwork] = useState(false);
-    useEffect(() => {
-      if (Dialog) return;
-      let live = true;
-      const attempt = () => {
-        setWaitingForNetwork(false);
-        load().then(
-          (component) => {
-            loaded = component;
-            if (live) setDialog(() => component);
-          },
-          () => {
-            if (!live) return;
-            setWaitingForNetwork(true);
-            addEventListener("online", attempt, { once: true });
-          },
-        );
-      };
-      attempt();
-      return () => {
-        live = false;
-        removeEventListener("online", attempt);
-      };
-    }, [Dialog]);
-    if (Dialog) return <Dialog {...props} />;
-    return waitingForNetwork ? null : <DialogPending />;
-  };
+  return lazyPart(load, () => <DialogPending />);
 }

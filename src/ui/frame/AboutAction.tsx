@@ -1,9 +1,9 @@
-import Info from "@mui/icons-material/Info";
-import { IconButton } from "@mui/material";
 import { cssColor } from "../../config/style";
 import type { IconThemeConfig } from "../../config/theme";
 import { openAbout } from "../../navigation/navigationActions";
 import { useActivation, useNavigator } from "../../navigation/navigatorContext";
+import { IconButton } from "../IconButton";
+import { InfoIcon } from "../icons/materialIcons";
 
 /** The About action as an app bar button: the information icon, pushing "/about" without the page opener. */
 export function AboutActionButton({ icon }: { icon: IconThemeConfig }) {
@@ -13,9 +13,9 @@ export function AboutActionButton({ icon }: { icon: IconThemeConfig }) {
     <IconButton
       aria-label="About"
       onClick={() => activate(() => openAbout(navigator))}
-      sx={{ color: cssColor(icon.color) }}
+      style={{ color: cssColor(icon.color) }}
     >
-      <Info sx={{ fontSize: icon.size, opacity: icon.opacity ?? 1 }} />
+      <InfoIcon size={icon.size} style={{ opacity: icon.opacity ?? 1 }} />
     </IconButton>
   );
 }

@@ -4,6 +4,7 @@ import { cssColor } from "../../config/style";
 import { useOverlayBack } from "../../navigation/navigatorContext";
 import { useThemeConfig } from "../configScope";
 import { lazyComponent } from "../lazyComponent";
+import { muiThemed } from "../theme/muiThemed";
 import { hasDrawer } from "./appBarRules";
 import { useFrameParts } from "./frameParts";
 import "./frame.css";
@@ -12,8 +13,8 @@ import { useScreenChange } from "./useScreenChange";
 
 // The drawer (and the toolkit's modal, focus trap and slide it is made of) is not part of the first frame: it
 // is fetched once the app has drawn and the next screens are on their way, or when it is first opened.
-const Drawer = lazyComponent<NavigationDrawerProps>(() =>
-  import("./NavigationDrawer").then((module) => module.NavigationDrawer),
+const Drawer = lazyComponent<NavigationDrawerProps>(
+  muiThemed(() => import("./NavigationDrawer").then((module) => module.NavigationDrawer)),
 );
 
 /** Fetches the drawer's chunk. */

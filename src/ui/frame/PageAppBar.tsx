@@ -1,15 +1,14 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import MenuIcon from "@mui/icons-material/Menu";
-import MoreVert from "@mui/icons-material/MoreVert";
-import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import type { PageAction, PageConfig } from "../../config/pages";
 import { cssColor } from "../../config/style";
-import type { IconThemeConfig } from "../../config/theme";
+import type { IconThemeConfig, ThemeConfig } from "../../config/theme";
 import { useNavigator, useOverlayBack } from "../../navigation/navigatorContext";
 import { useThemeConfig } from "../configScope";
+import { IconButton } from "../IconButton";
+import { ArrowBackIcon, MenuIcon, MoreVertIcon } from "../icons/materialIcons";
 import { lazyComponent } from "../lazyComponent";
-import { textStyleCss } from "../theme/muiTheme";
+import { muiThemed } from "../theme/muiThemed";
+import { textStyleCss, typeScaleCss } from "../theme/textStyles";
 import { AboutActionButton } from "./AboutAction";
 import {
   type AppBarVariant,
@@ -40,7 +39,9 @@ function ActionButton({ action, icon }: { action: PageAction; icon: IconThemeCon
 
 // The menu's toolkit is not needed for the first frame: it comes from its own chunk, fetched once a bar
 // with the menu has been drawn.
-const MenuList = lazyComponent(() => import("./OverflowMenuList").then((module) => module.OverflowMenuList));
+const MenuList = lazyComponent(
+  muiThemed(() => import("./OverflowMenuList").then((module) => module.OverflowMenuList)),
+);
 const preloadMenu = () => void MenuList.preload().catch(() => {});
 
 function OverflowMenu({ actions, icon }: { actions: readonly PageAction[]; icon: IconThemeConfig }) {
@@ -59,18 +60,28 @@ function OverflowMenu({ actions, icon }: { actions: readonly PageAction[]; icon:
           setAnchor(event.currentTarget);
           setOpened(true);
         }}
-        sx={{ color: cssColor(icon.color) }}
+        style={{ color: cssColor(icon.color) }}
       >
-        <MoreVert sx={{ fontSize: icon.size, opacity: icon.opacity ?? 1 }} />
+        <MoreVertIcon size={icon.size} style={{ opacity: icon.opacity ?? 1 }} />
       </IconButton>
       {opened && <MenuList.View anchor={anchor} actions={actions} onClose={close} />}
     </>
   );
 }
 
+/** The bar's colours: the theme's app-bar colours, else its surface and on-surface colours. */
+function barColours(theme: ThemeConfig): CSSProperties {
+  const { appBar, colorScheme } = theme;
+  return {
+    backgroundColor: cssColor(appBar ? appBar.backgroundColor : colorScheme.surface),
+    color: cssColor(appBar ? appBar.iconTheme.color : colorScheme.onSurface),
+  };
+}
+
 /**
  * The app bar of a page: leading control (drawer button, back arrow or nothing), the title in the theme's
- * app-bar title style, and the actions (buttons, with an overflow menu in the fixed bar from four on).
+ * app-bar title style (the theme's headline 6 when it sets none), and the actions (buttons, with an overflow
+ * menu in the fixed bar from four on).
  */
 export function PageAppBar({ page, variant, elevation, onOpenDrawer }: PageAppBarProps) {
   const theme = useThemeConfig();
@@ -80,46 +91,37 @@ export function PageAppBar({ page, variant, elevation, onOpenDrawer }: PageAppBa
   const icons = appBarIcons(theme);
   const titleStyle = appBarTitleStyle(theme);
   const { buttons, overflow } = layoutActions(page.actions, variant);
-  const leadingSx = { color: cssColor(icons.leading.color) };
-  const leadingIconSx = { fontSize: icons.leading.size, opacity: icons.leading.opacity ?? 1 };
+  const leadingStyle = { color: cssColor(icons.leading.color) };
+  const leadingIconStyle = { opacity: icons.leading.opacity ?? 1 };
   return (
-    <AppBar
-      position="relative"
-      elevation={elevation}
-      data-testid="app-bar"
-      data-elevation={elevation}
-      sx={{ paddingTop: "env(safe-area-inset-top)", zIndex: 1, flex: "none" }}
-    >
-      <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, px: 0.5 }}>
+    <header className="app-bar" data-testid="app-bar" data-elevation={elevation} style={barColours(theme)}>
+      <div className="app-bar-toolbar" style={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}>
         {leading === "drawer" && (
-          <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={leadingSx}>
-            <MenuIcon sx={leadingIconSx} />
+          <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} style={leadingStyle}>
+            <MenuIcon size={icons.leading.size} style={leadingIconStyle} />
           </IconButton>
         )}
         {leading === "back" && (
-          <IconButton aria-label="Back" onClick={() => navigator.back()} sx={leadingSx}>
-            <ArrowBack sx={leadingIconSx} />
+          <IconButton aria-label="Back" onClick={() => navigator.back()} style={leadingStyle}>
+            <ArrowBackIcon size={icons.leading.size} style={leadingIconStyle} />
           </IconButton>
         )}
-        <Typography
-          component="h1"
-          variant="h6"
-          noWrap
-          sx={{
-            flex: "1 1 auto",
-            minWidth: 0,
-            ml: leading === "none" ? 1.5 : 2,
+        <h1
+          className="app-bar-title"
+          style={{
+            marginLeft: leading === "none" ? 12 : 16,
+            ...typeScaleCss(theme, "headline6"),
             ...(titleStyle ? textStyleCss(titleStyle) : {}),
           }}
         >
           {page.title}
-        </Typography>
+        </h1>
         {buttons.map((action, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: actions are a fixed list that may repeat a kind
           <ActionButton key={index} action={action} icon={icons.actions} />
         ))}
         {overflow.length > 0 && <OverflowMenu actions={overflow} icon={icons.actions} />}
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 }

@@ -1,7 +1,6 @@
 import type { PageAction } from "../../config/pages";
 import type { TextStyle } from "../../config/style";
 import type { IconThemeConfig, ThemeConfig } from "../../config/theme";
-import { appBarElevation } from "../theme/muiTheme";
 
 /** The fixed bar of `PageFrame`, or the dashboard's header that scrolls away with the cards. */
 export type AppBarVariant = "page" | "dashboard";
@@ -39,6 +38,12 @@ export function leadingControl(leading: string, canPop: boolean): LeadingControl
 /** Only "drawer" attaches the navigation drawer. */
 export function hasDrawer(leading: string): boolean {
   return leading === "drawer";
+}
+
+/** Elevation of an app bar in the theme: 0 when its colour is not fully opaque, else the default (4). */
+export function appBarElevation(theme: ThemeConfig): number {
+  const color = theme.appBar?.backgroundColor ?? theme.colorScheme.primary;
+  return color >>> 24 === 0xff ? 4 : 0;
 }
 
 /** Elevation of the fixed bar: 0 when the app-bar colour is not fully opaque, else the default. */

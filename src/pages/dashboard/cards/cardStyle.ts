@@ -1,7 +1,7 @@
 import type { Border, EdgeInsets, TextStyle } from "../../../config/style";
 import { cssColor } from "../../../config/style";
 import type { TextStyleName, ThemeConfig } from "../../../config/theme";
-import { textStyleCss } from "../../../ui/theme/muiTheme";
+import { textStyleCss } from "../../../ui/theme/textStyles";
 
 /** A card's outer margin as absolute insets inside its tile. */
 export function marginInsets(margin: EdgeInsets) {

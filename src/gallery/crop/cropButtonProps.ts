@@ -1,0 +1,5 @@
+export const CROP_BUTTON_LABEL = "Crop and set as wallpaper";
+
+export interface CropButtonProps {
+  readonly onPress: () => void;
+}
