@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addedNodes, heapParts, optimisedFunctions, readSnapshot } from "./heapSnapshot";
+import { addedNodes, codeByFunction, heapParts, optimisedFunctions, readSnapshot } from "./heapSnapshot";
 
 type FixtureNode = [type: string, name: string, id: number, size: number, edges: [string, string, number][]];
 
@@ -103,5 +103,81 @@ describe("heap snapshots", () => {
       { key: "string ", count: 1, bytes: 24 },
     ]);
     expect(added.map((n) => n.id)).toEqual([21, 23, 25, 27]);
+  });
+
+  it("gives each function its compiled code by kind: bytecode, optimised machine code and its tables, feedback", () => {
+    // f of app.js, with bytecode, optimised code (instruction stream, deoptimisation data and its table)
+    // and a feedback vector; g, bytecode only; a closure of f reaches its shared info
+    const nodes: FixtureNode[] = [
+      [
+        "synthetic",
+        "(GC roots)",
+        1,
+        0,
+        [
+          ["element", "0", 1],
+          ["element", "1", 10],
+        ],
+      ],
+      [
+        "closure",
+        "f",
+        3,
+        32,
+        [
+          ["internal", "shared", 2],
+          ["internal", "code", 5],
+          ["internal", "feedback_cell", 8],
+        ],
+      ],
+      [
+        "code",
+        "f",
+        5,
+        40,
+        [
+          ["internal", "script", 3],
+          ["internal", "trusted_function_data", 4],
+        ],
+      ],
+      ["code", "http://host/app.js", 7, 0, []],
+      ["code", "system / BytecodeArray", 9, 100, []],
+      [
+        "code",
+        "(code)",
+        11,
+        60,
+        [
+          ["internal", "instruction_stream", 6],
+          ["internal", "deoptimization_data", 7],
+        ],
+      ],
+      ["code", "", 13, 900, []],
+      ["code", "system / ProtectedFixedArray", 15, 50, [["hidden", "0", 9]]],
+      ["hidden", "system / FeedbackCell", 17, 16, [["internal", "value", 11]]],
+      ["code", "system / TrustedByteArray", 19, 70, []],
+      ["closure", "g", 21, 32, [["internal", "shared", 12]]],
+      ["code", "system / FeedbackVector", 23, 30, []],
+      [
+        "code",
+        "g",
+        25,
+        40,
+        [
+          ["internal", "script", 3],
+          ["internal", "trusted_function_data", 13],
+        ],
+      ],
+      ["code", "system / BytecodeArray", 27, 20, []],
+    ];
+    const functions = [...codeByFunction(readSnapshot(snapshotJson(nodes))).values()];
+    expect(functions.map((f) => [f.name, f.script, f.bytes])).toEqual([
+      [
+        "f",
+        "http://host/app.js",
+        { bytecode: 100, baseline: 0, optimised: 60 + 900 + 50 + 70, feedback: 30, other: 40 },
+      ],
+      ["g", "http://host/app.js", { bytecode: 20, baseline: 0, optimised: 0, feedback: 0, other: 40 }],
+    ]);
   });
 });

@@ -14,6 +14,8 @@ interface RawSnapshot {
   nodes: number[];
   edges: number[];
   strings: string[];
+  /** for closures: object_index, script_id, line, column (0-based) */
+  locations?: number[];
 }
 
 export interface HeapNode {
@@ -30,6 +32,8 @@ export interface Snapshot {
   retainers(node: number): readonly { from: number; edge: string }[];
   /** the nodes `node` points at, with the edge's name */
   edges(node: number): readonly { to: number; edge: string }[];
+  /** where a closure's function starts in its script (0-based line and column), where V8 wrote it */
+  location(node: number): { line: number; column: number } | undefined;
 }
 
 export function readSnapshot(json: string): Snapshot {
@@ -72,7 +76,16 @@ export function readSnapshot(json: string): Snapshot {
       back[to]?.push({ from: i, edge: `${type}:${name}` });
     }
   }
-  return { nodes, retainers: (node) => back[node] ?? [], edges: (node) => forth[node] ?? [] };
+  const locations = new Map<number, { line: number; column: number }>();
+  const flat = raw.locations ?? [];
+  for (let i = 0; i + 3 < flat.length; i += 4)
+    locations.set((flat[i] as number) / nf, { line: flat[i + 2] as number, column: flat[i + 3] as number });
+  return {
+    nodes,
+    retainers: (node) => back[node] ?? [],
+    edges: (node) => forth[node] ?? [],
+    location: (node) => locations.get(node),
+  };
 }
 
 export interface Group {
@@ -129,6 +142,18 @@ export function netGroups(earlier: Snapshot, later: Snapshot): Group[] {
  * the functions that run, up to the size of the program; the objects are what a leak shows in.
  */
 export function heapParts(snapshot: Snapshot): { code: number; objects: number } {
+  const isCode = codeNodes(snapshot);
+  let code = 0;
+  let objects = 0;
+  for (const node of snapshot.nodes) {
+    if (isCode[node.index]) code += node.selfSize;
+    else objects += node.selfSize;
+  }
+  return { code, objects };
+}
+
+/** For each node, whether it is the engine's compiled code or held by nothing but that code. */
+function codeNodes(snapshot: Snapshot): boolean[] {
   const isCode = snapshot.nodes.map((n) => n.type === "code");
   // what only compiled code holds is code's too; a few passes reach the lists hanging off code
   for (let pass = 0, grew = true; pass < 4 && grew; pass++) {
@@ -145,13 +170,120 @@ export function heapParts(snapshot: Snapshot): { code: number; objects: number }
       }
     }
   }
-  let code = 0;
-  let objects = 0;
-  for (const node of snapshot.nodes) {
-    if (isCode[node.index]) code += node.selfSize;
-    else objects += node.selfSize;
+  return isCode;
+}
+
+/** What a piece of compiled code is, for a function: its bytecode, baseline or optimised machine code, or type feedback. */
+export type CodeKind = "bytecode" | "baseline" | "optimised" | "feedback" | "other";
+
+/** The kind of one compiled-code node, from the name V8 gives it (and, for machine code, what it carries). */
+export function codeKindOf(snapshot: Snapshot, node: HeapNode): CodeKind {
+  const name = node.name;
+  if (/^\(BASELINE /.test(name)) return "baseline";
+  if (name === "system / BytecodeArray" || name === "system / BytecodeWrapper" || name === "(constant pool)")
+    return "bytecode";
+  if (
+    /^system \/ (FeedbackVector|FeedbackCell|FeedbackMetadata|ClosureFeedbackCellArray|AllocationSite|LoadHandler|StoreHandler)$/.test(
+      name,
+    )
+  )
+    return "feedback";
+  if (
+    name.startsWith("(instruction stream for") ||
+    name === "system / ProtectedFixedArray" ||
+    name === "system / TrustedWeakFixedArray" ||
+    isOptimisedCode(snapshot, node.index)
+  )
+    return "optimised";
+  // unnamed instruction streams, the tables (source positions, relocations, handlers) of bytecode or
+  // machine code and the lists of what optimised code depends on are their holder's
+  if (name === "" || name === "system / TrustedByteArray" || name === "system / WeakArrayList") {
+    for (const r of snapshot.retainers(node.index)) {
+      const holder = snapshot.nodes[r.from] as HeapNode;
+      if (r.edge === "internal:dependent_code") return "optimised";
+      if (holder.name === "" || holder.name === "system / TrustedByteArray") continue;
+      const kind = codeKindOf(snapshot, holder);
+      if (kind !== "other" && kind !== "feedback") return kind;
+    }
   }
-  return { code, objects };
+  return "other";
+}
+
+/** Machine code made by an optimising compiler: a code object that carries deoptimisation data. */
+const isOptimisedCode = (snapshot: Snapshot, index: number) =>
+  snapshot.edges(index).some((e) => e.edge === "internal:deoptimization_data");
+
+export interface FunctionCode {
+  /** the function's shared info node id (kept across snapshots of one session) */
+  readonly id: number;
+  readonly name: string;
+  readonly script: string;
+  /** where one of its closures starts (0-based), if the snapshot has one */
+  readonly at?: { line: number; column: number };
+  readonly bytes: Record<CodeKind, number>;
+}
+
+const isSharedInfo = (snapshot: Snapshot, node: HeapNode) =>
+  node.type === "code" && snapshot.edges(node.index).some((e) => e.edge === "internal:script");
+
+/**
+ * The compiled code of a snapshot by the function it belongs to: each code node goes to the nearest
+ * function (shared info, or a closure's) among the nodes that hold it, a few steps up at most.
+ */
+export function codeByFunction(snapshot: Snapshot): Map<number, FunctionCode> {
+  const isCode = codeNodes(snapshot);
+  const owner = (start: number): number | undefined => {
+    let layer = [start];
+    const seen = new Set(layer);
+    for (let depth = 0; depth < 5 && layer.length > 0; depth++) {
+      const next: number[] = [];
+      for (const index of layer) {
+        const node = snapshot.nodes[index] as HeapNode;
+        if (isSharedInfo(snapshot, node)) return index;
+        if (node.type === "closure") {
+          const shared = snapshot.edges(index).find((e) => e.edge === "internal:shared");
+          if (shared) return shared.to;
+        }
+        for (const r of snapshot.retainers(index))
+          if (!seen.has(r.from)) {
+            seen.add(r.from);
+            next.push(r.from);
+          }
+      }
+      layer = next;
+    }
+    return undefined;
+  };
+  const located = new Map<number, { line: number; column: number }>();
+  for (const node of snapshot.nodes) {
+    if (node.type !== "closure") continue;
+    const at = snapshot.location(node.index);
+    const shared = snapshot.edges(node.index).find((e) => e.edge === "internal:shared");
+    if (at && shared) located.set(shared.to, at);
+  }
+  const functions = new Map<number, FunctionCode>();
+  for (const node of snapshot.nodes) {
+    if (!isCode[node.index] || node.selfSize === 0) continue;
+    const index = owner(node.index);
+    const shared = index === undefined ? undefined : (snapshot.nodes[index] as HeapNode);
+    const id = shared?.id ?? 0;
+    let entry = functions.get(id);
+    if (!entry) {
+      const scriptEdge = shared && snapshot.edges(shared.index).find((e) => e.edge === "internal:script");
+      const script = scriptEdge ? (snapshot.nodes[scriptEdge.to] as HeapNode).name : "";
+      const at = shared ? located.get(shared.index) : undefined;
+      entry = {
+        id,
+        name: shared?.name || "(unowned)",
+        script,
+        ...(at ? { at } : {}),
+        bytes: { bytecode: 0, baseline: 0, optimised: 0, feedback: 0, other: 0 },
+      };
+      functions.set(id, entry);
+    }
+    entry.bytes[codeKindOf(snapshot, node)] += node.selfSize;
+  }
+  return functions;
 }
 
 /** How many functions have optimised machine code (code objects that carry deoptimisation data). */

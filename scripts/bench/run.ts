@@ -414,7 +414,7 @@ try {
     const stored = { "CapacitorStorage.launchNoticeShown": JSON.stringify({ t: "bool", v: true }) };
     const card: FirstTapTarget = {
       url: `${web.origin}/`,
-      control: `button[aria-label^="${galleryTitle},"], button[aria-label="${galleryTitle}"]`,
+      control: `a[aria-label^="${galleryTitle},"], a[aria-label="${galleryTitle}"]`,
       outcome: { kind: "screen", route: GALLERY },
       stored,
     };

@@ -75,7 +75,7 @@ try {
   const topScreen = '.route[data-top="true"]';
   const control = atGallery
     ? `${topScreen} [data-testid="gallery-grid"] [data-index="0"]`
-    : `button[aria-label^="Wallpaper 2"]`;
+    : `a[aria-label^="Wallpaper 2"]`;
   const started = Date.now();
   page.goto(`${slow.origin}${atGallery ? GALLERY : "/"}`, { waitUntil: "commit" }).catch(() => {});
   let opened: number | undefined;

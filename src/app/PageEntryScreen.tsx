@@ -45,13 +45,18 @@ export function preloadScreens(): Promise<unknown> {
   return Promise.all([Gallery.preload(), CustomPage.preload(), About.preload()]);
 }
 
+/** The kind of page an address opens with (the home page's for an address that names none). */
+export function screenKindAt(config: AppConfig, path: string): PageConfig["kind"] | undefined {
+  const route = path.replace(/(.)\/+$/, "$1");
+  return (entryFor(config, route) ?? entryFor(config, config.homeRoute))?.page.kind;
+}
+
 /**
  * Fetches the chunk of the screen an address opens with, so that its first render draws it at once (as a
  * page drawn at build time shows it) rather than nothing while the chunk is on its way.
  */
 export function preloadScreenAt(config: AppConfig, path: string): Promise<unknown> {
-  const route = path.replace(/(.)\/+$/, "$1");
-  const kind = (entryFor(config, route) ?? entryFor(config, config.homeRoute))?.page.kind;
+  const kind = screenKindAt(config, path);
   if (kind === "photogallery") return Gallery.preload();
   if (kind === "custompage") return CustomPage.preload();
   if (kind === "about") return About.preload();

@@ -23,7 +23,8 @@ import { afterFirstFrame, whenIdle } from "./afterFirstFrame";
 import { type DeferredCrashReporter, deferredCrashReporter } from "./deferredCrashReporter";
 import { drawnScreenShown } from "./drawnScreenShown";
 import { enterErrorZone } from "./errorZone";
-import { preloadScreenAt, preloadScreens } from "./PageEntryScreen";
+import { startIdlePreloads } from "./idlePreloads";
+import { preloadScreenAt, preloadScreens, screenKindAt } from "./PageEntryScreen";
 import { drawnHere, type PageBootGlobals, pageFailed, pageIsLive } from "./pageHandOver";
 import { RootErrorBoundary } from "./RootErrorBoundary";
 import { RootView } from "./RootView";
@@ -117,12 +118,19 @@ async function main(): Promise<void> {
         tapped?.click();
         // once the first screen's pictures have had the line: the other screens and the viewer, so that a tap
         // finds them here, then the crash SDK (reports made until then are kept) and the drawer (a tap on the
-        // menu button fetches it at once; the app's dialogs are fetched when one is due)
+        // menu button fetches it at once; the app's dialogs are fetched when one is due). On a gallery's
+        // address the viewer comes alone first: a tile's tap needs it.
         whenIdle(window, () => {
-          preloadScreens().catch(() => {});
-          loadPictureViewer().catch(() => {});
-          if (crash) loadCrashReporter(crash);
-          preloadNavigationDrawer().catch(() => {});
+          startIdlePreloads(screenKindAt(config, location.pathname) === "photogallery", {
+            viewer: loadPictureViewer,
+            rest: [
+              preloadScreens,
+              () => {
+                if (crash) loadCrashReporter(crash);
+              },
+              preloadNavigationDrawer,
+            ],
+          }).catch(() => {});
         });
       });
     },

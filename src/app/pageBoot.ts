@@ -1,6 +1,13 @@
 // Inlined into a page drawn at build time, ahead of everything else in it (see pageHandOver.ts). Built on
-// its own, so it must stay small and import only names.
-import { CONTROL, controlName, PAGE_STATE, type PageBootGlobals, TAPPED } from "./pageHandOver";
+// its own, so it must stay small and import only names and small helpers.
+import {
+  addressToFollow,
+  CONTROL,
+  controlName,
+  PAGE_STATE,
+  type PageBootGlobals,
+  TAPPED,
+} from "./pageHandOver";
 
 const doc = document;
 const page = doc.documentElement;
@@ -8,7 +15,8 @@ const globals = window as PageBootGlobals;
 const live = () => page.getAttribute(PAGE_STATE) === "live";
 
 function fail(): void {
-  if (live()) return;
+  // a page being left stops its own loads: what that fails is no fault of the app
+  if (live() || globals.lumivistaLeaving) return;
   page.setAttribute(PAGE_STATE, "failed");
   globals.lumivistaTap?.removeAttribute(TAPPED);
   globals.lumivistaTap = undefined;
@@ -28,24 +36,47 @@ doc.addEventListener(
   true,
 );
 
-// a tap on a control of the drawn screen is kept for the app (the latest), and drawn pressed until then
+// A tap on a control of the drawn screen is kept for the app (the latest), and drawn pressed until then. A
+// link to another drawn page is followed instead, as a browser follows it, in place of this page's history
+// entry: the page it reaches starts the app at that address with the app's own history beneath it, as if
+// the app had opened it (a back leads to home once, never to this page again). Only a web build's page
+// lists such addresses (scripts/build/firstScreen): the simulated phone's page does not, as the preview
+// shows one running app, and neither would the Android app's, where a new document starts the whole app
+// again; there every tap is kept for the app.
 doc.addEventListener(
   "click",
   (event) => {
+    // on the way out, once followed: a second tap must not follow again, nor the app, if it runs by then
+    if (globals.lumivistaLeaving) {
+      event.preventDefault();
+      event.stopPropagation();
+      return;
+    }
     if (live()) return;
+    const root = doc.getElementById("root");
     const target = event.target instanceof Element ? event.target.closest(CONTROL) : null;
     const pressed = pressedAt ?? event.timeStamp;
     pressedAt = undefined;
-    if (!target || !doc.getElementById("root")?.contains(target)) return;
+    if (!root || !target || !root.contains(target)) return;
     event.preventDefault();
     const shownAt = globals.lumivistaShownAt;
     if (shownAt === undefined || pressed < shownAt) return;
-    if (page.getAttribute(PAGE_STATE) !== "failed") {
-      globals.lumivistaTap?.removeAttribute(TAPPED);
-      target.setAttribute(TAPPED, "");
-      globals.lumivistaTap = target;
-      globals.lumivistaTapName = controlName(target);
+    if (page.getAttribute(PAGE_STATE) === "failed") return;
+    globals.lumivistaTap?.removeAttribute(TAPPED);
+    target.setAttribute(TAPPED, "");
+    const to = addressToFollow(root, target, location);
+    if (to !== undefined) {
+      globals.lumivistaLeaving = true;
+      globals.lumivistaTap = undefined;
+      globals.lumivistaTapName = undefined;
+      // What this page still loads would hold the next one back: on a slow line the browser's few
+      // connections to the host are all taken by this page's pictures and script.
+      stop();
+      location.replace(to);
+      return;
     }
+    globals.lumivistaTap = target;
+    globals.lumivistaTapName = controlName(target);
   },
   true,
 );

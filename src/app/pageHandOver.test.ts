@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { drawnHere, pageFailed, pageIsLive } from "./pageHandOver";
+import { addressToFollow, drawnHere, pageFailed, pageIsLive } from "./pageHandOver";
 
 function rootDrawnFor(path: string, queries: string): HTMLElement {
   const root = document.createElement("div");
@@ -20,6 +20,27 @@ describe("the page's hand-over", () => {
     ["a list of something else", "/", '{"length":1}', "/", "", false],
   ])("takes %s as drawn here: %s", (_name, drawnFor, queries, path, search, expected) => {
     expect(drawnHere(rootDrawnFor(drawnFor, queries), path, search)).toBe(expected);
+  });
+
+  const GALLERY = "/photogallery_1";
+  it.each([
+    ["a link to a drawn page", "a", GALLERY, `["/","${GALLERY}"]`, "", GALLERY],
+    ["with this page's query", "a", GALLERY, `["${GALLERY}"]`, "?x=1", `${GALLERY}?x=1`],
+    ["a link to a page not drawn", "a", "/about", `["${GALLERY}"]`, "", undefined],
+    ["a link to another origin", "a", `https://example.com${GALLERY}`, `["${GALLERY}"]`, "", undefined],
+    ["a link on a page that lists none (the simulated phone's)", "a", GALLERY, null, "", undefined],
+    ["a list that is not one", "a", GALLERY, `{"${GALLERY}":1}`, "", undefined],
+    ["a list that cannot be read", "a", GALLERY, "[", "", undefined],
+    ["a button", "button", GALLERY, `["${GALLERY}"]`, "", undefined],
+    ["a link with no address", "a", null, `["${GALLERY}"]`, "", undefined],
+  ])("follows %s before the app runs: %s", (_name, tag, href, followed, search, expected) => {
+    const root = document.createElement("div");
+    if (followed !== null) root.setAttribute("data-follow", followed);
+    const control = document.createElement(tag);
+    if (href !== null) control.setAttribute("href", href);
+    root.append(control);
+    const here = { href: `http://app.local/${search}`, search };
+    expect(addressToFollow(root, control, here)).toBe(expected);
   });
 
   it("a root drawn for nothing is never drawn here", () => {

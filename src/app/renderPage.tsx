@@ -1,9 +1,6 @@
 // Draws the first screen of an address at build time, in Node, with the app's own views on the render-only
 // platform: the markup goes into the address's page and the app hydrates it, so what shows before the
 // script has run is the app's own screen and answers as soon as the script has run.
-import createCache from "@emotion/cache";
-import { CacheProvider } from "@emotion/react";
-import createEmotionServer from "@emotion/server/create-instance";
 import { renderToString } from "preact-render-to-string";
 import type { AppData } from "../config/appData";
 import { buildAppConfig } from "../config/buildAppConfig";
@@ -13,6 +10,7 @@ import { PageOpener } from "../navigation/pageOpener";
 import { type RenderTarget, renderPlatform } from "../platform/render";
 import { beginHydration, endHydration } from "../ui/hydration";
 import type { PictureSizes } from "../ui/pictureSizes";
+import { withoutToolkitStyles } from "./drawnMarkup";
 import { initServices } from "./initServices";
 import { preloadScreenAt } from "./PageEntryScreen";
 import { RootView } from "./RootView";
@@ -29,11 +27,6 @@ export interface PageToDraw {
 export interface DrawnPage {
   /** The markup of the app's root element's children. */
   readonly html: string;
-  /**
-   * Emotion's styles for that markup, by the style element they go in (`data-emotion` is the key and the ids):
-   * the app's own style cache takes them over.
-   */
-  readonly styles: readonly { readonly key: string; readonly ids: readonly string[]; readonly css: string }[];
 }
 
 /** The first screen of `page.path`, as the app's first render over it draws it. A failure throws. */
@@ -58,27 +51,20 @@ export async function renderPage(page: PageToDraw): Promise<DrawnPage> {
     },
   });
   await preloadScreenAt(config, page.path);
-  const cache = createCache({ key: "css" });
-  // the styles are kept in the cache for the server to write out, not written beside each element
-  cache.compat = true;
-  const server = createEmotionServer(cache);
   beginHydration();
   try {
     const html = renderToString(
-      <CacheProvider value={cache}>
-        <RootView
-          config={config}
-          app={{ platform, pageOpener, reportUncaught }}
-          ads={ads}
-          crashReporter={{ capture: async () => {}, breadcrumb() {} }}
-          history={staticHistory()}
-          initialPath={page.path}
-          pictureSizes={page.pictureSizes}
-        />
-      </CacheProvider>,
+      <RootView
+        config={config}
+        app={{ platform, pageOpener, reportUncaught }}
+        ads={ads}
+        crashReporter={{ capture: async () => {}, breadcrumb() {} }}
+        history={staticHistory()}
+        initialPath={page.path}
+        pictureSizes={page.pictureSizes}
+      />,
     );
-    const chunks = server.extractCriticalToChunks(html);
-    return { html: chunks.html, styles: chunks.styles };
+    return { html: withoutToolkitStyles(html, page.path) };
   } finally {
     endHydration();
   }

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import type { RouteEntry } from "./navigator";
 import { type AppNavigator, NavigatorProvider, RouteEntryProvider, type Screen } from "./navigatorContext";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 
@@ -89,7 +90,6 @@ export function NavigatorView({ navigator, buildRoute, onScreenError }: Navigato
       {stack.map((entry, index) => {
         const isTop = index === stack.length - 1;
         const built = isTop || !unbuilt.has(entry.id);
-        const render = entry.prepared ?? buildRoute(entry.name);
         return (
           <div
             key={entry.id}
@@ -111,12 +111,45 @@ export function NavigatorView({ navigator, buildRoute, onScreenError }: Navigato
             inert={!isTop}
             tabIndex={-1}
           >
-            <RouteEntryProvider value={{ entry, isTop }}>
-              {built && <ScreenErrorBoundary onError={onScreenError}>{render()}</ScreenErrorBoundary>}
-            </RouteEntryProvider>
+            <RouteScreen
+              entry={entry}
+              isTop={isTop}
+              built={built}
+              buildRoute={buildRoute}
+              onScreenError={onScreenError}
+            />
           </div>
         );
       })}
     </NavigatorProvider>
   );
 }
+
+interface RouteScreenProps {
+  readonly entry: RouteEntry<Screen>;
+  readonly isTop: boolean;
+  readonly built: boolean;
+  readonly buildRoute: (name: string) => Screen;
+  readonly onScreenError: ((error: unknown) => void) | undefined;
+}
+
+/**
+ * One screen of the stack. It is drawn again only when its own place changes (covered or uncovered,
+ * built): a push or pop above a covered screen leaves it as it is, so the screens under the top one do
+ * not run at every opening and closing of another.
+ */
+const RouteScreen = memo(function RouteScreen({
+  entry,
+  isTop,
+  built,
+  buildRoute,
+  onScreenError,
+}: RouteScreenProps) {
+  const place = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  const render = entry.prepared ?? buildRoute(entry.name);
+  return (
+    <RouteEntryProvider value={place}>
+      {built && <ScreenErrorBoundary onError={onScreenError}>{render()}</ScreenErrorBoundary>}
+    </RouteEntryProvider>
+  );
+});

@@ -47,7 +47,7 @@ test.describe("names read aloud", () => {
   }) => {
     await openApp(page, HOME, NO_ADS);
     const home = topScreen(page);
-    await expect(home.getByRole("button", { name: "Wallpaper 4, 17 pictures" })).toBeVisible();
+    await expect(home.getByRole("link", { name: "Wallpaper 4, 17 pictures" })).toBeVisible();
     await expect(home.getByRole("link", { name: "Link Card" })).toBeVisible();
     expect(await headingFaults(page)).toEqual([]);
   });

@@ -106,7 +106,7 @@ test.describe("banner bar", () => {
   test("a bar that goes away releases its banner; a rotation brings a new one", async ({ page }) => {
     await openApp(page, "/", NO_ADS);
     await expect(topScreen(page).getByTestId("banner-ad")).toBeVisible();
-    await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
+    await topScreen(page).getByRole("link", { name: "Wallpaper 1" }).click();
     await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_1);
     await expect(topScreen(page).getByTestId("banner-ad")).toBeVisible();
     expect(await adCalls(page, "loadBanner")).toHaveLength(2);

@@ -89,7 +89,7 @@ async function openAndroidApp(
     ...options,
   });
   await page.goto(`${origin}/`);
-  await expect(topScreen(page).getByRole("button", { name: "Wallpaper 1" })).toBeVisible();
+  await expect(topScreen(page).getByRole("link", { name: "Wallpaper 1" })).toBeVisible();
 }
 
 const calls = async (page: Page, pluginId: string, methodName?: string) =>
@@ -195,9 +195,9 @@ test.describe("the Android bundle behind Capacitor's native bridge", () => {
   }) => {
     await openAndroidApp(page, { interstitial: "fill" });
     await expect.poll(() => calls(page, "AdMob", "prepareInterstitial")).toHaveLength(1);
-    await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
+    await topScreen(page).getByRole("link", { name: "Wallpaper 1" }).click();
     await expect.poll(() => calls(page, "AdMob", "showInterstitial")).toHaveLength(1);
-    await expect(topScreen(page).getByRole("button", { name: "Wallpaper 1" })).toBeVisible();
+    await expect(topScreen(page).getByRole("link", { name: "Wallpaper 1" })).toBeVisible();
     const events = async () =>
       (await calls(page, "CapacitorHttp", "request")).filter((call) =>
         String(call.options.url).includes("/v3/event/"),
@@ -214,11 +214,11 @@ test.describe("the Android bundle behind Capacitor's native bridge", () => {
 
   test("the back key pops the navigator, and at the dashboard leaves the app", async ({ page }) => {
     await openAndroidApp(page);
-    await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
+    await topScreen(page).getByRole("link", { name: "Wallpaper 1" }).click();
     await expect(topScreen(page).getByRole("button", { name: /^cw12, picture \d+ of \d+$/ })).toBeVisible();
     const back = () => page.evaluate(() => window.fakeNative.emit("App", "backButton", { canGoBack: true }));
     await back();
-    await expect(topScreen(page).getByRole("button", { name: "Wallpaper 1" })).toBeVisible();
+    await expect(topScreen(page).getByRole("link", { name: "Wallpaper 1" })).toBeVisible();
     await expect(page).toHaveURL(`${origin}${HOME}`);
     expect(await calls(page, "App", "exitApp")).toEqual([]);
     await back();
@@ -389,7 +389,7 @@ test.describe("ads of the Android bundle", () => {
 const viewer = (page: Page) => topScreen(page).getByTestId("picture-viewer");
 
 async function openPicture(page: Page, title: string) {
-  await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
+  await topScreen(page).getByRole("link", { name: "Wallpaper 1" }).click();
   await topScreen(page)
     .getByRole("button", { name: new RegExp(`^${title}, picture \\d+ of \\d+$`) })
     .click();

@@ -83,7 +83,7 @@ test.describe("ad consent", () => {
     await expect(form(page)).toBeVisible();
     await page.goBack();
     await expect(form(page)).toBeHidden();
-    await expect(topScreen(page).getByRole("button", { name: "Wallpaper 1" })).toBeVisible();
+    await expect(topScreen(page).getByRole("link", { name: "Wallpaper 1" })).toBeVisible();
     // the native-ad cards fail and take themselves away, as failed ads do
     await expect(topScreen(page).getByTestId("native-ad-slot")).toHaveCount(0);
     expect((await adCalls(page)).filter((call) => AD_REQUESTS.test(call))).toEqual([]);

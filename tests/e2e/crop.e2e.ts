@@ -43,7 +43,7 @@ const within = (inner: Box, outer: Box) =>
 
 async function openCropMode(page: Page) {
   await openApp(page, "/", { interstitial: "fail" });
-  await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
+  await topScreen(page).getByRole("link", { name: "Wallpaper 1" }).click();
   await topScreen(page)
     .getByRole("button", { name: /^cw12, picture \d+ of \d+$/ })
     .click();

@@ -136,7 +136,7 @@ test("every text of the picture viewer and its wallpaper choices is drawn in a f
   page,
 }) => {
   await openApp(page, "/", NO_ADS, NOTICE_SEEN);
-  await topScreen(page).getByRole("button", { name: "Wallpaper 3" }).click();
+  await topScreen(page).getByRole("link", { name: "Wallpaper 3" }).click();
   await topScreen(page)
     .getByRole("button", { name: /^cw46, picture \d+ of \d+$/ })
     .click();

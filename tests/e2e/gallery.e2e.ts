@@ -272,7 +272,7 @@ test.describe("picture viewer", () => {
   }) => {
     await openApp(page, "/", NO_ADS);
     let entrance = await watchNextEntrance(page);
-    await topScreen(page).getByRole("button", { name: "Wallpaper 2" }).click();
+    await topScreen(page).getByRole("link", { name: "Wallpaper 2" }).click();
     expect(await entrance()).toEqual({ viewTransition: false, ownEntrance: true });
     await expect(grid(page).locator('[data-index="2"] img')).toHaveJSProperty("complete", true);
 
@@ -442,6 +442,48 @@ test.describe("picture viewer", () => {
     await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
     await expect.poll(pressLight).toBe(0);
     expect(await ring()).not.toBe("solid");
+  });
+
+  test("the viewer's buttons: a finger fills one with its text colour until it lifts; keyboard focus fills it and rings the floating ones, a tap rings none", async ({
+    page,
+  }) => {
+    await openViewerAt(page, 2);
+    const button = (name: string) => viewer(page).getByRole("button", { name, exact: true });
+    const fill = (name: string) =>
+      button(name).evaluate((element) => Number(getComputedStyle(element, "::before").opacity));
+    const ring = (name: string) =>
+      button(name).evaluate((element) => getComputedStyle(element, "::after").borderTopStyle);
+    const names = ["Back", "Zoom", "Share", "SET AS WALLPAPER"];
+    for (const name of names) expect(await fill(name)).toBe(0);
+
+    // from the back button on, as the keyboard goes (a focus by script alone is not a keyboard's)
+    await button("Back").focus();
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Shift+Tab");
+    for (const [index, name] of names.entries()) {
+      if (index > 0) await page.keyboard.press("Tab");
+      await expect(button(name)).toBeFocused();
+      await expect.poll(() => fill(name)).toBeGreaterThan(0.2);
+      expect(await ring(name)).toBe(name === "Back" ? "none" : "solid");
+    }
+    await page.screenshot({ path: "test-results/screens/viewer-focus-wallpaper.png" });
+    await page.keyboard.press("Shift+Tab");
+    await expect.poll(() => fill("SET AS WALLPAPER")).toBe(0);
+    await button("Share").blur();
+    await expect.poll(() => fill("Share")).toBe(0);
+
+    const share = await button("Share").boundingBox();
+    if (!share) throw new Error("Share is not on screen");
+    const finger = await touchscreen(page);
+    await finger.press({ x: share.x + share.width / 2, y: share.y + share.height / 2 });
+    await expect.poll(() => fill("Share")).toBeGreaterThan(0.2);
+    const shadow = () => button("Share").evaluate((element) => getComputedStyle(element).boxShadow);
+    // raised higher under the finger
+    await expect.poll(shadow).toContain("0px 7px 8px -4px");
+    await page.screenshot({ path: "test-results/screens/viewer-share-pressed.png" });
+    await finger.release();
+    await expect(page.getByRole("dialog")).toContainText("Sharing");
+    expect(await ring("Share")).not.toBe("solid");
   });
 
   test("a tap hides app bar and buttons on black, another tap brings them back", async ({ page }) => {

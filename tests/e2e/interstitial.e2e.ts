@@ -21,7 +21,7 @@ async function startWithAds(page: Page, profile: Profile = {}): Promise<void> {
 
 /** Taps a gallery card on the dashboard. */
 async function openGallery(page: Page, route: keyof typeof CARD_OF): Promise<void> {
-  await topScreen(page).getByRole("button", { name: CARD_OF[route] }).tap();
+  await topScreen(page).getByRole("link", { name: CARD_OF[route] }).tap();
 }
 
 async function expectTop(page: Page, route: string): Promise<void> {
@@ -58,7 +58,7 @@ test.describe("interstitials", () => {
     await expect(page.locator(".route")).toHaveCount(1);
 
     // A tap on a card under the ad reaches nothing: only the held opening follows the close.
-    const covered = await topScreen(page).getByRole("button", { name: "Wallpaper 2" }).boundingBox();
+    const covered = await topScreen(page).getByRole("link", { name: "Wallpaper 2" }).boundingBox();
     if (!covered) throw new Error("the card has no box");
     await (await touchscreen(page)).tap({
       x: covered.x + covered.width / 2,
@@ -152,7 +152,7 @@ test.describe("interstitials", () => {
     await startWithAds(page);
     await openGallery(page, GALLERY_1);
     await expect(theAd(page)).toBeVisible();
-    const covered = await topScreen(page).getByRole("button", { name: "Wallpaper 2" }).boundingBox();
+    const covered = await topScreen(page).getByRole("link", { name: "Wallpaper 2" }).boundingBox();
     if (!covered) throw new Error("the card has no box");
     // In one task: close the ad, then tap where the card is, on whatever is there to be hit.
     await page.evaluate(

@@ -106,7 +106,7 @@ test.describe("launch notice", () => {
     await notice(page).getByRole("button", { name: "OK" }).click();
     const before = (await requests()).length;
     // the failed interstitial loads again when a page opening finds it idle
-    await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).tap();
+    await topScreen(page).getByRole("link", { name: "Wallpaper 1" }).tap();
     await expect.poll(async () => (await requests()).length).toBeGreaterThan(before);
     expect(new Set(await requests())).toEqual(new Set([true]));
   });
@@ -143,7 +143,7 @@ test.describe("launch notice and interstitials", () => {
       await page.clock.runFor(1);
     }
     const ad = page.getByRole("dialog", { name: "Test interstitial ad" });
-    await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).tap();
+    await topScreen(page).getByRole("link", { name: "Wallpaper 1" }).tap();
     await expect(ad).toBeVisible();
     await page.clock.resume();
     await expect.poll(() => storedPreference(page, "launchNoticeShown", "bool")).toBe(true);

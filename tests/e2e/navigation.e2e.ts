@@ -90,7 +90,7 @@ test.describe("activations", () => {
       (element as HTMLElement).click();
     };
     await openApp(page, "/", NO_ADS);
-    await topScreen(page).getByRole("button", { name: "Wallpaper 2" }).evaluate(clickTwice);
+    await topScreen(page).getByRole("link", { name: "Wallpaper 2" }).evaluate(clickTwice);
     await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_2);
     await settled(page);
     await tile(page, 0).evaluate(clickTwice);
@@ -115,7 +115,7 @@ test.describe("activations", () => {
     // and the screen that opened one takes taps again once it is back on top
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
-    await topScreen(page).getByRole("button", { name: "Wallpaper 2" }).click();
+    await topScreen(page).getByRole("link", { name: "Wallpaper 2" }).click();
     await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_2);
   });
 
@@ -128,7 +128,7 @@ test.describe("activations", () => {
       .poll(async () => (await journal(page, "ads")).filter((e) => e.call === "interstitialLoaded").length)
       .toBe(1);
     await topScreen(page)
-      .getByRole("button", { name: "Wallpaper 2" })
+      .getByRole("link", { name: "Wallpaper 2" })
       .evaluate((element) => {
         (element as HTMLElement).click();
         (element as HTMLElement).click();
@@ -164,7 +164,7 @@ test.describe("activations", () => {
     page,
   }) => {
     await openApp(page, "/", NO_ADS);
-    const card = await topScreen(page).getByRole("button", { name: "Wallpaper 2" }).boundingBox();
+    const card = await topScreen(page).getByRole("link", { name: "Wallpaper 2" }).boundingBox();
     if (!card) throw new Error("the card is not on screen");
     // the two taps go out back to back, as a finger's quick double tap does, however busy the machine is
     const cdp = await page.context().newCDPSession(page);
@@ -191,7 +191,7 @@ test.describe("a double tap on a gallery card", () => {
       await page.clock.install();
       await openApp(page, "/", NO_ADS);
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-      const card = await topScreen(page).getByRole("button", { name: "Wallpaper 2" }).boundingBox();
+      const card = await topScreen(page).getByRole("link", { name: "Wallpaper 2" }).boundingBox();
       if (!card) throw new Error("the card is not on screen");
       const point = { x: card.x + 30, y: card.y + 30 };
       await page.touchscreen.tap(point.x, point.y);
@@ -201,6 +201,8 @@ test.describe("a double tap on a gallery card", () => {
       await page.clock.runFor(apartMs);
       await page.touchscreen.tap(point.x, point.y);
       await expect(topScreen(page)).toHaveAttribute("data-route", opens);
+      // time runs again: what waits for a frame (the viewer's neighbours wait for its picture) can happen
+      await page.clock.resume();
       await settled(page);
       await expect(page.locator(".route")).toHaveCount(opens === "viewer" ? 3 : 2);
     });
@@ -216,7 +218,7 @@ test.describe("focus", () => {
       if (message.text().includes("aria-hidden")) warnings.push(message.text());
     });
     await openApp(page, "/", NO_ADS);
-    const card = topScreen(page).getByRole("button", { name: "Wallpaper 2" });
+    const card = topScreen(page).getByRole("link", { name: "Wallpaper 2" });
     await card.focus();
     await page.keyboard.press("Enter");
     await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_2);
@@ -272,7 +274,7 @@ test.describe("the address names the screen", () => {
   const theAd = (page: Page) => page.getByRole("dialog", { name: "Test interstitial ad" });
 
   async function run(page: Page, step: Step, card: string): Promise<void> {
-    if (step === "open") await topScreen(page).getByRole("button", { name: card }).tap();
+    if (step === "open") await topScreen(page).getByRole("link", { name: card }).tap();
     if (step === "closeAd") await theAd(page).getByRole("button", { name: "Close ad" }).tap();
     if (step === "back") await page.goBack();
     if (step === "forward") await page.goForward();

@@ -107,7 +107,7 @@ test.describe("custom HTML page links", () => {
     page,
   }) => {
     await openApp(page, "/", NO_ADS);
-    await topScreen(page).getByRole("button", { name: "Tentang Aplikasi" }).click();
+    await topScreen(page).getByRole("link", { name: "Tentang Aplikasi" }).click();
     await expect(webView(page).locator("#link-relative")).toBeVisible();
     const historyLength = await page.evaluate(() => history.length);
 

@@ -42,7 +42,7 @@ test.describe("dashboard", () => {
     expect(link).toMatchObject({ width: 412, height: 206, y: (g3?.y ?? 0) + 412 + 412 });
 
     // a title drawn in a fully transparent colour is invisible but present
-    const title = topScreen(page).getByRole("button", { name: "Wallpaper 1" }).getByText("Wallpaper 1");
+    const title = topScreen(page).getByRole("link", { name: "Wallpaper 1" }).getByText("Wallpaper 1");
     await expect(title).toHaveCSS("color", "rgba(0, 0, 0, 0)");
   });
 
@@ -146,7 +146,7 @@ test.describe("dashboard", () => {
     await expect(header).toHaveAttribute("data-elevation", "4");
 
     // a tap where the card is: a locator click would first scroll all of it into view above the banner bar
-    const card = await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).boundingBox();
+    const card = await topScreen(page).getByRole("link", { name: "Wallpaper 1" }).boundingBox();
     if (!card) throw new Error("the card has no box");
     await page.touchscreen.tap(card.x + card.width / 2, card.y + card.height / 2);
     await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_1);

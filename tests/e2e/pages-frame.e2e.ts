@@ -70,7 +70,7 @@ test.describe("navigation drawer", () => {
     await topScreen(page).getByRole("button", { name: "Open navigation menu" }).click();
     await page.mouse.click(380, 450);
     await expect(drawer(page)).toHaveCount(0);
-    await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
+    await topScreen(page).getByRole("link", { name: "Wallpaper 1" }).click();
     await expect(topScreen(page)).toHaveAttribute("data-route", "/photogallery_1622958461_c126bdefe8");
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
@@ -114,7 +114,7 @@ test.describe("navigation drawer", () => {
 
   test("a page without a drawer shows the back arrow and the About action", async ({ page }) => {
     await openApp(page, "/", NO_ADS);
-    await topScreen(page).getByRole("button", { name: "Tentang Aplikasi" }).click();
+    await topScreen(page).getByRole("link", { name: "Tentang Aplikasi" }).click();
     await expect(topScreen(page)).toHaveAttribute("data-route", CUSTOM_PAGE);
     const bar = topScreen(page).getByTestId("app-bar");
     expect(await bar.getByRole("button").evaluateAll((buttons) => buttons.map((b) => b.ariaLabel))).toEqual([

@@ -25,7 +25,7 @@ const SIZES = {
 };
 
 test.describe("the first screens' renderer", () => {
-  test("draws the home screen with the app's views and styles, its ads' places empty", async () => {
+  test("draws the home screen with the app's own views, its ads' places empty", async () => {
     expect(typeof (globalThis as { window?: unknown }).window).toBe("undefined");
     const renderPage = await renderer();
     const page = await renderPage({
@@ -45,10 +45,8 @@ test.describe("the first screens' renderer", () => {
     expect(page.html).not.toContain("Loading ad");
     // a picture whose size is known carries it
     expect(page.html).toMatch(/file_1626172470249\.jpg"[^>]*width="1080" height="540"/);
-    // Emotion's rules for the classes the markup names
-    const classes = [...page.html.matchAll(/class="[^"]*\bcss-([A-Za-z0-9-]+)/g)].map((match) => match[1]);
-    const ids = page.styles.flatMap((style) => style.ids);
-    for (const id of classes) expect(ids).toContain(id);
+    // the app's own elements only: nothing of the toolkit's, which the page's start does not load
+    expect(page.html).not.toMatch(/class="[^"]*\b(css-|Mui)/);
   });
 
   test("draws the web's home without the native ads it can never have", async () => {

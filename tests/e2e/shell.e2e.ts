@@ -18,7 +18,7 @@ test.describe("routing", () => {
     const cards = topScreen(page).getByTestId("dashboard-scroll");
     await cards.evaluate((el) => el.scrollTo(0, 300));
     // a tap where the card is: a locator click would first scroll all of it into view above the banner bar
-    const card = await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).boundingBox();
+    const card = await topScreen(page).getByRole("link", { name: "Wallpaper 1" }).boundingBox();
     if (!card) throw new Error("the card has no box");
     await page.touchscreen.tap(card.x + card.width / 2, card.y + card.height / 2);
     await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_1);
@@ -75,7 +75,7 @@ test.describe("routing", () => {
     await expect(page.locator(".route-home").getByTestId("dashboard-scroll")).toHaveCount(1);
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute("data-route", HOME);
-    await expect(topScreen(page).getByRole("button", { name: "Wallpaper 1" })).toBeVisible();
+    await expect(topScreen(page).getByRole("link", { name: "Wallpaper 1" })).toBeVisible();
   });
 
   test("back on the home route leaves the app", async ({ page }) => {
@@ -115,7 +115,7 @@ test.describe("crash reporting", () => {
     expect(report).toMatchObject({ release: RELEASE, user: { id: "418203" }, tags: SCOPE_TAGS });
     expect(report?.tags.activity).toBeUndefined();
 
-    await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
+    await topScreen(page).getByRole("link", { name: "Wallpaper 1" }).click();
     await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_1);
   });
 
@@ -146,7 +146,7 @@ test.describe("crash reporting", () => {
     const notice = page.getByRole("dialog", { name: "GDPR Compliant" });
     await notice.getByRole("button", { name: "OK" }).click();
     await expect(notice).toBeHidden();
-    await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
+    await topScreen(page).getByRole("link", { name: "Wallpaper 1" }).click();
     await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_1);
   });
 

@@ -32,7 +32,7 @@ async function expectClearOfBars(locator: Locator) {
 }
 
 async function openViewer(page: Page) {
-  await topScreen(page).getByRole("button", { name: "Wallpaper 1" }).click();
+  await topScreen(page).getByRole("link", { name: "Wallpaper 1" }).click();
   await topScreen(page)
     .getByRole("button", { name: /^cw12, picture \d+ of \d+$/ })
     .click();

@@ -11,7 +11,7 @@ type AppWindow = Window & { simDevice: SimDevice };
 async function openPicture(page: Page, profile: Profile, gallery: number, title: string) {
   await openApp(page, "/", { interstitial: "fail", ...profile });
   await topScreen(page)
-    .getByRole("button", { name: `Wallpaper ${gallery}` })
+    .getByRole("link", { name: `Wallpaper ${gallery}` })
     .click();
   await topScreen(page)
     .getByRole("button", { name: new RegExp(`^${title}, picture \\d+ of \\d+$`) })

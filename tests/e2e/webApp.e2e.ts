@@ -1,7 +1,7 @@
 // The web build (one build for the file: two of the same kind at once would stop each other). As an installed
 // app, after one visit the whole path works with the network off; and its pages carry their first screen,
 // drawn at build time by the app's own views, which the app takes over (hydrates) once its script has run.
-import { appendFileSync, readFileSync, rmSync } from "node:fs";
+import { appendFileSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { carriesOwnPolicy } from "../../src/pages/webview/pagePolicy";
@@ -47,7 +47,7 @@ async function visitOnce(page: Page): Promise<void> {
   await page.goto(`${origin}/`);
   // the first start shows the launch notice once
   await page.getByRole("dialog", { name: "GDPR Compliant" }).getByRole("button", { name: "OK" }).click();
-  await expect(topScreen(page).getByRole("button", { name: "Wallpaper 1" })).toBeVisible();
+  await expect(topScreen(page).getByRole("link", { name: "Wallpaper 1" })).toBeVisible();
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     return registration.active?.state;
@@ -80,7 +80,7 @@ function cachedAddresses(page: Page): Promise<Record<string, string[]>> {
 /** Opens a gallery from the dashboard (its card is named by its title and picture count). */
 async function openGallery(page: Page, gallery: { route: string; title: string }): Promise<void> {
   await topScreen(page)
-    .getByRole("button", { name: new RegExp(`^${gallery.title},`) })
+    .getByRole("link", { name: new RegExp(`^${gallery.title},`) })
     .click();
   await expect(topScreen(page)).toHaveAttribute("data-route", gallery.route);
 }
@@ -164,7 +164,7 @@ test("after one visit, dashboard, every gallery, a picture viewed before, the HT
     await expect(topScreen(page)).toHaveAttribute("data-route", "/dashboard_1622848773_d186add37e");
   }
 
-  await topScreen(page).getByRole("button", { name: "Tentang Aplikasi" }).click();
+  await topScreen(page).getByRole("link", { name: "Tentang Aplikasi" }).click();
   await expect(
     topScreen(page).frameLocator('[data-testid="web-view"]').locator("#link-relative"),
   ).toBeVisible();
@@ -206,11 +206,11 @@ test("no screen has a banner bar: a browser has no ad network, so nothing would 
       expect(box).toBe(0);
     await expect(topScreen(page).getByTestId("banner-box")).toHaveCount(0);
   };
-  await expect(topScreen(page).getByRole("button", { name: "Wallpaper 1" })).toBeVisible();
+  await expect(topScreen(page).getByRole("link", { name: "Wallpaper 1" })).toBeVisible();
   await expectNoBannerBar();
   await page.screenshot({ path: "test-results/screens/web-dashboard.png" });
   await topScreen(page)
-    .getByRole("button", { name: /^Wallpaper 1,/ })
+    .getByRole("link", { name: /^Wallpaper 1,/ })
     .click();
   await expect(topScreen(page)).toHaveAttribute("data-route", GALLERIES[0]?.route ?? "");
   await expectNoBannerBar();
@@ -489,6 +489,7 @@ test("the page names an installable manifest with the app's name, colours and ic
 
 // The pages drawn at build time.
 const GALLERY = "/photogallery_1622961866_3c9d99f936";
+const HOME = "/dashboard_1622848773_d186add37e";
 const APP_SCRIPT = /\/_app\/index-[^/]+\.js$/;
 
 const appScreen = (page: Page) => page.locator('#root .route[data-top="true"]');
@@ -638,7 +639,133 @@ test.describe("pages drawn at build time", () => {
         await context.close();
       });
 
-  test("a tap on a card before the app runs opens its gallery once, when the app has taken over", async ({
+  /** The documents the page asks for at `path`. */
+  function documentsAsked(page: Page, path: string): string[] {
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "document" && new URL(request.url()).pathname === path)
+        asked.push(request.url());
+    });
+    return asked;
+  }
+
+  for (const back of ["the app's Back button", "the browser's back"] as const)
+    test(`a tap on a gallery card before the app runs goes to the gallery's page once, whose tiles take taps; then ${back} leads home, and once more out`, async ({
+      browser,
+    }) => {
+      const context = await phone(browser, { width: 412, height: 915 });
+      const page = await context.newPage();
+      await answerNotice(page);
+      // a page outside the app, to see where leaving it lands
+      await page.goto("about:blank");
+      const releaseApp = await holdAppScript(page);
+      let releasePage: () => void = () => {};
+      const pageHeld = new Promise<void>((done) => {
+        releasePage = done;
+      });
+      await page.route(origin + GALLERY, async (route) => {
+        await pageHeld;
+        await route.continue();
+      });
+      const asked = documentsAsked(page, GALLERY);
+      await page.goto(`${origin}/`, { waitUntil: "commit" });
+      const card = appScreen(page).getByRole("link", { name: /^Wallpaper 2,/ });
+      await expect(card).toHaveAttribute("href", GALLERY);
+      // what the home page shows while it is left, told as it happens (Playwright waits for the page on its
+      // way before it looks into the page, or acts through a locator)
+      const marks: string[] = [];
+      page.on("console", (message) => marks.push(message.text()));
+      await page.evaluate(() =>
+        new MutationObserver(() =>
+          console.log(`pressed ${document.querySelector("#root [data-tapped]")?.getAttribute("aria-label")}`),
+        ).observe(document.getElementById("root") as HTMLElement, {
+          subtree: true,
+          attributeFilter: ["data-tapped"],
+        }),
+      );
+      const box = await card.boundingBox();
+      if (!box) throw new Error("the card has no box");
+      const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await page.touchscreen.tap(middle.x, middle.y);
+      await expect.poll(() => asked.length).toBe(1);
+      // twice more, as an impatient person would, while the gallery's page is on its way: nothing more
+      await page.touchscreen.tap(middle.x, middle.y);
+      await page.mouse.click(middle.x, middle.y);
+      // the tap shows on the card at once
+      await expect.poll(() => marks).toEqual(["pressed Wallpaper 2, 15 pictures"]);
+      if (shots) {
+        const cdp = await context.newCDPSession(page);
+        const { data } = await cdp.send("Page.captureScreenshot");
+        writeFileSync(`${shots}/home-card-followed.png`, Buffer.from(data, "base64"));
+      }
+      releasePage();
+      // the gallery's own page, drawn with its grid, before any script of the app has run
+      await page.waitForURL(origin + GALLERY, { waitUntil: "commit" });
+      const tile = appScreen(page).getByRole("button", { name: /, picture 3 of 15$/ });
+      await expect(tile).toBeVisible();
+      await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
+      await expect(page.locator("html")).not.toHaveAttribute("data-page", "live");
+      await keepShot(page, "gallery-reached-drawn");
+      expect(asked).toHaveLength(1);
+      // its own tiles keep a tap for the app as before
+      await tile.tap();
+      releaseApp();
+      await expect(appScreen(page)).toHaveAttribute("data-route", "viewer");
+      const viewer = appScreen(page).getByTestId("picture-viewer");
+      await expect(viewer.locator(".swiper-slide-active")).toHaveAttribute("data-page", "2");
+      await page.goBack();
+      await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
+      // the app started at the gallery, with home beneath it, as if it had opened it itself
+      if (back === "the app's Back button")
+        await appScreen(page).getByRole("button", { name: "Back" }).click();
+      else await page.goBack();
+      await expect(appScreen(page)).toHaveAttribute("data-route", HOME);
+      await expect(page.locator(".route")).toHaveCount(1);
+      await expect(appScreen(page).getByRole("link", { name: /^Wallpaper 2,/ })).toBeVisible();
+      await expect(page).toHaveURL(origin + HOME);
+      // one more back leaves the app: no second home behind it
+      await page.goBack();
+      await expect(page).toHaveURL("about:blank");
+      expect(asked).toHaveLength(1);
+      await context.close();
+    });
+
+  test("once the app runs, a card opens its gallery in the page itself, whether tapped, clicked with a modifier or entered", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    await answerNotice(page);
+    const opened: string[] = [];
+    context.on("page", (other) => opened.push(other.url()));
+    const asked = documentsAsked(page, GALLERY);
+    await page.goto(`${origin}/`);
+    await expect(page.locator("html")).toHaveAttribute("data-page", "live");
+    // the same document all along
+    await page.evaluate(() => {
+      (window as { sameDocument?: boolean }).sameDocument = true;
+    });
+    const card = appScreen(page).getByRole("link", { name: /^Wallpaper 2,/ });
+    const ways: [string, () => Promise<void>][] = [
+      ["tapped", () => card.tap()],
+      ["clicked with Ctrl", () => card.click({ modifiers: ["Control"] })],
+      ["clicked with Shift", () => card.click({ modifiers: ["Shift"] })],
+      ["entered", () => card.focus().then(() => page.keyboard.press("Enter"))],
+    ];
+    for (const [way, open] of ways) {
+      await open();
+      await expect(appScreen(page), way).toHaveAttribute("data-route", GALLERY);
+      await expect(page).toHaveURL(origin + GALLERY);
+      await page.goBack();
+      await expect(appScreen(page), way).toHaveAttribute("data-route", HOME);
+    }
+    expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
+    expect(asked).toEqual([]);
+    expect(opened).toEqual([]);
+    await context.close();
+  });
+
+  test("a tap on the HTML page's card before the app runs (its page is not drawn) is kept, and the app opens it once", async ({
     browser,
   }) => {
     const context = await phone(browser, { width: 412, height: 915 });
@@ -646,8 +773,12 @@ test.describe("pages drawn at build time", () => {
     await answerNotice(page);
     const release = await holdAppScript(page);
     const galleryAsked = page.waitForRequest(/\/_app\/GalleryScreen-[^/]+\.js$/);
+    const asked = documentsAsked(page, CUSTOM_PAGE);
     await page.goto(`${origin}/`, { waitUntil: "commit" });
-    const card = appScreen(page).getByRole("button", { name: /^Wallpaper 2,/ });
+    await page.evaluate(() => {
+      (window as { sameDocument?: boolean }).sameDocument = true;
+    });
+    const card = appScreen(page).getByRole("link", { name: "Tentang Aplikasi" });
     // twice, as an impatient person would: the latest is the one acted on, once
     await card.click();
     await card.click();
@@ -661,12 +792,13 @@ test.describe("pages drawn at build time", () => {
     // the home page asks for the gallery screen's files itself, before the app's script has come
     await galleryAsked;
     release();
-    await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
+    await expect(appScreen(page)).toHaveAttribute("data-route", CUSTOM_PAGE);
     await expect(page.locator("[data-tapped]")).toHaveCount(0);
-    await expect(appScreen(page).getByRole("button", { name: /picture 1 of/ })).toBeVisible();
-    await expect(page.locator(`.route[data-route="${GALLERY}"]`)).toHaveCount(1);
+    await expect(page.locator(`.route[data-route="${CUSTOM_PAGE}"]`)).toHaveCount(1);
+    expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
+    expect(asked).toEqual([]);
     await page.goBack();
-    await expect(appScreen(page).getByRole("button", { name: /^Wallpaper 2,/ })).toBeVisible();
+    await expect(appScreen(page).getByRole("link", { name: "Tentang Aplikasi" })).toBeVisible();
     await context.close();
   });
 
@@ -691,7 +823,7 @@ test.describe("pages drawn at build time", () => {
       await keepShot(page, "home-hydrated");
     }
     await appScreen(page)
-      .getByRole("button", { name: /^Wallpaper 2,/ })
+      .getByRole("link", { name: /^Wallpaper 2,/ })
       .click();
     await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
     await expect(appScreen(page).getByTestId("screen-arriving").getByLabel("Loading")).toBeVisible();
@@ -728,6 +860,93 @@ test.describe("pages drawn at build time", () => {
     await page.goBack();
     await expect(appScreen(page)).toHaveAttribute("data-route", GALLERY);
     await expect(page.locator('.route[data-route="viewer"]')).toHaveCount(0);
+    await context.close();
+  });
+
+  test("a tile tapped before the app runs has its full picture asked for as the app takes the tap, not once the viewer is built", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    await answerNotice(page);
+    let releaseViewer: () => void = () => {};
+    const viewerHeld = new Promise<void>((done) => {
+      releaseViewer = done;
+    });
+    await page.route(/\/_app\/ThemedPictureViewer-[^/]+\.js$/, async (route) => {
+      await viewerHeld;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    const release = await holdAppScript(page);
+    await page.goto(origin + GALLERY, { waitUntil: "commit" });
+    const tile = appScreen(page).getByRole("button", { name: /, picture 3 of 15$/ });
+    const thumbnail = new URL((await tile.locator("img").getAttribute("src")) ?? "", origin).pathname;
+    const full = thumbnail.replace(/\.thumb\.webp$/, "");
+    expect(full).not.toBe(thumbnail);
+    await tile.click();
+    release();
+    await expect(page.locator("html")).toHaveAttribute("data-page", "live");
+    // the viewer's code is still held: the picture is on its way before the viewer can be built
+    await expect.poll(() => asked.includes(full)).toBe(true);
+    await expect(appScreen(page).getByTestId("picture-viewer")).toHaveCount(0);
+    releaseViewer();
+    await expect(appScreen(page)).toHaveAttribute("data-route", "viewer");
+    await expect(
+      appScreen(page).getByTestId("picture-viewer").locator(".swiper-slide-active"),
+    ).toHaveAttribute("data-page", "2");
+    await context.close();
+  });
+
+  test("on a gallery's address the app's idle fetches wait for the viewer's code: the other screens, the crash SDK and the drawer come after it", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    await answerNotice(page);
+    let releaseViewer: () => void = () => {};
+    const viewerHeld = new Promise<void>((done) => {
+      releaseViewer = done;
+    });
+    await page.route(/\/_app\/ThemedPictureViewer-[^/]+\.js$/, async (route) => {
+      await viewerHeld;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto(origin + GALLERY);
+    await expect(page.locator("html")).toHaveAttribute("data-page", "live");
+    await page.waitForFunction(() => performance.getEntriesByName("lumivista:first-frame").length > 0);
+    // the browser has been idle twice since the first frame: the idle fetches have had their turn
+    for (let i = 0; i < 2; i++)
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null))));
+    const later = [
+      /\/_app\/crashReporter-[^/]+\.js$/,
+      /\/_app\/AboutScreen-[^/]+\.js$/,
+      /\/_app\/NavigationDrawer-[^/]+\.js$/,
+    ];
+    expect(asked.filter((path) => later.some((pattern) => pattern.test(path)))).toEqual([]);
+    releaseViewer();
+    for (const pattern of later) await expect.poll(() => asked.some((path) => pattern.test(path))).toBe(true);
+    await context.close();
+  });
+
+  test("before the app runs, the home page fetches only the face its texts are drawn in", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    const faces: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "font") faces.push(new URL(request.url()).pathname);
+    });
+    await holdAppScript(page);
+    await page.goto(`${origin}/`, { waitUntil: "commit" });
+    await expect(appScreen(page).getByRole("link", { name: /^Wallpaper 2,/ })).toBeVisible();
+    await picturesDrawn(page);
+    // the card titles' bold face, its first file; a face fetched for no text would take the pictures' line
+    expect(faces).toEqual([expect.stringMatching(/^\/_app\/lato-latin-basic-700-normal-[^/]+\.woff2$/)]);
     await context.close();
   });
 
@@ -802,7 +1021,7 @@ test.describe("pages drawn at build time", () => {
     await holdAppScript(page);
     await page.goto(origin + GALLERY, { waitUntil: "commit" });
     const first = (pattern: RegExp) => seen.findIndex((line) => pattern.test(line));
-    await expect.poll(() => first(/^asked \/_app\/PictureViewer-[^/]+\.js$/)).toBeGreaterThan(0);
+    await expect.poll(() => first(/^asked \/_app\/ThemedPictureViewer-[^/]+\.js$/)).toBeGreaterThan(0);
     const thumbnail = first(/^came .*\.thumb\.webp$/);
     expect(thumbnail).toBeGreaterThanOrEqual(0);
     expect(first(/^asked \/_app\/GalleryScreen-[^/]+\.js$/)).toBeGreaterThan(thumbnail);
@@ -857,9 +1076,20 @@ test.describe("pages drawn at build time", () => {
       await expect(page.locator("#root")).toHaveAttribute("inert", "");
       await expect(page.locator("#root")).toHaveCSS("opacity", "0.45");
       await keepShot(page, `failed${path.replace(/\//g, "_")}`);
-      // nothing takes the tap: no screen opens, and nothing is kept for later
-      await page.mouse.click(100, 600);
-      expect(await page.evaluate(() => (window as { lumivistaTap?: unknown }).lumivistaTap)).toBeUndefined();
+      // nothing takes the tap: no screen opens, no link is followed, and nothing is kept for later
+      const control = await appScreen(page)
+        .locator(path === "/" ? `a[href="${GALLERY}"]` : '[data-index="2"]')
+        .boundingBox();
+      if (!control) throw new Error("no control to tap");
+      await page.mouse.click(control.x + control.width / 2, control.y + control.height / 2);
+      await page.keyboard.press("Tab");
+      await page.keyboard.press("Enter");
+      const kept = await page.evaluate(() => {
+        const boot = window as { lumivistaTap?: unknown; lumivistaLeaving?: unknown };
+        return { tap: boot.lumivistaTap ?? null, leaving: boot.lumivistaLeaving ?? null };
+      });
+      expect(kept).toEqual({ tap: null, leaving: null });
+      expect(new URL(page.url()).pathname).toBe(path);
       await context.close();
     }
   });

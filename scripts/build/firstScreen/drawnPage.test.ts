@@ -8,27 +8,19 @@ const PAGE =
 const SCRIPTS = { boot: "boot()", check: "check()" };
 
 describe("a page with its drawn screen", () => {
-  it("carries the screen in a template in its root, its styles in the head and its scripts around them", () => {
+  it("carries the screen in a template in its root and its scripts around it", () => {
     const page = withDrawnScreen(
       PAGE,
       {
         path: "/dashboard",
         queries: ["", "fresh=1"],
         html: '<div class="route">cards</div>',
-        styles: [
-          { key: "css-global", ids: ["g1"], css: "body{margin:0}" },
-          { key: "css", ids: ["a1", "b2"], css: ".css-a1{color:red}" },
-          { key: "css", ids: [], css: "" },
-        ],
       },
       SCRIPTS,
     );
     // the boot first in the head (right after the charset), before the app's script can fail
     expect(page.indexOf("<script>boot()</script>")).toBe(page.indexOf('<meta charset="utf-8" />') + 24);
     expect(page.indexOf("boot()")).toBeLessThan(page.indexOf("/_app/index-x.js"));
-    expect(page).toContain(
-      '<style data-emotion="css-global g1">body{margin:0}</style><style data-emotion="css a1 b2">.css-a1{color:red}</style></head>',
-    );
     expect(page).toContain(
       '<div id="root" data-drawn-for="/dashboard" data-queries="[&quot;&quot;,&quot;fresh=1&quot;]">' +
         '<template><div class="route">cards</div></template></div><script>check()</script>',
@@ -41,15 +33,14 @@ describe("a page with its drawn screen", () => {
       {
         path: '/a"b<c',
         queries: ["x=</script>"],
+        followed: ['/a"b<c', "/</script>"],
         html: "",
-        styles: [{ key: "css", ids: ['x"y'], css: 'a{content:"</style><script>alert(1)</script>"}' }],
       },
       { boot: "'</script><b>'", check: "" },
     );
-    expect(page).not.toContain("</style><script>alert(1)");
     expect(page).not.toContain("'</script><b>'");
     expect(page).toContain('data-drawn-for="/a&quot;b&lt;c"');
-    expect(page).toContain('data-emotion="css x&quot;y"');
+    expect(page).toContain('data-follow="[&quot;/a\\&quot;b&lt;c&quot;,&quot;/&lt;/script&gt;&quot;]">');
     expect(page).not.toContain("x=</script>");
   });
 
@@ -57,7 +48,7 @@ describe("a page with its drawn screen", () => {
     expect(() =>
       withDrawnScreen(
         PAGE.replace('<div id="root"></div>', ""),
-        { path: "/", queries: [""], html: "", styles: [] },
+        { path: "/", queries: [""], html: "" },
         SCRIPTS,
       ),
     ).toThrow("no empty root");

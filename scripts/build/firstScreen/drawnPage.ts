@@ -1,12 +1,16 @@
-import { DRAWN_FOR, DRAWN_QUERIES, PAGE_STATE, TAPPED } from "../../../src/app/pageHandOver.ts";
+import { DRAWN_FOR, DRAWN_QUERIES, FOLLOWED, PAGE_STATE, TAPPED } from "../../../src/app/pageHandOver.ts";
 
 export interface DrawnScreen {
   /** The address drawn, as the app reads it, and the queries it draws the same with ("" for none). */
   readonly path: string;
   readonly queries: readonly string[];
-  /** The root's markup and Emotion's styles for it, by style element. */
+  /**
+   * The addresses with drawn pages that a link tapped before the app runs goes to as a new document (a web
+   * build's); none: every tap is kept for the app.
+   */
+  readonly followed?: readonly string[] | undefined;
+  /** The root's markup. */
   readonly html: string;
-  readonly styles: readonly { readonly key: string; readonly ids: readonly string[]; readonly css: string }[];
 }
 
 const EMPTY_ROOT = '<div id="root"></div>';
@@ -26,8 +30,8 @@ export interface PageScripts {
 }
 
 /**
- * The page with the drawn screen in its root (in a template, until the script after it puts it in), the
- * screen's styles in its head and the page's scripts around them. A page without an empty root is a mistake of the build, so it throws.
+ * The page with the drawn screen in its root (in a template, until the script after it puts it in) and the
+ * page's scripts around it. A page without an empty root is a mistake of the build, so it throws.
  */
 export function withDrawnScreen(page: string, screen: DrawnScreen, scripts: PageScripts): string {
   if (!page.includes(EMPTY_ROOT)) throw new Error("the page has no empty root to draw into");
@@ -40,16 +44,9 @@ export function withDrawnScreen(page: string, screen: DrawnScreen, scripts: Page
     // a tap kept for the app shows on its control at once, as the app's own press does
     `#root [${TAPPED}]::after{content:"";position:absolute;inset:0;border-radius:inherit;background:rgb(255 255 255/.24);pointer-events:none}</style>`;
   const root =
-    `<div id="root" ${DRAWN_FOR}="${attr(screen.path)}" ${DRAWN_QUERIES}="${attr(JSON.stringify(screen.queries))}">` +
+    `<div id="root" ${DRAWN_FOR}="${attr(screen.path)}" ${DRAWN_QUERIES}="${attr(JSON.stringify(screen.queries))}"` +
+    (screen.followed ? ` ${FOLLOWED}="${attr(JSON.stringify(screen.followed))}">` : ">") +
     `<template>${screen.html}</template></div><script>${inElement(scripts.check)}</script>`;
-  // as Emotion writes them, so that the app's style cache finds and keeps them
-  const styles = screen.styles
-    .filter((style) => style.css !== "")
-    .map(
-      (style) =>
-        `<style data-emotion="${attr([style.key, ...style.ids].join(" "))}">${inElement(style.css)}</style>`,
-    )
-    .join("");
   const withBoot = page.slice(0, at) + boot + page.slice(at);
-  return withBoot.replace("</head>", () => `${styles}</head>`).replace(EMPTY_ROOT, () => root);
+  return withBoot.replace(EMPTY_ROOT, () => root);
 }

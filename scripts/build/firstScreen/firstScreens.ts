@@ -89,8 +89,15 @@ export function firstScreens(options: FirstScreensOptions): Plugin {
         path: address.path,
         pictureSizes,
       });
-      const drawnScreen: DrawnScreen = { path: address.path, queries: address.queries, ...screen };
-      return withDrawnScreen(withoutUnusedFontPreloads(page, screen), drawnScreen, scripts);
+      const drawnScreen: DrawnScreen = {
+        path: address.path,
+        queries: address.queries,
+        // On the web a tap on a link to another drawn page follows it at once, as a browser does. The
+        // simulated phone keeps every tap for the app: the preview shows one app running.
+        followed: options.target.name === "web" ? options.addresses.map((drawn) => drawn.path) : undefined,
+        ...screen,
+      };
+      return withDrawnScreen(withoutUnusedFontPreloads(page, screen.html), drawnScreen, scripts);
     } catch (error) {
       throw new Error(
         `drawing the first screen of ${address.path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,

@@ -1,37 +1,32 @@
 import { describe, expect, it } from "vitest";
 import { withoutUnusedFontPreloads } from "./fontPreloads";
 
-const LATO =
-  '<link rel="preload" as="font" type="font/woff2" href="/_app/lato-latin-basic-700-normal-DRw.woff2" crossorigin="">';
-const ROBOTO =
-  '<link rel="preload" as="font" type="font/woff2" href="/_app/roboto-latin-basic-300-normal-Dg.woff2" crossorigin="">';
-const NOTO =
-  '<link rel="preload" as="font" type="font/woff2" href="/_app/noto-sans-latin-400-normal-a.woff2" crossorigin="">';
-const PAGE = `<head>${LATO}${ROBOTO}${NOTO}<style>@font-face{font-family:Lato;src:url(x)}</style></head>`;
+const link = (file: string) =>
+  `<link rel="preload" as="font" type="font/woff2" href="/_app/${file}" crossorigin="">`;
+const LATO = link("lato-latin-basic-700-normal-DRw.woff2");
+const ROBOTO = link("roboto-latin-basic-300-normal-Dg.woff2");
+const NOTO = link("noto-sans-latin-400-normal-a.woff2");
+const pageWith = (css: string) =>
+  `<head>${LATO}${ROBOTO}${NOTO}<style>@font-face{font-family:Lato;src:url(x)}${css}</style></head>`;
 
 describe("font preloads of a drawn page", () => {
   it.each([
+    ["a style attribute", '<div style="font-family:&quot;Roboto&quot;, Arial">a</div>', "", [ROBOTO]],
     [
-      "a family named in an Emotion rule",
-      { html: "", css: '.css-a{font-family:"Lato","Roboto";font-weight:700}' },
+      "a rule whose class the screen uses",
+      '<h1 class="bar-title x">a</h1>',
+      '.bar-title{font-family:"Lato",Roboto}',
       [LATO],
     ],
-    [
-      "a family named in a style attribute",
-      { html: '<div style="font-family:&quot;Roboto&quot;, Arial">a</div>', css: "" },
-      [ROBOTO],
-    ],
-    ["a family named only as a fallback", { html: "", css: ".css-a{font-family:Roboto,Lato}" }, [ROBOTO]],
-    [
-      "a family named only by its face's rule",
-      { html: "", css: "@font-face{font-family:Lato;src:url(y)}" },
-      [],
-    ],
-    ["both named", { html: "", css: ".a{font-family:Lato}.b{font-family:'Roboto'}" }, [LATO, ROBOTO]],
-    ["a family of two words", { html: "", css: '.a{font-family:"Noto Sans",sans-serif}' }, [NOTO]],
-  ])("keeps only the faces the screen draws: %s", (_, { html, css }, kept) => {
-    const page = withoutUnusedFontPreloads(PAGE, { html, styles: [{ key: "css", ids: [], css }] });
-    for (const link of [LATO, ROBOTO, NOTO]) expect(page.includes(link)).toBe(kept.includes(link));
+    ["a rule of a class used elsewhere", '<h1 class="tile">a</h1>', ".bar-title{font-family:Lato}", []],
+    ["a rule of two classes, one unused", '<h1 class="a">x</h1>', ".a .b{font-family:Lato}", []],
+    ["one selector of a list that matches", '<h1 class="b">x</h1>', ".a,.b{font-family:Lato}", [LATO]],
+    ["a rule without a class", "<p>a</p>", "body{margin:0;font-family:Roboto,Lato}", [ROBOTO]],
+    ["only a face's own rule", "<p>a</p>", "", []],
+    ["a family of two words", '<p style="font-family:&quot;Noto Sans&quot;">a</p>', "", [NOTO]],
+  ])("keeps only the faces the screen draws in: %s", (_, html, css, kept) => {
+    const page = withoutUnusedFontPreloads(pageWith(css), html);
+    for (const each of [LATO, ROBOTO, NOTO]) expect(page.includes(each)).toBe(kept.includes(each));
     // the faces' own rules stay: only the early fetch goes
     expect(page).toContain("@font-face{font-family:Lato;src:url(x)}");
   });

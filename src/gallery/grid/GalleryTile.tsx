@@ -115,8 +115,10 @@ export const GalleryTile = memo(function GalleryTile({
 
   if (!item) return null;
 
-  // one opening per tap until the viewer has been left
-  const open = () =>
+  // one opening per tap until the viewer has been left; the full picture is asked for at once (a tap made
+  // before the app ran, or from a keyboard, had no finger come down to ask for it), not once the viewer is built
+  const open = () => {
+    tilePictures.want(full);
     opening(() =>
       loadPictureViewer().then((PictureViewer) => {
         const viewer = () => (
@@ -128,6 +130,7 @@ export const GalleryTile = memo(function GalleryTile({
         return pageOpener.openPage(page, () => flyPicture(image.current, tag, navigate, reportUncaught));
       }),
     );
+  };
 
   return (
     <button

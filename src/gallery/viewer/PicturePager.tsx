@@ -1,4 +1,3 @@
-import ErrorIcon from "@mui/icons-material/Error";
 import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import Swiper from "swiper";
 import { Virtual, Zoom } from "swiper/modules";
@@ -7,6 +6,7 @@ import "swiper/css/zoom";
 import "./pictureViewer.css";
 import type { GalleryItem } from "../../config/pages";
 import type { AssetBundle } from "../../platform/assets";
+import { ErrorIcon } from "../../ui/icons/materialIcons";
 import { Spinner } from "../../ui/Spinner";
 import { FLIGHT_TAG } from "../grid/pictureFlight";
 import { thumbnailPathOf } from "../thumbnailPath";
@@ -393,11 +393,9 @@ function PagerPicture({ url, thumbnail, title, tag, view, onDrawn, onScreen, fet
         <Spinner aria-label="Loading picture" style={{ position: "absolute", ...centred }} />
       )}
       {failure === "broken" && (
-        <ErrorIcon
-          color="error"
-          aria-label="Picture cannot be shown"
-          sx={{ position: "absolute", ...centred }}
-        />
+        <span className="pager-error" role="img" aria-label="Picture cannot be shown">
+          <ErrorIcon />
+        </span>
       )}
     </>
   );

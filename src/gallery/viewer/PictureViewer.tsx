@@ -1,4 +1,3 @@
-import { useTheme } from "@mui/material/styles";
 import { useEffect, useRef, useState } from "react";
 import type { GalleryItem, PhotoGalleryPageConfig } from "../../config/pages";
 import { useOwnedHolder } from "../../lib/useOwnedHolder";
@@ -16,6 +15,7 @@ import { sharePicture } from "../share/sharePicture";
 import { useWallpaperLocationChooser } from "../wallpaper/useWallpaperLocationChooser";
 import { offersWallpaper, WallpaperFlow } from "../wallpaper/wallpaperFlow";
 import { PicturePager, type PicturePagerHandle } from "./PicturePager";
+import { useViewerChromeLook } from "./useViewerChromeLook";
 import { ViewerAppBar } from "./ViewerAppBar";
 import { ViewerButtons } from "./ViewerButtons";
 
@@ -43,7 +43,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
   const { Banner } = useFrameParts();
   const navigator = useNavigator();
   const activate = useActivation();
-  const theme = useTheme();
+  const look = useViewerChromeLook();
   const chooser = useWallpaperLocationChooser();
   const flow = useOwnedHolder(
     () =>
@@ -128,9 +128,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
       data-testid="picture-viewer"
       data-mode={cropping ? "crop" : "viewing"}
       data-overlay={cropping ? undefined : overlayVisible}
-      style={
-        cropping ? undefined : { background: overlayVisible ? theme.palette.background.default : "#000000" }
-      }
+      style={cropping ? look.cropping : overlayVisible ? look.overlaid : look.bare}
     >
       {cropping && (
         <>

@@ -1,10 +1,7 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import ArrowBackOutlined from "@mui/icons-material/ArrowBackOutlined";
-import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
-import { useTheme } from "@mui/material/styles";
-import { useThemeConfig } from "../../ui/configScope";
-import { appBarElevation } from "../../ui/frame/appBarRules";
-import { textStyleCss } from "../../ui/theme/textStyles";
+import { ArrowBackIcon, ArrowBackOutlinedIcon } from "../../ui/icons/materialIcons";
+import { PRESS_FEEDBACK } from "./pressFeedback";
+import { useViewerChromeLook } from "./useViewerChromeLook";
+import "./viewerChrome.css";
 
 export interface ViewerAppBarProps {
   readonly title: string;
@@ -15,31 +12,22 @@ export interface ViewerAppBarProps {
   readonly backIcon?: "standard" | "outlined";
 }
 
-/** The picture viewer's app bar: a back control and the title of the picture on screen. */
+/**
+ * The picture viewer's app bar: a back control and the title of the picture on screen; its colours come
+ * from the viewer's screen (useViewerChromeLook).
+ */
 export function ViewerAppBar({ title, onBack, placement, backIcon = "standard" }: ViewerAppBarProps) {
-  const config = useThemeConfig();
-  const theme = useTheme();
-  const titleStyle = config.appBar ? textStyleCss(config.appBar.titleTextStyle) : undefined;
+  const look = useViewerChromeLook();
   return (
-    <AppBar
-      position={placement === "overlay" ? "absolute" : "static"}
-      elevation={appBarElevation(config)}
-      sx={{ top: 0, left: 0, right: 0, zIndex: 2 }}
-    >
-      <Toolbar>
-        <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ p: 1 }}>
-          {backIcon === "outlined" ? (
-            <ArrowBackOutlined
-              sx={{ fontSize: 24, transform: theme.direction === "rtl" ? "scaleX(-1)" : "none" }}
-            />
-          ) : (
-            <ArrowBack />
-          )}
-        </IconButton>
-        <Typography component="h1" variant="h6" noWrap sx={{ ml: 2, ...titleStyle }}>
+    <header className="viewer-bar" data-placement={placement}>
+      <div className="viewer-toolbar">
+        <button type="button" className="viewer-back" aria-label="Back" onClick={onBack} {...PRESS_FEEDBACK}>
+          {backIcon === "outlined" ? <ArrowBackOutlinedIcon /> : <ArrowBackIcon />}
+        </button>
+        <h1 className="viewer-title" style={look.title}>
           {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
+        </h1>
+      </div>
+    </header>
   );
 }

@@ -1,7 +1,6 @@
-import ShareIcon from "@mui/icons-material/Share";
-import WallpaperIcon from "@mui/icons-material/Wallpaper";
-import ZoomOutMap from "@mui/icons-material/ZoomOutMap";
-import { Box, Fab } from "@mui/material";
+import { ShareIcon, WallpaperIcon, ZoomOutMapIcon } from "../../ui/icons/materialIcons";
+import { PRESS_FEEDBACK } from "./pressFeedback";
+import "./viewerChrome.css";
 
 export interface ViewerButtonsProps {
   readonly onZoom: () => void;
@@ -12,50 +11,32 @@ export interface ViewerButtonsProps {
   readonly lifted?: boolean;
 }
 
-/** Height a snack bar takes at the bottom of the screen, with its margin. */
-const SNACKBAR_CLEARANCE = 64;
+/** What every floating button takes: its look and its press feedback. */
+const FAB = {
+  type: "button",
+  className: "viewer-fab focus-ring",
+  ...PRESS_FEEDBACK,
+} as const;
 
-/** The viewer's floating buttons, stacked in the bottom-right corner and aligned to the right. */
+/**
+ * The viewer's floating buttons, stacked in the bottom-right corner and aligned to the right; their colours
+ * come from the viewer's screen (useViewerChromeLook).
+ */
 export function ViewerButtons({ onZoom, onShare, onSetWallpaper, lifted = false }: ViewerButtonsProps) {
   return (
-    <Box
-      sx={{
-        position: "absolute",
-        right: 16,
-        bottom: 16,
-        zIndex: 2,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-end",
-        gap: "8px",
-        transform: lifted ? `translateY(-${SNACKBAR_CLEARANCE}px)` : "none",
-        transition: "transform 250ms cubic-bezier(0.4, 0, 0.2, 1)",
-      }}
-    >
-      <Fab className="focus-ring" color="secondary" aria-label="Zoom" data-button-tag="zoom" onClick={onZoom}>
-        <ZoomOutMap />
-      </Fab>
-      <Fab
-        className="focus-ring"
-        color="secondary"
-        aria-label="Share"
-        data-button-tag="share"
-        onClick={onShare}
-      >
+    <div className="viewer-buttons" data-lifted={lifted || undefined}>
+      <button {...FAB} aria-label="Zoom" data-button-tag="zoom" onClick={onZoom}>
+        <ZoomOutMapIcon />
+      </button>
+      <button {...FAB} aria-label="Share" data-button-tag="share" onClick={onShare}>
         <ShareIcon />
-      </Fab>
+      </button>
       {onSetWallpaper && (
-        <Fab
-          className="focus-ring"
-          variant="extended"
-          color="secondary"
-          data-button-tag="wallpaper"
-          onClick={onSetWallpaper}
-        >
+        <button {...FAB} data-extended data-button-tag="wallpaper" onClick={onSetWallpaper}>
           SET AS WALLPAPER
-          <WallpaperIcon sx={{ ml: 1 }} />
-        </Fab>
+          <WallpaperIcon />
+        </button>
       )}
-    </Box>
+    </div>
   );
 }

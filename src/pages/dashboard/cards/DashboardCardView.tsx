@@ -11,8 +11,9 @@ import { PageCardView } from "./PageCardView";
 import { TitleListGroupView } from "./TitleListGroupView";
 
 /**
- * One dashboard card drawn by its kind. Page and gallery cards open their target through the page opener
- * (push by name); the link card hands its URL to the launcher directly (no opener, no interstitial).
+ * One dashboard card drawn by its kind. Page and gallery cards are links to their target's address (its
+ * route, as the address shows it) and open it through the page opener (push by name); the link card hands
+ * its URL to the launcher directly (no opener, no interstitial).
  */
 export function DashboardCardView({ card, box }: { card: DashboardCard; box: TileBox }) {
   const navigator = useNavigator();
@@ -26,9 +27,16 @@ export function DashboardCardView({ card, box }: { card: DashboardCard; box: Til
     case "titleListGroup":
       return <TitleListGroupView card={card} />;
     case "pageCard":
-      return <PageCardView card={card} box={box} onTap={() => open(card.target)} />;
+      return <PageCardView card={card} box={box} href={card.target.route} onTap={() => open(card.target)} />;
     case "galleryCard":
-      return <GalleryCardView card={card} box={box} onTap={() => open(card.card.target)} />;
+      return (
+        <GalleryCardView
+          card={card}
+          box={box}
+          href={card.card.target.route}
+          onTap={() => open(card.card.target)}
+        />
+      );
     case "linkCard":
       return (
         <PageCardView

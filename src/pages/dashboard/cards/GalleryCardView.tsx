@@ -18,16 +18,19 @@ export function galleryCardLabel(card: GalleryCard): string {
 export function GalleryCardView({
   card,
   box,
+  href,
   onTap,
 }: {
   card: GalleryCard;
   box: TileBox;
+  /** The gallery's address: the card is a link there. */
+  href: string;
   onTap: () => void;
 }) {
   const theme = useThemeConfig();
   return (
     <>
-      <PageCardView card={card.card} box={box} onTap={onTap} label={galleryCardLabel(card)} />
+      <PageCardView card={card.card} box={box} href={href} onTap={onTap} label={galleryCardLabel(card)} />
       <span
         className="gallery-count-label"
         // read with the card's name instead

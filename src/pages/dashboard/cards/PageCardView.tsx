@@ -1,4 +1,4 @@
-import { ButtonBase } from "@mui/material";
+import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import type { LinkCard, PageCard } from "../../../config/cards";
 import { cssColor } from "../../../config/style";
 import { pictureSourcesOf } from "../../../lib/pictureVariants";
@@ -8,6 +8,7 @@ import { usePictureSize } from "../../../ui/pictureSizes";
 import type { TileBox } from "../StaggeredGrid";
 import { drawnWidthCss, marginInFlow, marginInsets, shapeCss, textCss } from "./cardStyle";
 import { pictureLoadingOf } from "./pictureLoading";
+import "./dashboardCard.css";
 
 /** Minimum height of the caption strip at the card's bottom edge. */
 export const CAPTION_MIN_HEIGHT = 67;
@@ -16,36 +17,58 @@ export interface PageCardViewProps {
   readonly card: PageCard | LinkCard;
   readonly box: TileBox;
   readonly onTap: () => void;
+  /**
+   * The app's address the card opens (a page card): the card is a link there. Until the app has taken a
+   * page drawn at build time over, a tap may follow it as a browser does (src/app/pageBoot.ts); once the
+   * app runs, the app opens the page itself.
+   */
+  readonly href?: string | undefined;
   /** What the card is read as; its title unless given. */
   readonly label?: string | undefined;
 }
 
 /**
- * A page or link card: its colour and shape inside its margin, the image covering it, and a caption strip
- * at the bottom with the title and subtitle. The whole card is one button with a touch ripple. In a tile as
- * tall as its content ("fit") the card is its picture's height at the tile's width (at least the caption's).
+ * Marks the surface as under a finger or pointer, for its press feedback (shown after a moment, so a touch
+ * that turns into a scroll shows none).
  */
-export function PageCardView({ card, box, onTap, label }: PageCardViewProps) {
+function pressed(event: { currentTarget: HTMLElement }, down: boolean): void {
+  if (down) event.currentTarget.dataset.pressed = "";
+  else delete event.currentTarget.dataset.pressed;
+}
+
+/**
+ * A page or link card: its colour and shape inside its margin, the image covering it, and a caption strip
+ * at the bottom with the title and subtitle. A page card is a link to the page's address, a link card (it
+ * leaves the app through the URL launcher) a button read as a link; both show press feedback and a focus
+ * ring of CSS. In a tile as tall as its content ("fit") the card is its picture's height at the tile's width
+ * (at least the caption's).
+ */
+export function PageCardView({ card, box, onTap, href, label }: PageCardViewProps) {
   const theme = useThemeConfig();
   const { platform } = useAppContext();
   const { margin } = card;
   const size = usePictureSize(card.image);
   const onSurface = theme.colorScheme.onSurface;
-  return (
-    <ButtonBase
-      aria-label={label ?? card.title}
-      // a link card leaves the app for its address: read as the link it is
-      role={card.kind === "linkCard" ? "link" : undefined}
-      onClick={onTap}
-      className="dashboard-card-surface focus-ring"
-      sx={{
-        ...(box.fit ? { ...marginInFlow(margin), minHeight: CAPTION_MIN_HEIGHT } : marginInsets(margin)),
-        ...shapeCss(card.cornerRadius, card.border),
-        display: "block",
-        textAlign: "start",
-        backgroundColor: cssColor(card.backgroundColor),
-      }}
-    >
+  const surface = {
+    "aria-label": label ?? card.title,
+    className: "dashboard-card-surface focus-ring",
+    style: {
+      ...(box.fit ? { ...marginInFlow(margin), minHeight: CAPTION_MIN_HEIGHT } : marginInsets(margin)),
+      ...shapeCss(card.cornerRadius, card.border),
+      backgroundColor: cssColor(card.backgroundColor),
+    } satisfies CSSProperties,
+    // a link's own click (a new document, a new tab for a modifier) is the app's to do: a plain tap
+    onClick: (event: MouseEvent<HTMLElement>) => {
+      event.preventDefault();
+      onTap();
+    },
+    onPointerDown: (event: { currentTarget: HTMLElement }) => pressed(event, true),
+    onPointerUp: (event: { currentTarget: HTMLElement }) => pressed(event, false),
+    onPointerCancel: (event: { currentTarget: HTMLElement }) => pressed(event, false),
+    onPointerLeave: (event: { currentTarget: HTMLElement }) => pressed(event, false),
+  };
+  const content: ReactNode = (
+    <>
       <img
         {...pictureSourcesOf(card.image, drawnWidthCss(box.widthShare, margin), (path) =>
           platform.assets.url(path),
@@ -87,6 +110,18 @@ export function PageCardView({ card, box, onTap, label }: PageCardViewProps) {
           {card.subtitle}
         </span>
       </span>
-    </ButtonBase>
+    </>
+  );
+  return href !== undefined ? (
+    <a {...surface} href={href} draggable={false}>
+      {content}
+    </a>
+  ) : (
+    // A link card leaves the app for its address, read as the link it is. It is no browser link: its URL
+    // goes to the URL launcher, which checks it first, on every platform.
+    // biome-ignore lint/a11y/useSemanticElements: opened by the app through the launcher, never by the browser
+    <button {...surface} type="button" role="link">
+      {content}
+    </button>
   );
 }
