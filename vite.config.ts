@@ -122,7 +122,8 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
       // every target draws the faces the app's text styles ask for (virtual:app-fonts), each in a small
       // file with Basic Latin and the app's own texts and the full file for the rest
       ...appFontPlugins(app.appJson),
-      // the dashboard's card titles: the one face the first frame draws, in its Basic Latin file
+      // the face of the home screen's titles, in its Basic Latin file (a drawn page keeps it only where its
+      // screen draws text in that family)
       preloadFonts([/\/lato-latin-basic-700-normal-[^/]+\.woff2$/]),
       // what a gallery's address draws first, fetched with the page
       firstScreenHints({ appJson: app.appJson, target }),

@@ -3,6 +3,7 @@
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { median } from "./figures";
+import { describeLcp, explainLcp } from "./lcpGraphs";
 
 export interface LoadScores {
   readonly lcp: number;
@@ -54,6 +55,11 @@ export async function lighthouseRunner(chromePath: string): Promise<LighthouseRu
           continue;
         }
         lcp.push(audits?.["largest-contentful-paint"]?.numericValue ?? Number.NaN);
+        // what the simulated figure was made of: a slow run names what it waited for
+        if (result && !error)
+          console.log(
+            `  run ${run + 1}: ${await explainLcp(result).then(describeLcp, (e: unknown) => `no explanation (${String(e)})`)}`,
+          );
         cls.push(audits?.["cumulative-layout-shift"]?.numericValue ?? Number.NaN);
         tbt.push(audits?.["total-blocking-time"]?.numericValue ?? Number.NaN);
       }

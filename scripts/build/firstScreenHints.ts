@@ -70,24 +70,30 @@ function hintScript(hints: Hints): string {
 }
 
 /**
- * A script for below the root: once the first screen's largest pictures on screen are in (or have failed) and
- * drawn, it adds the links listed for the address being loaded, so that what the screen's taps lead to comes
- * next on the line, not before what the screen shows: the largest paint keeps the line to itself.
+ * A script for below the root: once the first screen's largest pictures (those the page fetches at high
+ * priority: what the browser counts as the screen's largest paint) are in, or have failed, and are on screen,
+ * it adds the links listed for the address being loaded, so that what the screen's taps lead to comes next on
+ * the line, not before what the screen shows: the largest paint keeps the line to itself. It reads no layout.
+ * On screen means: the browser has reported the largest paint of one of them; where it reports none (a
+ * browser without the entry, or after the first input, which ends the reports), two frames after they came.
  */
 function afterPicturesScript(hints: Record<string, readonly Link[]>): string {
   return (
     `(function(){var h=${JSON.stringify(hints)}[location.pathname.replace(/(.)\\/+$/,"$1")];if(!h)return;` +
     "var d=0;function add(){if(d)return;d=1;h.forEach(function(a){var l=document.createElement('link');" +
     "for(var k in a)l[k]=a[k];document.head.appendChild(l)})}" +
-    "function soon(){requestAnimationFrame(function(){setTimeout(add,0)})}" +
-    // the pictures with the largest area on screen: what the browser counts as the screen's largest paint
-    "var p=[].slice.call(document.querySelectorAll('#root img[loading=eager]')),w=innerWidth,t=innerHeight;" +
-    "function seen(i){var r=i.getBoundingClientRect();" +
-    "return Math.max(0,Math.min(r.right,w)-Math.max(r.left,0))*Math.max(0,Math.min(r.bottom,t)-Math.max(r.top,0))}" +
-    "var a=p.map(seen),m=Math.max.apply(null,a.concat(0));" +
-    "p=p.filter(function(i,k){return m>0&&a[k]>=m*0.99&&!i.complete});" +
-    "var n=p.length;if(!n)return soon();function one(){if(--n===0)soon()}" +
-    "p.forEach(function(i){i.addEventListener('load',one);i.addEventListener('error',one)})})()"
+    "var p=[].slice.call(document.querySelectorAll('#root img[fetchpriority=high]')),shown=0,came=0;" +
+    "function frames(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(add,0)})})}" +
+    "if(!p.length)return frames();" +
+    "var watch=typeof PerformanceObserver==='function'&&(PerformanceObserver.supportedEntryTypes||[]).indexOf('largest-contentful-paint')>=0;" +
+    // at most half a second more for a report that may not come (the build's reckoning of the largest was off)
+    "function soon(){came=1;if(shown)add();else if(!watch)frames();else setTimeout(add,500)}" +
+    "if(watch){new PerformanceObserver(function(l){l.getEntries().forEach(function(e){if(p.indexOf(e.element)>=0)shown=1});" +
+    "if(shown&&came)add()}).observe({type:'largest-contentful-paint',buffered:true});" +
+    "['pointerdown','keydown'].forEach(function(t){addEventListener(t,function(){watch=0;if(came)frames()},{once:true,capture:true})})}" +
+    "var w=p.filter(function(i){return!i.complete}),n=w.length;if(!n)return soon();" +
+    "function one(e){if(e.type==='error')watch=0;if(--n===0)soon()}" +
+    "w.forEach(function(i){i.addEventListener('load',one);i.addEventListener('error',one)})})()"
   );
 }
 

@@ -9,9 +9,6 @@ import { thumbnailPathOf } from "../../src/gallery/thumbnailPath";
 import { chosenAppDir } from "../appDir";
 import { settingsFor } from "../buildSettings";
 
-/** Thumbnails fetched with a gallery's chunk when its address is loaded: its first two rows. */
-const FIRST_THUMBNAILS = 4;
-
 export interface PictureHint {
   readonly href: string;
 }
@@ -37,8 +34,9 @@ const opensGallery =
 const result: FirstScreenPictures = { galleries: {}, home: { route: config.homeRoute, opensGallery } };
 for (const { page } of config.pages) {
   if (page.kind !== "photogallery") continue;
+  // its first row, what its address shows first (the tiles fetch the rest of the screen after it)
   result.galleries[page.route] = page.items
-    .slice(0, FIRST_THUMBNAILS)
+    .slice(0, page.gridColumns)
     .map((item) => ({ href: assetUrl(thumbnailPathOf(item.image)) }));
 }
 process.stdout.write(JSON.stringify(result));

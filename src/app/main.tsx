@@ -21,6 +21,7 @@ import { preloadNavigationDrawer } from "../ui/frame/FrameShell";
 import { beginHydration, endHydration } from "../ui/hydration";
 import { afterFirstFrame, whenIdle } from "./afterFirstFrame";
 import { type DeferredCrashReporter, deferredCrashReporter } from "./deferredCrashReporter";
+import { drawnScreenShown } from "./drawnScreenShown";
 import { enterErrorZone } from "./errorZone";
 import { startIdlePreloads } from "./idlePreloads";
 import { preloadScreenAt, preloadScreens, screenKindAt } from "./PageEntryScreen";
@@ -44,6 +45,8 @@ function loadCrashReporter(crash: DeferredCrashReporter): void {
 }
 
 async function main(): Promise<void> {
+  // the drawn screen on screen first: the start below holds the page's thread for a while
+  await drawnScreenShown(window, document.getElementById("root"));
   const settings = __APP_SETTINGS__;
   const device = await createPlatform(settings);
   // no ad is asked for before the person's consent has been gathered where it is needed

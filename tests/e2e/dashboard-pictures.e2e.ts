@@ -6,6 +6,8 @@ const FIRST_SCREEN_PICTURE_BUDGET = 250_000;
 interface DrawnPicture {
   readonly source: string;
   readonly top: number;
+  /** The picture's area on the first screen, in CSS pixels. */
+  readonly shownArea: number;
   readonly drawnWidth: number;
   readonly widthAttribute: string | null;
   readonly heightAttribute: string | null;
@@ -14,7 +16,7 @@ interface DrawnPicture {
 }
 
 test.describe("dashboard pictures", () => {
-  test("come as WebP copies for the screen's density, the first screen's fetched first and within budget", async ({
+  test("come as WebP copies for the screen's density, the first screen's largest fetched first, all within budget", async ({
     page,
   }) => {
     await openApp(page, "/", NO_ADS);
@@ -35,9 +37,13 @@ test.describe("dashboard pictures", () => {
     const pictures: DrawnPicture[] = await images.evaluateAll((all) =>
       all.map((element) => {
         const img = element as HTMLImageElement;
+        const box = img.getBoundingClientRect();
+        const shown = (from: number, to: number, end: number) =>
+          Math.max(0, Math.min(to, end) - Math.max(from, 0));
         return {
           source: img.currentSrc,
-          top: img.getBoundingClientRect().top,
+          top: box.top,
+          shownArea: shown(box.left, box.right, innerWidth) * shown(box.top, box.bottom, innerHeight),
           drawnWidth: img.getBoundingClientRect().width,
           widthAttribute: img.getAttribute("width"),
           heightAttribute: img.getAttribute("height"),
@@ -49,13 +55,22 @@ test.describe("dashboard pictures", () => {
     const density = await page.evaluate(() => devicePixelRatio);
     const firstScreen = pictures.filter((picture) => picture.top < 915);
     expect(firstScreen.length).toBeGreaterThanOrEqual(3);
-    for (const picture of pictures) {
+    // the largest on screen (the browser's largest paint) first; the other pictures on screen after them
+    const largest = Math.max(...firstScreen.map((picture) => picture.shownArea));
+    const ranks = pictures.map((picture) =>
+      picture.top >= 915
+        ? ["lazy", "auto"]
+        : picture.shownArea >= largest * 0.99
+          ? ["eager", "high"]
+          : ["eager", "low"],
+    );
+    expect(ranks.filter(([, priority]) => priority === "high").length).toBeGreaterThanOrEqual(1);
+    expect(ranks.filter(([, priority]) => priority === "low").length).toBeGreaterThanOrEqual(1);
+    for (const [i, picture] of pictures.entries()) {
       expect(picture.widthAttribute).not.toBeNull();
       expect(picture.heightAttribute).not.toBeNull();
       const onFirstScreen = picture.top < 915;
-      expect([picture.loading, picture.priority]).toEqual(
-        onFirstScreen ? ["eager", "high"] : ["lazy", "auto"],
-      );
+      expect([picture.loading, picture.priority]).toEqual(ranks[i]);
       if (!onFirstScreen) continue;
       const copyWidth = Number(/\.w(\d+)\.webp$/.exec(picture.source)?.[1]);
       // sharp enough for the screen (or the largest copy there is), and not more than one step larger

@@ -955,11 +955,25 @@ test.describe("pages drawn at build time", () => {
   }) => {
     const context = await phone(browser, { width: 412, height: 915 });
     const page = await context.newPage();
+    const seen: string[] = [];
+    page.on("request", (request) => seen.push(`asked ${new URL(request.url()).pathname}`));
+    page.on("requestfinished", (request) => seen.push(`came ${new URL(request.url()).pathname}`));
     await holdAppScript(page);
     await page.goto(`${origin}/`, { waitUntil: "commit" });
-    // added once the home screen's first pictures are drawn
+    // added once the home screen's largest pictures are drawn
     const scripts = page.locator('head link[rel="modulepreload"]');
     await expect(scripts).not.toHaveCount(0);
+    const largest = await page
+      .locator('#root img[fetchpriority="high"]')
+      .evaluateAll((all) => all.map((img) => new URL((img as HTMLImageElement).currentSrc).pathname));
+    expect(largest.length).toBeGreaterThan(0);
+    const asked = seen.findIndex((line) => /^asked \/_app\/GalleryScreen-[^/]+\.js$/.test(line));
+    expect(asked).toBeGreaterThan(0);
+    for (const picture of largest) {
+      const came = seen.indexOf(`came ${picture}`);
+      expect(came).toBeGreaterThanOrEqual(0);
+      expect(came).toBeLessThan(asked);
+    }
     const paths = (links: Element[]) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname);
     expect(await scripts.evaluateAll(paths)).toEqual([
       expect.stringMatching(/^\/_app\/GalleryScreen-[^/]+\.js$/),
@@ -967,6 +981,32 @@ test.describe("pages drawn at build time", () => {
     expect(
       (await page.locator('head link[rel="preload"][as="style"]').evaluateAll(paths)).length,
     ).toBeLessThanOrEqual(1);
+    await context.close();
+  });
+
+  test("the app starts once the drawn page is on screen, even when its script is here first", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    await answerNotice(page);
+    // the start's first request out: the ping, answered here so that its timing is kept
+    await page.route(/\/v3\/ping\//, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: "application/json",
+        body: "{}",
+        headers: { "access-control-allow-origin": "*" },
+      }),
+    );
+    await page.goto(`${origin}/`);
+    await expect(page.locator("html")).toHaveAttribute("data-page", "live");
+    const [paint, ping] = await page.evaluate(() => [
+      performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+      performance.getEntriesByType("resource").find((entry) => entry.name.includes("/v3/ping/"))?.startTime ??
+        Number.NaN,
+    ]);
+    expect(ping).toBeGreaterThan(paint);
     await context.close();
   });
 

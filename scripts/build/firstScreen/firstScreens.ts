@@ -8,6 +8,7 @@ import type { AppData } from "../../../src/config/appData.ts";
 import type { Settings } from "../../../src/config/settings.ts";
 import { type PictureFile, readPictureSizes } from "../pictureSizes.ts";
 import { type DrawnScreen, withDrawnScreen } from "./drawnPage.ts";
+import { withoutUnusedFontPreloads } from "./fontPreloads.ts";
 
 /** An address whose page carries its first screen, and the page's file in the output. */
 export interface DrawnAddress {
@@ -96,7 +97,7 @@ export function firstScreens(options: FirstScreensOptions): Plugin {
         followed: options.target.name === "web" ? options.addresses.map((drawn) => drawn.path) : undefined,
         ...screen,
       };
-      return withDrawnScreen(page, drawnScreen, scripts);
+      return withDrawnScreen(withoutUnusedFontPreloads(page, screen.html), drawnScreen, scripts);
     } catch (error) {
       throw new Error(
         `drawing the first screen of ${address.path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,

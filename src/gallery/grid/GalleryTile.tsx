@@ -14,6 +14,7 @@ import { tilePictures } from "./picturePrefetch";
 import { restingTiles } from "./restingTiles";
 import { loadPictureViewer } from "./viewerLoader";
 import "./galleryTile.css";
+import { thumbnailPriorityOf } from "./thumbnailPriority";
 
 export interface GalleryTileProps {
   readonly tileStyle: GridTileStyle;
@@ -172,8 +173,7 @@ export const GalleryTile = memo(function GalleryTile({
             alt=""
             draggable={false}
             decoding="async"
-            // the first row is what a gallery's address shows first
-            fetchPriority={index < page.gridColumns ? "high" : undefined}
+            fetchPriority={thumbnailPriorityOf(index, page.gridColumns)}
             {...{ [FLIGHT_TAG]: tag }}
             onLoad={() => {
               if (cell.current?.dataset.picture === "decoding") showDecoding(cell.current, "fading");

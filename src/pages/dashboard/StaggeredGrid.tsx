@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { type DashboardCard, tileOf } from "../../config/cards";
+import { largestShownArea, type TileArea } from "./cards/pictureLoading";
 import { type GridBlock, gridBlocks, placeTiles } from "./staggeredPlacement";
 
 /** How a tile is laid out, in shares of the grid's width, so the same markup holds at every width. */
@@ -10,6 +11,10 @@ export interface TileBox {
   readonly fit: boolean;
   /** The tile's top from the grid's top, in grid widths (an estimate below a tile as tall as its content). */
   readonly topInWidths: number;
+  /** The tile's height in grid widths (an estimate for a tile as tall as its content). */
+  readonly heightInWidths: number;
+  /** The largest area any tile of the grid shows on a phone's first screen, in grid widths squared. */
+  readonly largestShownArea: number;
 }
 
 export interface StaggeredGridProps {
@@ -92,6 +97,7 @@ interface MeasuredRunProps {
   readonly keys: readonly string[];
   readonly columns: number;
   readonly top: number;
+  readonly largest: number;
   readonly renderCard: StaggeredGridProps["renderCard"];
 }
 
@@ -99,7 +105,7 @@ interface MeasuredRunProps {
  * Narrower tiles among which one is as tall as its content: placed in pixels once the run's width and the
  * content's heights are known (the only part of a grid that waits for its layout).
  */
-function MeasuredRun({ cards, keys, columns, top, renderCard }: MeasuredRunProps) {
+function MeasuredRun({ cards, keys, columns, top, largest, renderCard }: MeasuredRunProps) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useWidth(ref);
   const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(new Map());
@@ -124,6 +130,8 @@ function MeasuredRun({ cards, keys, columns, top, renderCard }: MeasuredRunProps
           widthShare: spot.columnSpan / columns,
           fit,
           topInWidths: top + spot.top / width,
+          heightInWidths: (sizes[i]?.height ?? 0) / width,
+          largestShownArea: largest,
         };
         return (
           <Tile
@@ -157,6 +165,19 @@ function MeasuredRun({ cards, keys, columns, top, renderCard }: MeasuredRunProps
   );
 }
 
+/** The estimated placement of a run whose tiles wait for their layout, in grid widths. */
+function measuredEstimate(indices: readonly number[], cards: readonly DashboardCard[], columns: number) {
+  const sizes = indices.map((index) => {
+    const card = cards[index];
+    const tile = card ? tileOf(card) : { columnSpan: 1, rowSpan: 0 };
+    return {
+      columnSpan: tile.columnSpan,
+      height: tile.rowSpan === "fit" ? FIT_ESTIMATE_IN_WIDTHS : tile.rowSpan / columns,
+    };
+  });
+  return { sizes, placement: placeTiles(sizes, columns) };
+}
+
 /** How tall a block is reckoned, in grid widths, for the tops below it. */
 function blockHeightInWidths(block: GridBlock, cards: readonly DashboardCard[], columns: number): number {
   switch (block.kind) {
@@ -165,18 +186,45 @@ function blockHeightInWidths(block: GridBlock, cards: readonly DashboardCard[], 
     case "run":
       return block.rows / columns;
     case "measured":
-      return placeTiles(
-        block.indices.map((index) => {
-          const card = cards[index];
-          const tile = card ? tileOf(card) : { columnSpan: 1, rowSpan: 0 };
-          return {
-            columnSpan: tile.columnSpan,
-            height: tile.rowSpan === "fit" ? FIT_ESTIMATE_IN_WIDTHS : tile.rowSpan / columns,
-          };
-        }),
-        columns,
-      ).height;
+      return measuredEstimate(block.indices, cards, columns).placement.height;
   }
+}
+
+/** Where every tile of the blocks lies (estimates for those that wait for their layout), in grid widths. */
+function tileAreas(
+  blocks: readonly GridBlock[],
+  cards: readonly DashboardCard[],
+  columns: number,
+): TileArea[] {
+  const areas: TileArea[] = [];
+  let top = 0;
+  for (const block of blocks) {
+    if (block.kind === "row")
+      areas.push({
+        topInWidths: top,
+        heightInWidths: blockHeightInWidths(block, cards, columns),
+        widthShare: 1,
+      });
+    else if (block.kind === "run")
+      for (const spot of block.tiles)
+        areas.push({
+          topInWidths: top + spot.top / columns,
+          heightInWidths: spot.rows / columns,
+          widthShare: spot.columnSpan / columns,
+        });
+    else {
+      const { sizes, placement } = measuredEstimate(block.indices, cards, columns);
+      placement.tiles.forEach((spot, i) => {
+        areas.push({
+          topInWidths: top + spot.top,
+          heightInWidths: sizes[i]?.height ?? 0,
+          widthShare: spot.columnSpan / columns,
+        });
+      });
+    }
+    top += blockHeightInWidths(block, cards, columns);
+  }
+  return areas;
 }
 
 /**
@@ -192,6 +240,7 @@ export function StaggeredGrid({ cards, columns, renderCard }: StaggeredGridProps
     cards.map((card) => tileOf(card)),
     columns,
   );
+  const largest = largestShownArea(tileAreas(blocks, cards, columns));
   let top = 0;
   return (
     <div className="staggered-grid">
@@ -217,7 +266,13 @@ export function StaggeredGrid({ cards, columns, renderCard }: StaggeredGridProps
                     : { height: 0 }),
               }}
             >
-              {renderCard(card, { widthShare: 1, fit, topInWidths: blockTop })}
+              {renderCard(card, {
+                widthShare: 1,
+                fit,
+                topInWidths: blockTop,
+                heightInWidths: blockHeightInWidths(block, cards, columns),
+                largestShownArea: largest,
+              })}
             </Tile>
           );
         }
@@ -229,6 +284,7 @@ export function StaggeredGrid({ cards, columns, renderCard }: StaggeredGridProps
               keys={block.indices.map((index) => keys[index] ?? String(index))}
               columns={columns}
               top={blockTop}
+              largest={largest}
               renderCard={renderCard}
             />
           );
@@ -261,6 +317,8 @@ export function StaggeredGrid({ cards, columns, renderCard }: StaggeredGridProps
                     widthShare: spot.columnSpan / columns,
                     fit: false,
                     topInWidths: blockTop + spot.top / columns,
+                    heightInWidths: spot.rows / columns,
+                    largestShownArea: largest,
                   })}
                 </Tile>
               );

@@ -32,7 +32,7 @@ export function NativeAdCardView({ card, box }: { card: NativeAdCard; box: TileB
         {...pictureSourcesOf(card.image, drawnWidthCss(box.widthShare, margin), (path) =>
           platform.assets.url(path),
         )}
-        {...pictureLoadingOf(box.topInWidths)}
+        {...pictureLoadingOf(box)}
         alt=""
         width={size?.width}
         height={size?.height}

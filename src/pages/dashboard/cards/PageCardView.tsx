@@ -73,7 +73,7 @@ export function PageCardView({ card, box, onTap, href, label }: PageCardViewProp
         {...pictureSourcesOf(card.image, drawnWidthCss(box.widthShare, margin), (path) =>
           platform.assets.url(path),
         )}
-        {...pictureLoadingOf(box.topInWidths)}
+        {...pictureLoadingOf(box)}
         alt=""
         width={size?.width}
         height={size?.height}
