@@ -21,6 +21,7 @@ const PLATFORMS = ["sim", "web", "android"] as const;
 type Target = (typeof PLATFORMS)[number];
 
 const GALLERY_SCREEN = /[\\/]src[\\/]gallery[\\/]grid[\\/]GalleryScreen\.tsx$/;
+const PICTURE_VIEWER = /[\\/]src[\\/]gallery[\\/]grid[\\/]ThemedPictureViewer\.tsx$/;
 // the components' package root: it names every component, the screens import theirs by their own paths
 const MUI_ROOT = /[\\/]node_modules[\\/]@mui[\\/]material[\\/]index\.m?js$/;
 
@@ -159,8 +160,15 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
       chunkSizeWarningLimit: 800,
       rolldownOptions: {
         output: {
-          // a card's tap opens the gallery screen: its code comes in one file, not one per shared part
-          codeSplitting: { groups: [START_CHUNK, screenChunk("GalleryScreen", GALLERY_SCREEN, MUI_ROOT)] },
+          // a card's tap opens the gallery screen, a tile's the viewer: the code of each comes in one file, not
+          // one per shared part (the viewer's file takes what the gallery screen's does not hold)
+          codeSplitting: {
+            groups: [
+              START_CHUNK,
+              screenChunk("GalleryScreen", GALLERY_SCREEN, MUI_ROOT),
+              screenChunk("ThemedPictureViewer", PICTURE_VIEWER, MUI_ROOT),
+            ],
+          },
         },
       },
     },

@@ -1010,7 +1010,7 @@ test.describe("pages drawn at build time", () => {
     await context.close();
   });
 
-  test("a gallery's address asks for its screen's scripts and the viewer's once its first pictures have come, before the app runs", async ({
+  test("a gallery's address asks for its screen's script and the viewer's once its first pictures have come, before the app runs", async ({
     browser,
   }) => {
     const context = await phone(browser, { width: 412, height: 915 });
@@ -1025,6 +1025,12 @@ test.describe("pages drawn at build time", () => {
     const thumbnail = first(/^came .*\.thumb\.webp$/);
     expect(thumbnail).toBeGreaterThanOrEqual(0);
     expect(first(/^asked \/_app\/GalleryScreen-[^/]+\.js$/)).toBeGreaterThan(thumbnail);
+    // each in one script, however many parts it shares with other chunks: a file more is a round trip more
+    const scripts = seen.filter((line) => /^asked \/_app\/.+\.js$/.test(line) && !/\/index-/.test(line));
+    expect(scripts).toEqual([
+      expect.stringMatching(/^asked \/_app\/GalleryScreen-[^/]+\.js$/),
+      expect.stringMatching(/^asked \/_app\/ThemedPictureViewer-[^/]+\.js$/),
+    ]);
     expect(await page.locator("html").getAttribute("data-page")).toBeNull();
     await context.close();
   });
