@@ -33,6 +33,11 @@ export function useRouteEntry(): { entry: RouteEntry<Screen>; isTop: boolean } {
   return entry;
 }
 
+/** Whether this view's screen is on top of the stack; a view outside any screen counts as on top. */
+export function useOnTop(): boolean {
+  return useContext(EntryContext)?.isTop ?? true;
+}
+
 /**
  * Lets this screen consume back presses while `active` (a web view with history of its own). The handler
  * is asked only while the screen is on top, the newest handler first.

@@ -932,6 +932,43 @@ test.describe("pages drawn at build time", () => {
     await context.close();
   });
 
+  test("on a gallery's address the home drawn under it asks for no picture ahead of the gallery's", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    await answerNotice(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    // each card picture's priority as first asked for and as the browser changed it after layout
+    const priorities = new Map<string, string>();
+    const paths = new Map<string, string>();
+    cdp.on("Network.requestWillBeSent", (event) => {
+      const path = new URL(event.request.url).pathname;
+      if (!/\.w\d+\.webp$/.test(path)) return;
+      paths.set(event.requestId, path);
+      priorities.set(path, event.request.initialPriority);
+    });
+    cdp.on("Network.resourceChangedPriority", (event) => {
+      const path = paths.get(event.requestId);
+      if (path) priorities.set(path, `${priorities.get(path)} ${event.newPriority}`);
+    });
+    await page.goto(origin + GALLERY);
+    await expect(page.locator("html")).toHaveAttribute("data-page", "live");
+    const home = page.locator('.route-home[data-top="false"]');
+    await expect(home.locator("img").first()).toBeAttached({ timeout: 15_000 });
+    const cardPictures = await home
+      .locator("img")
+      .evaluateAll((all) =>
+        all.map(
+          (img) => new URL((img as HTMLImageElement).currentSrc || (img as HTMLImageElement).src).pathname,
+        ),
+      );
+    await expect.poll(() => cardPictures.filter((path) => priorities.has(path)).length).toBeGreaterThan(0);
+    for (const path of cardPictures) expect(priorities.get(path) ?? "not asked").not.toMatch(/High/);
+    await context.close();
+  });
+
   test("before the app runs, the home page fetches only the face its texts are drawn in", async ({
     browser,
   }) => {

@@ -1,13 +1,14 @@
 import type { NativeAdCard } from "../../../config/cards";
 import { cssColor } from "../../../config/style";
 import { pictureSourcesOf } from "../../../lib/pictureVariants";
+import { useOnTop } from "../../../navigation/navigatorContext";
 import { useAppContext } from "../../../ui/AppContext";
 import { useFrameParts } from "../../../ui/frame/frameParts";
 import { usePictureSize } from "../../../ui/pictureSizes";
 import type { TileBox } from "../StaggeredGrid";
 import { useCardRemoval } from "../WorkingCards";
 import { drawnWidthCss, marginInsets, shapeCss } from "./cardStyle";
-import { pictureLoadingOf } from "./pictureLoading";
+import { pictureLoadingOf, underCover } from "./pictureLoading";
 
 /**
  * A native-ad card: its colour and shape inside its margin with the background image covering it and a
@@ -19,6 +20,7 @@ export function NativeAdCardView({ card, box }: { card: NativeAdCard; box: TileB
   const removeCard = useCardRemoval();
   const { margin } = card;
   const size = usePictureSize(card.image);
+  const onTop = useOnTop();
   return (
     <div
       className="native-ad-card"
@@ -29,10 +31,11 @@ export function NativeAdCardView({ card, box }: { card: NativeAdCard; box: TileB
       }}
     >
       <img
+        // how it loads comes before where from: a picture made in the page asks at once when given its source
+        {...(onTop ? pictureLoadingOf(box) : underCover(pictureLoadingOf(box)))}
         {...pictureSourcesOf(card.image, drawnWidthCss(box.widthShare, margin), (path) =>
           platform.assets.url(path),
         )}
-        {...pictureLoadingOf(box)}
         alt=""
         width={size?.width}
         height={size?.height}

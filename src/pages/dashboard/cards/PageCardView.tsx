@@ -2,12 +2,13 @@ import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import type { LinkCard, PageCard } from "../../../config/cards";
 import { cssColor } from "../../../config/style";
 import { pictureSourcesOf } from "../../../lib/pictureVariants";
+import { useOnTop } from "../../../navigation/navigatorContext";
 import { useAppContext } from "../../../ui/AppContext";
 import { useThemeConfig } from "../../../ui/configScope";
 import { usePictureSize } from "../../../ui/pictureSizes";
 import type { TileBox } from "../StaggeredGrid";
 import { drawnWidthCss, marginInFlow, marginInsets, shapeCss, textCss } from "./cardStyle";
-import { pictureLoadingOf } from "./pictureLoading";
+import { pictureLoadingOf, underCover } from "./pictureLoading";
 import "./dashboardCard.css";
 
 /** Minimum height of the caption strip at the card's bottom edge. */
@@ -48,6 +49,7 @@ export function PageCardView({ card, box, onTap, href, label }: PageCardViewProp
   const { platform } = useAppContext();
   const { margin } = card;
   const size = usePictureSize(card.image);
+  const onTop = useOnTop();
   const onSurface = theme.colorScheme.onSurface;
   const surface = {
     "aria-label": label ?? card.title,
@@ -70,10 +72,11 @@ export function PageCardView({ card, box, onTap, href, label }: PageCardViewProp
   const content: ReactNode = (
     <>
       <img
+        // how it loads comes before where from: a picture made in the page asks at once when given its source
+        {...(onTop ? pictureLoadingOf(box) : underCover(pictureLoadingOf(box)))}
         {...pictureSourcesOf(card.image, drawnWidthCss(box.widthShare, margin), (path) =>
           platform.assets.url(path),
         )}
-        {...pictureLoadingOf(box)}
         alt=""
         width={size?.width}
         height={size?.height}

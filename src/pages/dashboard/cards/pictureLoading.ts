@@ -53,3 +53,11 @@ export function pictureLoadingOf(tile: PlacedTile, screenInWidths = PHONE_SCREEN
   const shown = shownAreaOf(tile, screenInWidths);
   return shown > 0 && shown >= tile.largestShownArea * AS_LARGE ? LARGEST : SHOWN;
 }
+
+/**
+ * A screen drawn under another (the home under a gallery opened by its address) asks for its first-screen
+ * pictures after what the screen on top needs: none of them is fetched first.
+ */
+export function underCover(loading: PictureLoading): PictureLoading {
+  return loading.fetchPriority === "high" ? SHOWN : loading;
+}
