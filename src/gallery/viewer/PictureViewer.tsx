@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { GalleryItem, PhotoGalleryPageConfig } from "../../config/pages";
 import { useOwnedHolder } from "../../lib/useOwnedHolder";
 import { useHolderReaction, useHolderState } from "../../lib/useStateHolder";
@@ -197,7 +197,9 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
 function useViewerKeys(active: boolean, actions: { step: (by: 1 | -1) => void; leave: () => void }): void {
   const latest = useRef(actions);
   latest.current = actions;
-  useEffect(() => {
+  // listening from the commit that shows the viewer: an effect would wait for a frame, which the opening's
+  // view transition holds back, and a key pressed as the viewer appears would be lost
+  useLayoutEffect(() => {
     if (!active) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
