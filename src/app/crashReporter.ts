@@ -4,6 +4,7 @@ import { globalTimers } from "../lib/timers";
 import type { CrashTransport } from "../platform/crashTransport";
 import { beforeSend, releaseOf, scopeTagsOf } from "./crashReport";
 import { CRASH_QUEUE_BOUND, sendQueue } from "./crashSendQueue";
+import { MAX_EARLY_BREADCRUMBS } from "./deferredCrashReporter";
 
 /** Reports errors to the crash-reporting service. */
 export interface CrashReporter {
@@ -18,8 +19,20 @@ export function startCrashReporter(config: AppConfig, transport: CrashTransport)
     release: releaseOf(config),
     environment: __BUILD_TARGET__,
     beforeSend: (event, hint) => beforeSend(event, hint),
-    // Uncaught errors reach the reporter through the app's own error zone, not the SDK's global handlers.
-    integrations: (defaults) => defaults.filter((integration) => integration.name !== "GlobalHandlers"),
+    maxBreadcrumbs: MAX_EARLY_BREADCRUMBS,
+    // Only what works when a report is made. Uncaught errors reach the reporter through the app's own error
+    // zone, so the SDK's global handlers and its wrapping of timers, frames and listeners are left out; the
+    // navigator adds the navigation breadcrumbs, so the SDK records no clicks, keys, console lines, requests
+    // or address changes of its own, and it keeps no sessions (a session envelope per address change).
+    defaultIntegrations: false,
+    integrations: [
+      Sentry.eventFiltersIntegration(),
+      Sentry.linkedErrorsIntegration(),
+      Sentry.dedupeIntegration(),
+      Sentry.httpContextIntegration(),
+      Sentry.cultureContextIntegration(),
+      Sentry.breadcrumbsIntegration({ console: false, dom: false, fetch: false, history: false, xhr: false }),
+    ],
     // Envelopes leave one at a time, in order: the client's buffer holds every one waiting up to the bound,
     // and what a full buffer turns away the client counts as lost to "queue_overflow" in its next report.
     transport: (options) => {
