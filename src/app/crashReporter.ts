@@ -4,7 +4,6 @@ import { globalTimers } from "../lib/timers";
 import type { CrashTransport } from "../platform/crashTransport";
 import { beforeSend, releaseOf, scopeTagsOf } from "./crashReport";
 import { CRASH_QUEUE_BOUND, sendQueue } from "./crashSendQueue";
-import { MAX_EARLY_BREADCRUMBS } from "./deferredCrashReporter";
 
 /** Reports errors to the crash-reporting service. */
 export interface CrashReporter {
@@ -19,7 +18,6 @@ export function startCrashReporter(config: AppConfig, transport: CrashTransport)
     release: releaseOf(config),
     environment: __BUILD_TARGET__,
     beforeSend: (event, hint) => beforeSend(event, hint),
-    maxBreadcrumbs: MAX_EARLY_BREADCRUMBS,
     // Only what works when a report is made. Uncaught errors reach the reporter through the app's own error
     // zone, so the SDK's global handlers and its wrapping of timers, frames and listeners are left out; the
     // navigator adds the navigation breadcrumbs, so the SDK records no clicks, keys, console lines, requests
