@@ -158,6 +158,9 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
       // a published build keeps its source to itself; the preview's maps help reading its stacks
       sourcemap: target === "sim",
       chunkSizeWarningLimit: 800,
+      // every browser that parses this code (ES2022; Android's web view from 89) preloads modules itself;
+      // where one does not, a preload is only a hint, and dynamic imports still fetch what they need
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
           // a card's tap opens the gallery screen, a tile's the viewer: the code of each comes in one file, not

@@ -1,6 +1,7 @@
 // The code the first frames run, as the browser tests' build made it (the simulated phone's, with source
 // maps): the start's script, the gallery screen's and the viewer's hold none of the toolkit's components and
-// none of its styling engine; the parts drawn later (drawer, dialogs, crop mode) bring them.
+// none of its styling engine; the parts drawn later (drawer, dialogs, crop mode) bring them. Work that only
+// follows the first screen (reading the ping's answer, signing an event) comes later as well.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test } from "@playwright/test";
@@ -33,6 +34,14 @@ function toolkitModules(scripts: readonly string[]): string[] {
 test.describe("the code of the first frames", () => {
   test("the home screen's start runs without the toolkit's components or styling", () => {
     expect(toolkitModules([entryScript()])).toEqual([]);
+  });
+
+  test("the start sends the first ping without the code that reads its answer or signs an event", () => {
+    const modules = [...staticClosure(ROOT, entryScript())].flatMap(sourceModules);
+    expect(modules).toContain("src/service/builderServiceClient.ts");
+    expect(
+      modules.filter((module) => /^src\/service\/(pingAnswer|charset|signature)\.ts$/.test(module)),
+    ).toEqual([]);
   });
 
   test("a gallery's screen, as first drawn, runs without them either", () => {

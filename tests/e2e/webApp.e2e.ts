@@ -464,6 +464,19 @@ test("a new version waits while the app is in use and takes over on the next sta
   expect(version).toBe("next");
 });
 
+test("the notice's answer is kept under the key earlier versions read it from, and the start runs without Capacitor", async ({
+  page,
+}) => {
+  await page.goto(`${origin}/`);
+  await page.getByRole("dialog", { name: "GDPR Compliant" }).getByRole("button", { name: "OK" }).click();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.launchNoticeShown")))
+    .toBe(JSON.stringify({ t: "bool", v: true }));
+  await page.waitForFunction(() => performance.getEntriesByName("lumivista:first-frame").length > 0);
+  // Capacitor's core names itself on the window as it loads
+  expect(await page.evaluate(() => "Capacitor" in window)).toBe(false);
+});
+
 test("the page names an installable manifest with the app's name, colours and icons", async ({ page }) => {
   await page.goto(`${origin}/`);
   const href = await page.locator('link[rel="manifest"]').getAttribute("href");
