@@ -21,7 +21,7 @@ const PLATFORMS = ["sim", "web", "android"] as const;
 type Target = (typeof PLATFORMS)[number];
 
 const GALLERY_SCREEN = /[\\/]src[\\/]gallery[\\/]grid[\\/]GalleryScreen\.tsx$/;
-const PICTURE_VIEWER = /[\\/]src[\\/]gallery[\\/]grid[\\/]ThemedPictureViewer\.tsx$/;
+const PICTURE_VIEWER = /[\\/]src[\\/]gallery[\\/]viewer[\\/]PictureViewer\.tsx$/;
 // the components' package root: it names every component, the screens import theirs by their own paths
 const MUI_ROOT = /[\\/]node_modules[\\/]@mui[\\/]material[\\/]index\.m?js$/;
 
@@ -169,7 +169,7 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
             groups: [
               START_CHUNK,
               screenChunk("GalleryScreen", GALLERY_SCREEN, MUI_ROOT),
-              screenChunk("ThemedPictureViewer", PICTURE_VIEWER, MUI_ROOT),
+              screenChunk("PictureViewer", PICTURE_VIEWER, MUI_ROOT),
             ],
           },
         },

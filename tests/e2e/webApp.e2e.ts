@@ -886,7 +886,7 @@ test.describe("pages drawn at build time", () => {
     const viewerHeld = new Promise<void>((done) => {
       releaseViewer = done;
     });
-    await page.route(/\/_app\/ThemedPictureViewer-[^/]+\.js$/, async (route) => {
+    await page.route(/\/_app\/PictureViewer-[^/]+\.js$/, async (route) => {
       await viewerHeld;
       await route.continue();
     });
@@ -922,7 +922,7 @@ test.describe("pages drawn at build time", () => {
     const viewerHeld = new Promise<void>((done) => {
       releaseViewer = done;
     });
-    await page.route(/\/_app\/ThemedPictureViewer-[^/]+\.js$/, async (route) => {
+    await page.route(/\/_app\/PictureViewer-[^/]+\.js$/, async (route) => {
       await viewerHeld;
       await route.continue();
     });
@@ -1081,13 +1081,13 @@ test.describe("pages drawn at build time", () => {
     // the first row's pictures are asked for first: they are what the screen shows
     expect(first(/^asked .*\.thumb\.webp$/)).toBeGreaterThanOrEqual(0);
     expect(first(/^asked .*\.thumb\.webp$/)).toBeLessThan(first(/^asked \/_app\/GalleryScreen-/));
-    await expect.poll(() => first(/^asked \/_app\/ThemedPictureViewer-[^/]+\.js$/)).toBeGreaterThan(0);
-    expect(first(/^asked \/_app\/ThemedPictureViewer-/)).toBeGreaterThan(first(/^came .*\.thumb\.webp$/));
+    await expect.poll(() => first(/^asked \/_app\/PictureViewer-[^/]+\.js$/)).toBeGreaterThan(0);
+    expect(first(/^asked \/_app\/PictureViewer-/)).toBeGreaterThan(first(/^came .*\.thumb\.webp$/));
     // each in one script, however many parts it shares with other chunks: a file more is a round trip more
     const scripts = seen.filter((line) => /^asked \/_app\/.+\.js$/.test(line) && !/\/index-/.test(line));
     expect(scripts).toEqual([
       expect.stringMatching(/^asked \/_app\/GalleryScreen-[^/]+\.js$/),
-      expect.stringMatching(/^asked \/_app\/ThemedPictureViewer-[^/]+\.js$/),
+      expect.stringMatching(/^asked \/_app\/PictureViewer-[^/]+\.js$/),
     ]);
     expect(await page.locator("html").getAttribute("data-page")).toBeNull();
     await context.close();
