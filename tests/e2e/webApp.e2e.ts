@@ -99,6 +99,18 @@ const GALLERY_PICTURES = new Set(
   ),
 );
 
+/** The priority each request of the page started with, by path, as the browser's own log gives it. */
+async function requestPriorities(page: Page): Promise<Map<string, string>> {
+  const priorities = new Map<string, string>();
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on("Network.requestWillBeSent", (event) => {
+    const path = decodeURIComponent(new URL(event.request.url).pathname);
+    if (!priorities.has(path)) priorities.set(path, event.request.initialPriority);
+  });
+  await cdp.send("Network.enable");
+  return priorities;
+}
+
 const VIEWED = { gallery: 1, tile: 1 };
 const NEVER_VIEWED = { gallery: 2, tile: 5 };
 
@@ -337,6 +349,7 @@ test("over the network the grid fetches thumbnails only, and a finger on a tile 
     if (GALLERY_PICTURES.has(path)) full.push(path);
   });
   await visitOnce(page);
+  const priorities = await requestPriorities(page);
   // the clock in the test's hands from here: the tiles' rests are run through at once below
   await page.clock.install();
   await page.reload();
@@ -354,6 +367,8 @@ test("over the network the grid fetches thumbnails only, and a finger on a tile 
   await page.clock.runFor(2000);
   const tile = await grid.locator('[data-index="1"] img').evaluate((img: HTMLImageElement) => img.src);
   expect(full).toEqual([decodeURIComponent(new URL(tile).pathname).replace(/\.thumb\.webp$/, "")]);
+  // a tap is on its way: the picture it opens is not left behind the thumbnails
+  expect(priorities.get(full[0] ?? "")).toBe("High");
   await finger.release();
   await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
 });
@@ -879,6 +894,7 @@ test.describe("pages drawn at build time", () => {
     });
     const asked: string[] = [];
     page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    const priorities = await requestPriorities(page);
     const release = await holdAppScript(page);
     await page.goto(origin + GALLERY, { waitUntil: "commit" });
     const tile = appScreen(page).getByRole("button", { name: /, picture 3 of 15$/ });
@@ -890,6 +906,8 @@ test.describe("pages drawn at build time", () => {
     await expect(page.locator("html")).toHaveAttribute("data-page", "live");
     // the viewer's code is still held: the picture is on its way before the viewer can be built
     await expect.poll(() => asked.includes(full)).toBe(true);
+    // the tap is taken: its picture is what comes next on screen, not a guess to fetch when idle
+    expect(priorities.get(decodeURIComponent(full))).toBe("High");
     await expect(appScreen(page).getByTestId("picture-viewer")).toHaveCount(0);
     releaseViewer();
     await expect(appScreen(page)).toHaveAttribute("data-route", "viewer");
