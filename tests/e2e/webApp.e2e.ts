@@ -1087,6 +1087,7 @@ test.describe("pages drawn at build time", () => {
     page.on("request", (request) => seen.push(`asked ${new URL(request.url()).pathname}`));
     page.on("requestfinished", (request) => seen.push(`came ${new URL(request.url()).pathname}`));
     await holdAppScript(page);
+    const priorities = await requestPriorities(page);
     // the first pictures are held until the screen's code is asked for: it must not wait for them
     const first = (pattern: RegExp) => seen.findIndex((line) => pattern.test(line));
     const screenAsked = page.waitForRequest(/\/_app\/GalleryScreen-[^/]+\.js$/, { timeout: 10_000 });
@@ -1099,6 +1100,12 @@ test.describe("pages drawn at build time", () => {
     // the first row's pictures are asked for first: they are what the screen shows
     expect(first(/^asked .*\.thumb\.webp$/)).toBeGreaterThanOrEqual(0);
     expect(first(/^asked .*\.thumb\.webp$/)).toBeLessThan(first(/^asked \/_app\/GalleryScreen-/));
+    // behind them in priority too: the script low, the style sheet below a style sheet's highest
+    const screenPriorities = () =>
+      [...priorities]
+        .filter(([path]) => /^\/_app\/GalleryScreen-/.test(path))
+        .map(([, priority]) => priority);
+    await expect.poll(screenPriorities).toEqual(["Low", "High"]);
     await expect.poll(() => first(/^asked \/_app\/PictureViewer-[^/]+\.js$/)).toBeGreaterThan(0);
     expect(first(/^asked \/_app\/PictureViewer-/)).toBeGreaterThan(first(/^came .*\.thumb\.webp$/));
     // each in one script, however many parts it shares with other chunks: a file more is a round trip more
