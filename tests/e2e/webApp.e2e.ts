@@ -125,6 +125,10 @@ test("after one visit, dashboard, every gallery, a picture viewed before, the HT
   );
   expect(precached.filter(full)).toEqual([]);
   expect(precached.filter((path) => path.endsWith(".thumb.webp")).length).toBe(61);
+  // the cards' AVIF copies, which this browser draws, every width of the nine cards; of WebP copies only the
+  // drawer header's, which has no other
+  expect(precached.filter((path) => /\.w\d+\.avif$/.test(path)).length).toBe(9 * 6);
+  expect(precached.filter((path) => /\.w\d+\.webp$/.test(path)).length).toBe(6);
   expect((held["viewed-pictures"] ?? []).length).toBeLessThanOrEqual(3);
 
   await goOffline(context);
@@ -945,7 +949,7 @@ test.describe("pages drawn at build time", () => {
     const paths = new Map<string, string>();
     cdp.on("Network.requestWillBeSent", (event) => {
       const path = new URL(event.request.url).pathname;
-      if (!/\.w\d+\.webp$/.test(path)) return;
+      if (!/\.w\d+\.(webp|avif)$/.test(path)) return;
       paths.set(event.requestId, path);
       priorities.set(path, event.request.initialPriority);
     });
@@ -966,6 +970,9 @@ test.describe("pages drawn at build time", () => {
       );
     await expect.poll(() => cardPictures.filter((path) => priorities.has(path)).length).toBeGreaterThan(0);
     for (const path of cardPictures) expect(priorities.get(path) ?? "not asked").not.toMatch(/High/);
+    // cards the app makes in the page ask for their AVIF copies alone, never a WebP copy first
+    expect(cardPictures.every((path) => path.endsWith(".avif"))).toBe(true);
+    expect([...priorities.keys()].filter((path) => path.endsWith(".webp"))).toEqual([]);
     await context.close();
   });
 
