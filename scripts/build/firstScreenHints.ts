@@ -101,8 +101,8 @@ const imageHint = (hint: PictureHint) => ({ rel: "preload", as: "image", fetchPr
 
 /**
  * Adds a small script to the page's head that, by the address being loaded, starts what its first screen
- * needs before the app's script has run: on a gallery's address the first thumbnails, then, once they are on
- * screen, the gallery screen's chunk, its styles and the viewer's. They are hints: the app asks for the same
+ * needs before the app's script has run: on a gallery's address the first thumbnails and the gallery screen's
+ * chunk and styles at once, then, once the thumbnails are in, the viewer's. They are hints: the app asks for the same
  * files when it draws, and finds them on their way.
  */
 export function firstScreenHints(options: FirstScreenOptions): Plugin {
@@ -166,9 +166,10 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
             })),
           ];
           for (const [route, thumbnails] of Object.entries(pictures.galleries)) {
-            // The address's page draws its screen: what it shows first comes first, and alone (a phone's
-            // browser has few connections per host); the screen's scripts and the viewer's follow it.
-            hints[route] = { now: thumbnails.map(imageHint), later: [...screen, ...viewerLinks] };
+            // The address's page draws its screen: what it shows first is asked for first, then the screen's
+            // own code with the entry, so the app's first frame follows the entry without another round
+            // trip; the viewer's waits until the first pictures are in, so it does not share their line.
+            hints[route] = { now: [...thumbnails.map(imageHint), ...screen], later: viewerLinks };
           }
           // the home screen's gallery cards: a tap made as soon as the app runs finds the screen it opens here,
           // asked for once the home screen's first pictures are drawn, so that they keep the line first

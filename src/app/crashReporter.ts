@@ -18,8 +18,19 @@ export function startCrashReporter(config: AppConfig, transport: CrashTransport)
     release: releaseOf(config),
     environment: __BUILD_TARGET__,
     beforeSend: (event, hint) => beforeSend(event, hint),
-    // Uncaught errors reach the reporter through the app's own error zone, not the SDK's global handlers.
-    integrations: (defaults) => defaults.filter((integration) => integration.name !== "GlobalHandlers"),
+    // Only what works when a report is made. Uncaught errors reach the reporter through the app's own error
+    // zone, so the SDK's global handlers and its wrapping of timers, frames and listeners are left out; the
+    // navigator adds the navigation breadcrumbs, so the SDK records no clicks, keys, console lines, requests
+    // or address changes of its own, and it keeps no sessions (a session envelope per address change).
+    defaultIntegrations: false,
+    integrations: [
+      Sentry.eventFiltersIntegration(),
+      Sentry.linkedErrorsIntegration(),
+      Sentry.dedupeIntegration(),
+      Sentry.httpContextIntegration(),
+      Sentry.cultureContextIntegration(),
+      Sentry.breadcrumbsIntegration({ console: false, dom: false, fetch: false, history: false, xhr: false }),
+    ],
     // Envelopes leave one at a time, in order: the client's buffer holds every one waiting up to the bound,
     // and what a full buffer turns away the client counts as lost to "queue_overflow" in its next report.
     transport: (options) => {

@@ -242,6 +242,67 @@ test.describe("crash reporting", () => {
     });
   }
 
+  test("the crash client adds no work to taps, timers or requests: it wraps nothing and records only the navigator's breadcrumbs", async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, "/", { interstitial: "fail" });
+    const throwLater = (text: string) =>
+      page.evaluate((message) => {
+        setTimeout(() => {
+          throw new Error(message);
+        }, 0);
+      }, text);
+    // a first report: the client is up from here on
+    const marker = `unwrapped ${Date.now()}`;
+    await throwLater(`${marker} first`);
+    await reportOf(request, `${marker} first`);
+
+    // what the page's own functions are, once the client is up: none replaced by a wrapper of the client's
+    const wrapped = await page.evaluate(() => {
+      const original = (f: unknown) => (f as { __sentry_original__?: unknown }).__sentry_original__;
+      return {
+        setTimeout: original(window.setTimeout) !== undefined,
+        setInterval: original(window.setInterval) !== undefined,
+        requestAnimationFrame: original(window.requestAnimationFrame) !== undefined,
+        addEventListener: original(EventTarget.prototype.addEventListener) !== undefined,
+        fetch: original(window.fetch) !== undefined,
+        consoleLog: original(console.log) !== undefined,
+        pushState: original(history.pushState) !== undefined,
+      };
+    });
+    expect(wrapped).toEqual({
+      setTimeout: false,
+      setInterval: false,
+      requestAnimationFrame: false,
+      addEventListener: false,
+      fetch: false,
+      consoleLog: false,
+      pushState: false,
+    });
+
+    // a tap, a key, a console line, a request and an address change, then a second report
+    await topScreen(page).getByRole("link", { name: "Wallpaper 1" }).click();
+    await expect(topScreen(page)).toHaveAttribute("data-route", GALLERY_1);
+    await page.keyboard.press("Shift");
+    await page.evaluate(async () => {
+      console.log("a console line");
+      await fetch(location.href);
+    });
+    await throwLater(`${marker} second`);
+    const crumbs = ((await reportOf(request, `${marker} second`))?.breadcrumbs ?? []) as {
+      category?: string;
+      message?: string;
+      data?: unknown;
+    }[];
+    // the navigator's two pushes, and the client's note of the first report; nothing of its own beyond that
+    expect(crumbs.map((crumb) => crumb.category)).toEqual(["navigation", "sentry.event", "navigation"]);
+    expect(crumbs.filter((crumb) => crumb.category === "navigation").map((crumb) => crumb.data)).toEqual([
+      { from: null, to: HOME },
+      { from: HOME, to: GALLERY_1 },
+    ]);
+  });
+
   test("the routes opened at start, the one from the start URL too, are navigation breadcrumbs", async ({
     page,
     request,

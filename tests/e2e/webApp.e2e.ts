@@ -1054,7 +1054,7 @@ test.describe("pages drawn at build time", () => {
     await context.close();
   });
 
-  test("a gallery's address asks for its screen's script and the viewer's once its first pictures have come, before the app runs", async ({
+  test("a gallery's address asks for its screen's code with the entry, after its first pictures, and the viewer's once those pictures have come", async ({
     browser,
   }) => {
     const context = await phone(browser, { width: 412, height: 915 });
@@ -1063,12 +1063,20 @@ test.describe("pages drawn at build time", () => {
     page.on("request", (request) => seen.push(`asked ${new URL(request.url()).pathname}`));
     page.on("requestfinished", (request) => seen.push(`came ${new URL(request.url()).pathname}`));
     await holdAppScript(page);
-    await page.goto(origin + GALLERY, { waitUntil: "commit" });
+    // the first pictures are held until the screen's code is asked for: it must not wait for them
     const first = (pattern: RegExp) => seen.findIndex((line) => pattern.test(line));
+    const screenAsked = page.waitForRequest(/\/_app\/GalleryScreen-[^/]+\.js$/, { timeout: 10_000 });
+    await page.route(/\.thumb\.webp$/, async (route) => {
+      await screenAsked.catch(() => {});
+      await route.continue();
+    });
+    await page.goto(origin + GALLERY, { waitUntil: "commit" });
+    await screenAsked;
+    // the first row's pictures are asked for first: they are what the screen shows
+    expect(first(/^asked .*\.thumb\.webp$/)).toBeGreaterThanOrEqual(0);
+    expect(first(/^asked .*\.thumb\.webp$/)).toBeLessThan(first(/^asked \/_app\/GalleryScreen-/));
     await expect.poll(() => first(/^asked \/_app\/ThemedPictureViewer-[^/]+\.js$/)).toBeGreaterThan(0);
-    const thumbnail = first(/^came .*\.thumb\.webp$/);
-    expect(thumbnail).toBeGreaterThanOrEqual(0);
-    expect(first(/^asked \/_app\/GalleryScreen-[^/]+\.js$/)).toBeGreaterThan(thumbnail);
+    expect(first(/^asked \/_app\/ThemedPictureViewer-/)).toBeGreaterThan(first(/^came .*\.thumb\.webp$/));
     // each in one script, however many parts it shares with other chunks: a file more is a round trip more
     const scripts = seen.filter((line) => /^asked \/_app\/.+\.js$/.test(line) && !/\/index-/.test(line));
     expect(scripts).toEqual([
