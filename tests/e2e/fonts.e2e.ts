@@ -96,7 +96,7 @@ test("text draws in its own face: Basic Latin and the app's own texts from the s
     .evaluate((element) => element.setAttribute("data-probe", ""));
   expect(await drawnFonts(cdp, "[data-probe]")).toEqual([{ family: "Lato", web: true }]);
   expect(fetched.sort()).toEqual([
-    "lato-latin-basic-700-normal.woff2",
+    "lato-latin-screen-700-normal.woff2",
     "roboto-latin-basic-300-normal.woff2",
   ]);
   for (const [range, status] of await faceStatus(page, "Roboto"))

@@ -989,8 +989,14 @@ test.describe("pages drawn at build time", () => {
     await page.goto(`${origin}/`, { waitUntil: "commit" });
     await expect(appScreen(page).getByRole("link", { name: /^Wallpaper 2,/ })).toBeVisible();
     await picturesDrawn(page);
-    // the card titles' bold face, its first file; a face fetched for no text would take the pictures' line
-    expect(faces).toEqual([expect.stringMatching(/^\/_app\/lato-latin-basic-700-normal-[^/]+\.woff2$/)]);
+    // the card titles' bold face, its file of their characters alone (preloaded), not the face's first file;
+    // a face fetched for no text would take the pictures' line
+    expect(faces).toEqual([expect.stringMatching(/^\/_app\/lato-latin-screen-700-normal-[^/]+\.woff2$/)]);
+    expect(
+      await page
+        .locator('link[rel="preload"][as="font"]')
+        .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname)),
+    ).toEqual(faces);
     await context.close();
   });
 
