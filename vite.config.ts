@@ -21,7 +21,7 @@ const PLATFORMS = ["sim", "web", "android"] as const;
 type Target = (typeof PLATFORMS)[number];
 
 const GALLERY_SCREEN = /[\\/]src[\\/]gallery[\\/]grid[\\/]GalleryScreen\.tsx$/;
-const PICTURE_VIEWER = /[\\/]src[\\/]gallery[\\/]grid[\\/]ThemedPictureViewer\.tsx$/;
+const PICTURE_VIEWER = /[\\/]src[\\/]gallery[\\/]viewer[\\/]PictureViewer\.tsx$/;
 // the components' package root: it names every component, the screens import theirs by their own paths
 const MUI_ROOT = /[\\/]node_modules[\\/]@mui[\\/]material[\\/]index\.m?js$/;
 
@@ -158,6 +158,9 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
       // a published build keeps its source to itself; the preview's maps help reading its stacks
       sourcemap: target === "sim",
       chunkSizeWarningLimit: 800,
+      // every browser that parses this code (ES2022; Android's web view from 89) preloads modules itself;
+      // where one does not, a preload is only a hint, and dynamic imports still fetch what they need
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
           // a card's tap opens the gallery screen, a tile's the viewer: the code of each comes in one file, not
@@ -166,7 +169,7 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
             groups: [
               START_CHUNK,
               screenChunk("GalleryScreen", GALLERY_SCREEN, MUI_ROOT),
-              screenChunk("ThemedPictureViewer", PICTURE_VIEWER, MUI_ROOT),
+              screenChunk("PictureViewer", PICTURE_VIEWER, MUI_ROOT),
             ],
           },
         },

@@ -1,6 +1,7 @@
 // The viewer's chrome as drawn, for comparing a change to its look: screenshots at the phone's size (the
 // viewer, a button held down, keyboard focus on a button, crop mode) and the computed styles of the app bar,
-// its back button and title, the floating buttons and their icons, written to a folder.
+// its back button and title, the floating buttons and their icons, written to a folder; then the wallpaper
+// question, its snack bar and the sharing dialog.
 // Usage: tsx scripts/bench/viewerLook.ts OUT_DIR   (after a sim build in dist/sim)
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -121,6 +122,32 @@ try {
   await page.waitForTimeout(1500);
   await page.screenshot({ path: join(out, "crop.png") });
   writeFileSync(join(out, "crop.json"), JSON.stringify(await styles(page), null, 1));
+  // the wallpaper question, then the snack bar that answers it
+  await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+  const question = page.getByRole("dialog", { name: "Set wallpaper" });
+  await question.waitFor();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: join(out, "wallpaper-dialog.png") });
+  await question.getByRole("button", { name: "Home screen" }).click();
+  await page.getByRole("alert").waitFor();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: join(out, "snackbar.png") });
+  await page.waitForTimeout(5000);
+  // the sharing dialog, held open while the picture's bytes are held back
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/file_\d+\.(jpg|png)$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.locator(`${side.viewer} [data-button-tag="share"]`).click();
+  await page.getByRole("dialog", { name: "Sharing" }).waitFor();
+  await page.waitForTimeout(1000);
+  // its indicator turns: drawn at its animation's start, so two runs compare
+  await page.screenshot({ path: join(out, "sharing-dialog.png"), animations: "disabled" });
+  release();
   await close();
 } finally {
   await browser.close();

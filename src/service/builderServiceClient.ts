@@ -5,9 +5,12 @@ import { globalTimers, type Timers } from "../lib/timers";
 import type { Hmac } from "../platform/hmac";
 import type { HttpClient } from "../platform/http";
 import type { AppLifecycle, AppLifecycleState } from "../platform/lifecycle";
-import { applyPingAnswer, describeAnswer, readPingAnswer } from "./pingAnswer";
-import { eventMessage, eventSignature } from "./signature";
 import { serviceUrl } from "./wireUrl";
+
+// Reading an answer and signing an event come in chunks of their own, fetched when first needed: the start
+// only sends the first ping, whose answer arrives after the first screen.
+const answerReader = () => import("./pingAnswer");
+const eventSigner = () => import("./signature");
 
 /** Time between two pings in the foreground, from the end of one ping. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
@@ -106,6 +109,7 @@ export class BuilderServiceClient {
       const url = this.#pingUrl();
       this.#print(`Ping url -> ${url.href}`);
       const response = await this.#http.get(url);
+      const { applyPingAnswer, describeAnswer, readPingAnswer } = await answerReader();
       const answer = readPingAnswer(response);
       this.#print(describeAnswer(answer.value));
       applyPingAnswer(answer, {
@@ -127,6 +131,7 @@ export class BuilderServiceClient {
     try {
       const t = String(Math.floor(this.#now()));
       const { applicationKey, signingKey } = this.#config;
+      const { eventMessage, eventSignature } = await eventSigner();
       const signature = await eventSignature(this.#hmac, signingKey, eventMessage(applicationKey, t));
       const url = serviceUrl(this.#config.baseUrl, "/v3/event/", [
         ["_v", "3"],

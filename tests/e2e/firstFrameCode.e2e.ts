@@ -1,6 +1,7 @@
 // The code the first frames run, as the browser tests' build made it (the simulated phone's, with source
-// maps): the start's script and the gallery screen's hold none of the toolkit's components and none of
-// its styling engine; the parts drawn later (drawer, dialogs, viewer) bring them.
+// maps): the start's script, the gallery screen's and the viewer's hold none of the toolkit's components and
+// none of its styling engine; the parts drawn later (drawer, dialogs, crop mode) bring them. Work that only
+// follows the first screen (reading the ping's answer, signing an event) comes later as well.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test } from "@playwright/test";
@@ -35,8 +36,23 @@ test.describe("the code of the first frames", () => {
     expect(toolkitModules([entryScript()])).toEqual([]);
   });
 
+  test("the start sends the first ping without the code that reads its answer or signs an event", () => {
+    const modules = [...staticClosure(ROOT, entryScript())].flatMap(sourceModules);
+    expect(modules).toContain("src/service/builderServiceClient.ts");
+    expect(
+      modules.filter((module) => /^src\/service\/(pingAnswer|charset|signature)\.ts$/.test(module)),
+    ).toEqual([]);
+  });
+
   test("a gallery's screen, as first drawn, runs without them either", () => {
     expect(toolkitModules([entryScript(), chunkOf("GalleryScreen")])).toEqual([]);
+  });
+
+  test("a tile's first tap runs the viewer without them: its dialogs, crop mode and snack bar bring them", () => {
+    expect(toolkitModules([entryScript(), chunkOf("GalleryScreen"), chunkOf("PictureViewer")])).toEqual([]);
+    for (const later of ["SharingDialogView", "WallpaperLocationDialog", "CropButtonFab", "StatusSnackbar"]) {
+      expect(toolkitModules([entryScript(), chunkOf(later)]), later).not.toEqual([]);
+    }
   });
 
   test("the drawer, drawn later, brings them with it", () => {

@@ -1,6 +1,6 @@
 // The toolkit's components come later than the first frame, in chunks of their own, each with the app's
-// theme: a dialog, the drawer, the viewer and the about page draw in the configured colours and faces,
-// never in the toolkit's defaults.
+// theme: a dialog, the drawer, the viewer with its dialogs and crop mode, and the about page draw in the
+// configured colours and faces, never in the toolkit's defaults.
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import type { AppData } from "../../src/config/appData";
@@ -19,6 +19,19 @@ const EMPTY_GALLERY = "/photogallery_1700000001_aaaaaaaaaa";
 const emptyGalleryTheme = fixture.pages.find((entry) => entry.page.route === EMPTY_GALLERY)?.page.theme;
 /** Only the app's own font stacks name the system faces of other scripts. */
 const APP_FACES = /"Noto Sans Arabic"/;
+
+async function openViewer(page: Page) {
+  await openApp(page, GALLERY_2, NO_ADS, NOTICE_SEEN);
+  await topScreen(page).getByRole("button", { name: "cw28, picture 3 of 15" }).click();
+  return topScreen(page);
+}
+
+async function cropMode(page: Page) {
+  const viewer = await openViewer(page);
+  await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+  await expect(viewer.getByTestId("picture-viewer")).toHaveAttribute("data-mode", "crop");
+  return viewer;
+}
 
 const CASES: readonly {
   readonly name: string;
@@ -56,13 +69,42 @@ const CASES: readonly {
   },
   {
     name: "the viewer's wallpaper button, in the secondary colour",
-    show: async (page) => {
-      await openApp(page, GALLERY_2, NO_ADS, NOTICE_SEEN);
-      await topScreen(page).getByRole("button", { name: "cw28, picture 3 of 15" }).click();
-      return topScreen(page).getByRole("button", { name: "SET AS WALLPAPER" });
-    },
+    show: async (page) => (await openViewer(page)).getByRole("button", { name: "SET AS WALLPAPER" }),
     property: "background-color",
     expected: cssColor(scheme.secondary),
+  },
+  {
+    name: "crop mode's button, in the secondary colour",
+    show: async (page) => (await cropMode(page)).getByRole("button", { name: "Crop and set as wallpaper" }),
+    property: "background-color",
+    expected: cssColor(scheme.secondary),
+  },
+  {
+    name: "crop mode's resize handle, in the colour drawn on the secondary colour",
+    show: async (page) => (await cropMode(page)).getByTestId("crop-handle-knob").locator("span"),
+    property: "color",
+    expected: cssColor(scheme.onSecondary),
+  },
+  {
+    name: "the wallpaper question's choices, in the app's faces",
+    show: async (page) => {
+      await (await cropMode(page)).getByRole("button", { name: "Crop and set as wallpaper" }).click();
+      return page.getByRole("dialog", { name: "Set wallpaper" }).getByText("Lock screen");
+    },
+    property: "font-family",
+    expected: APP_FACES,
+  },
+  {
+    name: "the sharing dialog's text, in the app's faces",
+    show: async (page) => {
+      await openViewer(page);
+      // the picture's bytes held back, so the dialog stays while the share waits for them
+      await page.route(/file_\d+\.jpg$/, () => {});
+      await topScreen(page).getByRole("button", { name: "Share" }).click();
+      return page.getByRole("dialog", { name: "Sharing" }).getByText("Sharing");
+    },
+    property: "font-family",
+    expected: APP_FACES,
   },
   {
     name: "a gallery's error panel, in its page's primary colour",

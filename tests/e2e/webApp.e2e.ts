@@ -468,6 +468,19 @@ test("a new version waits while the app is in use and takes over on the next sta
   expect(version).toBe("next");
 });
 
+test("the notice's answer is kept under the key earlier versions read it from, and the start runs without Capacitor", async ({
+  page,
+}) => {
+  await page.goto(`${origin}/`);
+  await page.getByRole("dialog", { name: "GDPR Compliant" }).getByRole("button", { name: "OK" }).click();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.launchNoticeShown")))
+    .toBe(JSON.stringify({ t: "bool", v: true }));
+  await page.waitForFunction(() => performance.getEntriesByName("lumivista:first-frame").length > 0);
+  // Capacitor's core names itself on the window as it loads
+  expect(await page.evaluate(() => "Capacitor" in window)).toBe(false);
+});
+
 test("the page names an installable manifest with the app's name, colours and icons", async ({ page }) => {
   await page.goto(`${origin}/`);
   const href = await page.locator('link[rel="manifest"]').getAttribute("href");
@@ -877,7 +890,7 @@ test.describe("pages drawn at build time", () => {
     const viewerHeld = new Promise<void>((done) => {
       releaseViewer = done;
     });
-    await page.route(/\/_app\/ThemedPictureViewer-[^/]+\.js$/, async (route) => {
+    await page.route(/\/_app\/PictureViewer-[^/]+\.js$/, async (route) => {
       await viewerHeld;
       await route.continue();
     });
@@ -913,7 +926,7 @@ test.describe("pages drawn at build time", () => {
     const viewerHeld = new Promise<void>((done) => {
       releaseViewer = done;
     });
-    await page.route(/\/_app\/ThemedPictureViewer-[^/]+\.js$/, async (route) => {
+    await page.route(/\/_app\/PictureViewer-[^/]+\.js$/, async (route) => {
       await viewerHeld;
       await route.continue();
     });
@@ -1081,13 +1094,13 @@ test.describe("pages drawn at build time", () => {
     // the first row's pictures are asked for first: they are what the screen shows
     expect(first(/^asked .*\.thumb\.webp$/)).toBeGreaterThanOrEqual(0);
     expect(first(/^asked .*\.thumb\.webp$/)).toBeLessThan(first(/^asked \/_app\/GalleryScreen-/));
-    await expect.poll(() => first(/^asked \/_app\/ThemedPictureViewer-[^/]+\.js$/)).toBeGreaterThan(0);
-    expect(first(/^asked \/_app\/ThemedPictureViewer-/)).toBeGreaterThan(first(/^came .*\.thumb\.webp$/));
+    await expect.poll(() => first(/^asked \/_app\/PictureViewer-[^/]+\.js$/)).toBeGreaterThan(0);
+    expect(first(/^asked \/_app\/PictureViewer-/)).toBeGreaterThan(first(/^came .*\.thumb\.webp$/));
     // each in one script, however many parts it shares with other chunks: a file more is a round trip more
     const scripts = seen.filter((line) => /^asked \/_app\/.+\.js$/.test(line) && !/\/index-/.test(line));
     expect(scripts).toEqual([
       expect.stringMatching(/^asked \/_app\/GalleryScreen-[^/]+\.js$/),
-      expect.stringMatching(/^asked \/_app\/ThemedPictureViewer-[^/]+\.js$/),
+      expect.stringMatching(/^asked \/_app\/PictureViewer-[^/]+\.js$/),
     ]);
     expect(await page.locator("html").getAttribute("data-page")).toBeNull();
     await context.close();

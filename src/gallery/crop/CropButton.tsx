@@ -1,12 +1,13 @@
 import { lazyComponent } from "../../ui/lazyComponent";
+import { muiThemed } from "../../ui/theme/muiThemed";
 import type { CropButtonProps } from "./cropButtonProps";
 
 /**
- * The crop button's code (the toolkit's floating button) comes with crop mode, which fetches it with the
+ * The crop button's code (the toolkit's floating button, in its theme) comes with crop mode, which fetches it with the
  * crop view, not with the viewer; crop mode's view is on its way at the same time.
  */
-const LazyCropButton = lazyComponent<CropButtonProps>(() =>
-  import("./CropButtonFab").then((module) => module.CropButtonFab),
+const LazyCropButton = lazyComponent<CropButtonProps>(
+  muiThemed(() => import("./CropButtonFab").then((module) => module.CropButtonFab)),
 );
 
 /** Starts fetching the button's code (once), as crop mode's other code is fetched. */

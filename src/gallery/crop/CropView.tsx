@@ -1,5 +1,6 @@
-import { useTheme } from "@mui/material/styles";
 import { useEffect, useRef } from "react";
+import { cssColor } from "../../config/style";
+import { useThemeConfig } from "../../ui/configScope";
 import type { CropController } from "./cropController";
 import { mountFrameCropper } from "./frameCropper";
 
@@ -25,7 +26,8 @@ const screenAspect = () => window.innerWidth / window.innerHeight;
  */
 export function CropView({ bytes, mimeType, onCropped, controller }: CropViewProps) {
   const host = useRef<HTMLDivElement>(null);
-  const glyphColor = useTheme().palette.secondary.contrastText;
+  // the resize handle's glyph: the colour drawn on the theme's secondary colour
+  const glyphColor = cssColor(useThemeConfig().colorScheme.onSecondary);
   const latestOnCropped = useRef(onCropped);
   latestOnCropped.current = onCropped;
 

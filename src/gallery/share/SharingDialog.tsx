@@ -1,6 +1,7 @@
 import { type ComponentType, useCallback, useEffect, useRef, useState } from "react";
 import { useBackHandler } from "../../navigation/navigatorContext";
 import { Spinner } from "../../ui/Spinner";
+import { muiThemed } from "../../ui/theme/muiThemed";
 import type { SharingDialogViewProps } from "./SharingDialogView";
 import { INDICATOR_SIZE, type SharingDialogProps } from "./sharingDialogProps";
 
@@ -14,12 +15,14 @@ const DIALOG_LAYER = 1300;
 let loaded: ComponentType<SharingDialogViewProps> | undefined;
 let loading: Promise<ComponentType<SharingDialogViewProps>> | undefined;
 
-/** The dialog's code (the toolkit's dialog parts) comes in its own chunk: the viewer opens without it. */
+/** The dialog's code (the toolkit's dialog parts and theme) comes in its own chunk: the viewer opens without it. */
 function loadView(): Promise<ComponentType<SharingDialogViewProps>> {
-  loading ??= import("./SharingDialogView").then(
-    (module) => {
-      loaded = module.SharingDialogView;
-      return module.SharingDialogView;
+  loading ??= muiThemed(() =>
+    import("./SharingDialogView").then((module) => module.SharingDialogView),
+  )().then(
+    (view) => {
+      loaded = view;
+      return view;
     },
     (error: unknown) => {
       loading = undefined;

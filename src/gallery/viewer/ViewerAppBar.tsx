@@ -1,4 +1,5 @@
-import { ArrowBackIcon, ArrowBackOutlinedIcon } from "../../ui/icons/materialIcons";
+import { ArrowBackIcon } from "../../ui/icons/materialIcons";
+import { ArrowBackOutlinedIcon } from "../../ui/icons/pictureIcons";
 import { PRESS_FEEDBACK } from "./pressFeedback";
 import { useViewerChromeLook } from "./useViewerChromeLook";
 import "./viewerChrome.css";

@@ -1,4 +1,4 @@
-import { ShareIcon, WallpaperIcon, ZoomOutMapIcon } from "../../ui/icons/materialIcons";
+import { ShareIcon, WallpaperIcon, ZoomOutMapIcon } from "../../ui/icons/pictureIcons";
 import { PRESS_FEEDBACK } from "./pressFeedback";
 import "./viewerChrome.css";
 

@@ -1,9 +1,9 @@
 import type { CSSProperties } from "react";
+import { cssColor } from "../../config/style";
 import type { ThemeConfig } from "../../config/theme";
 import { useThemeConfig } from "../../ui/configScope";
 import { appBarElevation } from "../../ui/frame/appBarRules";
-import { muiThemeOf } from "../../ui/theme/muiTheme";
-import { textStyleCss } from "../../ui/theme/textStyles";
+import { textStyleCss, typeScaleCss } from "../../ui/theme/textStyles";
 
 /** The theme's part of the viewer: its screen's styles, with the chrome's custom properties, and the title's font. */
 export interface ViewerChromeLook {
@@ -13,74 +13,70 @@ export interface ViewerChromeLook {
   readonly bare: CSSProperties;
   /** The screen in crop mode: the custom properties alone. */
   readonly cropping: CSSProperties;
-  /** The title's font: the toolkit's h6 under the theme's app-bar title style. */
+  /** The title's font: the theme's headline 6 under its app-bar title style. */
   readonly title: CSSProperties;
 }
 
-type StyleRecord = Record<string, unknown>;
+/** A Material elevation's shadow: its key, penumbra and ambient layers (x, y, blur, spread in px). */
+function elevationShadow(...px: number[]): string {
+  const layer = (at: number, alpha: number) =>
+    `${px[at]}px ${px[at + 1]}px ${px[at + 2]}px ${px[at + 3]}px rgba(0,0,0,${alpha})`;
+  return `${layer(0, 0.2)},${layer(4, 0.14)},${layer(8, 0.12)}`;
+}
+
+/** The elevations the chrome draws: the app bar's (0 or 4), a floating button at rest (6) and pressed (12). */
+const SHADOWS: Readonly<Record<number, string>> = {
+  0: "none",
+  4: elevationShadow(0, 2, 4, -1, 0, 4, 5, 0, 0, 1, 10, 0),
+  6: elevationShadow(0, 3, 5, -1, 0, 6, 10, 0, 0, 1, 18, 0),
+  12: elevationShadow(0, 7, 8, -4, 0, 12, 17, 2, 0, 5, 22, 4),
+};
+
+/** The pointer-over tint of a plain icon button on a dark or a light theme. */
+const HOVER = { dark: "rgba(255, 255, 255, 0.08)", light: "rgba(0, 0, 0, 0.04)" } as const;
 
 const looks = new WeakMap<ThemeConfig, ViewerChromeLook>();
 
-const cssLength = (value: unknown) => (typeof value === "number" ? `${value}px` : value);
-
-/** The font fields of a toolkit text style, as CSS values (sizes in px, line heights unitless). */
-function fontOf(style: StyleRecord): CSSProperties {
-  const font: Record<string, unknown> = {};
-  for (const key of ["fontFamily", "fontSize", "fontWeight", "fontStyle", "lineHeight", "letterSpacing"]) {
-    const value = style[key];
-    if (value !== undefined) font[key] = key === "fontSize" ? cssLength(value) : value;
-  }
-  return font as CSSProperties;
-}
-
 /**
- * The viewer's chrome as the toolkit would draw it under the theme in scope: the same values its app bar, icon button
- * and secondary floating buttons take from the theme, and the screen's background. Worked out once per theme.
+ * The viewer's chrome under the theme in scope, in the values the page frame's bar and buttons take from the
+ * theme: the bar's colours and elevation, the icon colour, the secondary colours and button text style of the
+ * floating buttons, and the screen's background. Worked out once per theme.
  */
 export function useViewerChromeLook(): ViewerChromeLook {
   return viewerChromeLook(useThemeConfig());
 }
 
-function viewerChromeLook(config: ThemeConfig): ViewerChromeLook {
+export function viewerChromeLook(config: ThemeConfig): ViewerChromeLook {
   const known = looks.get(config);
   if (known) return known;
-  const theme = muiThemeOf(config);
-  const overrides = theme.components as
-    | { [name: string]: { styleOverrides?: { root?: StyleRecord } } | undefined }
-    | undefined;
-  const bar = overrides?.MuiAppBar?.styleOverrides?.root ?? {};
-  const iconButton = overrides?.MuiIconButton?.styleOverrides?.root ?? {};
-  const button = fontOf(theme.typography.button as StyleRecord);
-  const { secondary, action } = theme.palette;
+  const { colorScheme: scheme, appBar } = config;
+  const button = typeScaleCss(config, "button");
   const vars: Record<string, unknown> = {
-    "--viewer-bar-background": bar.backgroundColor,
-    "--viewer-bar-color": bar.color,
-    "--viewer-bar-shadow": theme.shadows[appBarElevation(config)],
-    "--viewer-icon-color": iconButton.color ?? action.active,
-    "--viewer-back-hover": action.hover,
-    "--viewer-fab-background": secondary.main,
-    "--viewer-fab-hover": secondary.dark,
-    "--viewer-fab-color": secondary.contrastText,
-    "--viewer-fab-shadow": theme.shadows[6],
-    "--viewer-fab-pressed-shadow": theme.shadows[12],
+    "--viewer-bar-background": cssColor(appBar ? appBar.backgroundColor : scheme.surface),
+    "--viewer-bar-color": cssColor(appBar ? appBar.iconTheme.color : scheme.onSurface),
+    "--viewer-bar-shadow": SHADOWS[appBarElevation(config)],
+    "--viewer-icon-color": cssColor(config.iconTheme ? config.iconTheme.color : scheme.onSurface),
+    "--viewer-back-hover": HOVER[scheme.brightness],
+    "--viewer-fab-background": cssColor(scheme.secondary),
+    "--viewer-fab-hover": cssColor(scheme.secondaryVariant),
+    "--viewer-fab-color": cssColor(scheme.onSecondary),
+    "--viewer-fab-shadow": SHADOWS[6],
+    "--viewer-fab-pressed-shadow": SHADOWS[12],
     "--viewer-fab-font-family": button.fontFamily,
-    "--viewer-fab-font-size": button.fontSize,
+    "--viewer-fab-font-size": `${button.fontSize}px`,
     "--viewer-fab-font-style": button.fontStyle ?? "normal",
     "--viewer-fab-font-weight": button.fontWeight,
     "--viewer-fab-line-height": button.lineHeight,
-    "--viewer-fab-letter-spacing": button.letterSpacing ?? "normal",
-    "--viewer-fab-text-transform": (theme.typography.button as StyleRecord).textTransform ?? "none",
-    "--viewer-error": theme.palette.error.main,
+    "--viewer-fab-letter-spacing": button.letterSpacing,
+    "--viewer-fab-text-transform": button.textTransform,
+    "--viewer-error": cssColor(scheme.error),
   };
-  const h6 = theme.typography.h6 as StyleRecord;
-  const titleStyle = config.appBar ? textStyleCss(config.appBar.titleTextStyle) : undefined;
-  const title: CSSProperties = {
-    ...fontOf(h6),
-    ...(h6.color !== undefined ? { color: h6.color as string } : {}),
-    ...(titleStyle ? { ...titleStyle, fontSize: cssLength(titleStyle.fontSize) as string } : {}),
-  };
+  const { textTransform: _, ...h6 } = typeScaleCss(config, "headline6");
+  const title: CSSProperties = appBar
+    ? { ...h6, ...textStyleCss(appBar.titleTextStyle), fontSize: `${appBar.titleTextStyle.fontSize}px` }
+    : { ...h6, fontSize: `${h6.fontSize}px` };
   const look = {
-    overlaid: { ...vars, background: theme.palette.background.default } as CSSProperties,
+    overlaid: { ...vars, background: cssColor(scheme.background) } as CSSProperties,
     bare: { ...vars, background: "#000000" } as CSSProperties,
     cropping: vars as CSSProperties,
     title,

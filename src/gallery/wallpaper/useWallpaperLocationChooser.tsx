@@ -1,18 +1,31 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useOverlayBack } from "../../navigation/navigatorContext";
+import { muiThemed } from "../../ui/theme/muiThemed";
+import type { WallpaperLocationDialogProps } from "./WallpaperLocationDialog";
 import type { WallpaperLocation } from "./wallpaperLocation";
 
-type DialogModule = typeof import("./WallpaperLocationDialog");
+interface DialogModule {
+  readonly WallpaperLocationDialog: ComponentType<WallpaperLocationDialogProps>;
+  readonly WallpaperLocationDialogWarmUp: ComponentType;
+}
+
+type Module = typeof import("./WallpaperLocationDialog");
+/** One of the dialog module's components, in the toolkit's theme (whose code comes with it). */
+const themed = <P extends object>(pick: (module: Module) => ComponentType<P>) =>
+  muiThemed(() => import("./WallpaperLocationDialog").then(pick))();
 
 let loaded: DialogModule | undefined;
 let loading: Promise<DialogModule> | undefined;
 
-/** The dialog's code (the toolkit's dialog and list parts) comes in its own chunk: the viewer opens without it. */
+/** The dialog's code (the toolkit's dialog and list parts, and its theme) comes in its own chunk: the viewer opens without it. */
 function loadDialog(): Promise<DialogModule> {
-  loading ??= import("./WallpaperLocationDialog").then(
-    (module) => {
-      loaded = module;
-      return module;
+  loading ??= Promise.all([
+    themed((module) => module.WallpaperLocationDialog),
+    themed((module) => module.WallpaperLocationDialogWarmUp),
+  ]).then(
+    ([WallpaperLocationDialog, WallpaperLocationDialogWarmUp]) => {
+      loaded = { WallpaperLocationDialog, WallpaperLocationDialogWarmUp };
+      return loaded;
     },
     (error: unknown) => {
       loading = undefined;

@@ -1,25 +1,27 @@
-// The browser's preference store comes with the first chunk: Capacitor would fetch it on the first call,
-// a round trip before the first frame.
-import "@capacitor/preferences/dist/esm/web.js";
 import type { Platform, PlatformSettings } from "../platform";
 import { browserLifecycle } from "../shared/browserLifecycle";
-import { capacitorPreferences } from "../shared/capacitorPreferences";
-import { capacitorTempFiles } from "../shared/capacitorTempFiles";
 import { FetchAssetBundle } from "../shared/fetchAssets";
 import { fetchCrashTransport } from "../shared/fetchCrashTransport";
 import { FetchHttpClient } from "../shared/fetchHttp";
+import { lazyTempFiles } from "../shared/lazyTempFiles";
 import { noFrameErrors } from "../shared/noFrameErrors";
 import { webCryptoHmac } from "../shared/webCryptoHmac";
 import { TypedPreferences } from "../typedPreferences";
 import { webAdNetwork, webNativeAds } from "./ads";
 import { webConnectivity } from "./connectivity";
+import { localStoragePreferences } from "./localStoragePreferences";
 import { webPageProbe } from "./pageProbe";
 import { registerServiceWorker } from "./serviceWorker";
 import { webShare } from "./share";
 import { webStoreReview } from "./storeReview";
 import { webUrlLauncher } from "./urlLauncher";
 
-/** A plain browser: no wallpaper service and no ad network (every ad load fails quietly). */
+/**
+ * A plain browser: no wallpaper service and no ad network (every ad load fails quietly). Capacitor is not
+ * on the first screen's path: preferences are read from localStorage directly, and the temporary files
+ * (IndexedDB through Capacitor's Filesystem) come in a chunk of their own when a crop or a share first
+ * writes one.
+ */
 export async function createPlatform(_settings: PlatformSettings): Promise<Platform> {
   registerServiceWorker(window);
   return {
@@ -28,11 +30,13 @@ export async function createPlatform(_settings: PlatformSettings): Promise<Platf
       os: "web",
       androidSdkLevel: async () => undefined,
     },
-    preferences: new TypedPreferences(capacitorPreferences),
+    preferences: new TypedPreferences(localStoragePreferences()),
     http: new FetchHttpClient(),
     hmac: webCryptoHmac,
     assets: new FetchAssetBundle(import.meta.env.BASE_URL, { onDevice: false }),
-    tempFiles: capacitorTempFiles,
+    tempFiles: lazyTempFiles(() =>
+      import("../shared/capacitorTempFiles").then((module) => module.capacitorTempFiles),
+    ),
     connectivity: webConnectivity,
     wallpaper: undefined,
     share: webShare,

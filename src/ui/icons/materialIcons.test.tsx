@@ -16,8 +16,11 @@ import MuiZoomOutMap from "@mui/icons-material/ZoomOutMap";
 import type { ComponentType } from "react";
 import { describe, expect, it } from "vitest";
 import { render } from "../../lib/testing/render";
-import * as icons from "./materialIcons";
+import * as frameIcons from "./materialIcons";
+import * as pictureIcons from "./pictureIcons";
 import type { IconProps } from "./SvgIcon";
+
+const icons = { ...frameIcons, ...pictureIcons };
 
 /** Each icon beside the toolkit's icon it replaces. */
 const pairs: readonly [ComponentType<IconProps>, ComponentType][] = [
