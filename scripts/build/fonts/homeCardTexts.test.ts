@@ -6,7 +6,7 @@ import { homeCardTexts } from "./homeCardTexts";
 const chars = (codePoints: readonly number[] | undefined) => String.fromCodePoint(...(codePoints ?? []));
 
 describe("the home cards' texts by face", () => {
-  it("holds every character the home's card titles, group titles and counts write in their bold face, and no other", () => {
+  it("holds every character the home's app bar title, card titles, group titles and counts write in their bold face, and no other", () => {
     const texts = homeCardTexts(lumivista);
     expect([...texts.keys()]).toEqual([faceKey({ family: "Lato", weight: 700, style: "normal" })]);
     const bold = chars(texts.get(faceKey({ family: "Lato", weight: 700, style: "normal" })));
@@ -49,5 +49,17 @@ describe("the home cards' texts by face", () => {
     );
     expect(bold).not.toMatch(/[Zyx]/);
     expect(homeCardTexts({ ...lumivista, homeRoute: "/about" }).size).toBe(0);
+    // the app bar's title, in its theme's title style
+    const titled = {
+      ...lumivista,
+      pages: lumivista.pages.map((entry) =>
+        entry === home ? { ...entry, page: { ...home.page, title: "Quj" } } : entry,
+      ),
+    };
+    const withTitle = chars(
+      homeCardTexts(titled).get(faceKey({ family: "Lato", weight: 700, style: "normal" })),
+    );
+    expect(withTitle).toMatch(/Q/);
+    expect(withTitle).toMatch(/j/);
   });
 });

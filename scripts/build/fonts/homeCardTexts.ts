@@ -1,11 +1,16 @@
 import type { AppData, TextStyleData } from "../../../src/config/appData";
 import { type Face, faceKey } from "./appFaces.ts";
 
+/** The part of a theme this reads: its app bar's title style. */
+interface ThemeTitle {
+  readonly appBar?: { readonly titleTextStyle?: TextStyleData | null } | null;
+}
+
 /**
- * The code points that the home dashboard's cards write in each face their configured text styles name
- * (titles, subtitles, a gallery card's count), by face key: what the home's first screen draws in those
- * faces, known from the configuration before anything is drawn. A text without a style of its own draws in
- * the theme's and is not counted.
+ * The code points that the home dashboard's app bar title and cards write in each face their configured
+ * text styles name (titles, subtitles, a gallery card's count), by face key: what the home's first screen
+ * draws in those faces, known from the configuration before anything is drawn. A text without a style of
+ * its own draws in the theme's base style and is not counted.
  */
 export function homeCardTexts(data: AppData): Map<string, number[]> {
   const found = new Map<string, Set<number>>();
@@ -23,6 +28,11 @@ export function homeCardTexts(data: AppData): Map<string, number[]> {
   };
   const home = data.pages.find((entry) => entry.page.route === data.homeRoute)?.page;
   if (home?.kind !== "dashboard") return new Map();
+  const themes = data.themes as unknown as Readonly<Record<string, ThemeTitle | undefined>>;
+  add(
+    home.title,
+    themes[home.theme ?? "application"]?.appBar?.titleTextStyle ?? themes.application?.appBar?.titleTextStyle,
+  );
   for (const link of home.links) {
     const card = data.pages.find((entry) => entry.page.route === link.sourceRoute)?.cards[link.cardKey];
     if (card === undefined) continue;
