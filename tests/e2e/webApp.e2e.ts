@@ -137,6 +137,10 @@ test("after one visit, dashboard, every gallery, a picture viewed before, the HT
   );
   expect(precached.filter(full)).toEqual([]);
   expect(precached.filter((path) => path.endsWith(".thumb.webp")).length).toBe(61);
+  // the cards' AVIF copies, which this browser draws, every width of the nine cards; of WebP copies only the
+  // drawer header's, which has no other
+  expect(precached.filter((path) => /\.w\d+\.avif$/.test(path)).length).toBe(9 * 6);
+  expect(precached.filter((path) => /\.w\d+\.webp$/.test(path)).length).toBe(6);
   expect((held["viewed-pictures"] ?? []).length).toBeLessThanOrEqual(3);
 
   await goOffline(context);
@@ -976,7 +980,7 @@ test.describe("pages drawn at build time", () => {
     const paths = new Map<string, string>();
     cdp.on("Network.requestWillBeSent", (event) => {
       const path = new URL(event.request.url).pathname;
-      if (!/\.w\d+\.webp$/.test(path)) return;
+      if (!/\.w\d+\.(webp|avif)$/.test(path)) return;
       paths.set(event.requestId, path);
       priorities.set(path, event.request.initialPriority);
     });
@@ -997,6 +1001,9 @@ test.describe("pages drawn at build time", () => {
       );
     await expect.poll(() => cardPictures.filter((path) => priorities.has(path)).length).toBeGreaterThan(0);
     for (const path of cardPictures) expect(priorities.get(path) ?? "not asked").not.toMatch(/High/);
+    // cards the app makes in the page ask for their AVIF copies alone, never a WebP copy first
+    expect(cardPictures.every((path) => path.endsWith(".avif"))).toBe(true);
+    expect([...priorities.keys()].filter((path) => path.endsWith(".webp"))).toEqual([]);
     await context.close();
   });
 
@@ -1013,8 +1020,14 @@ test.describe("pages drawn at build time", () => {
     await page.goto(`${origin}/`, { waitUntil: "commit" });
     await expect(appScreen(page).getByRole("link", { name: /^Wallpaper 2,/ })).toBeVisible();
     await picturesDrawn(page);
-    // the card titles' bold face, its first file; a face fetched for no text would take the pictures' line
-    expect(faces).toEqual([expect.stringMatching(/^\/_app\/lato-latin-basic-700-normal-[^/]+\.woff2$/)]);
+    // the card titles' bold face, its file of their characters alone (preloaded), not the face's first file;
+    // a face fetched for no text would take the pictures' line
+    expect(faces).toEqual([expect.stringMatching(/^\/_app\/lato-latin-screen-700-normal-[^/]+\.woff2$/)]);
+    expect(
+      await page
+        .locator('link[rel="preload"][as="font"]')
+        .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname)),
+    ).toEqual(faces);
     await context.close();
   });
 
