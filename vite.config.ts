@@ -125,7 +125,7 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
       ...appFontPlugins(app.appJson),
       // the face of the home screen's titles, in its Basic Latin file (a drawn page keeps it only where its
       // screen draws text in that family)
-      preloadFonts([/\/lato-latin-basic-700-normal-[^/]+\.woff2$/]),
+      preloadFonts([/\/lato-latin-(?:basic|screen)-700-normal-[^/]+\.woff2$/]),
       // what a gallery's address draws first, fetched with the page
       firstScreenHints({ appJson: app.appJson, target }),
       // only the web build installs and works offline; the simulated phone's build registers nothing

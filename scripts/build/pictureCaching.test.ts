@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { foldersOf, galleryPictures, viewedPicturesLimit } from "./pictureCaching";
+import { cardPictures, foldersOf, galleryPictures, viewedPicturesLimit, WEBP_COPY } from "./pictureCaching";
 
 describe("caching the gallery's pictures", () => {
   it("finds every gallery's full pictures, and nothing of other pages", () => {
@@ -12,6 +12,37 @@ describe("caching the gallery's pictures", () => {
       ],
     };
     expect(galleryPictures(app)).toEqual(["downloaded_assets/g1/b.jpg", "downloaded_assets/g2/c.png"]);
+  });
+
+  it("finds the pictures of cards and native ads, but the drawer header's, each once", () => {
+    const app = {
+      pages: [
+        {
+          page: { kind: "dashboard" },
+          cards: {
+            a: { kind: "galleryCard", card: { image: "d/g.jpg" } },
+            b: { kind: "pageCard", image: "d/p.jpg" },
+            c: { kind: "nativeAdCard", image: "d/ad.png" },
+            d: { kind: "titleListGroup" },
+            e: { kind: "linkCard", image: "d/p.jpg" },
+            f: { kind: "linkCard", image: "d/header.jpg" },
+          },
+        },
+        { page: { kind: "photogallery", items: [{ image: "g/1.jpg" }] } },
+      ],
+      drawer: { headerImage: "d/header.jpg" },
+    };
+    expect(cardPictures(app)).toEqual(["d/ad.png", "d/g.jpg", "d/p.jpg"]);
+  });
+
+  it.each([
+    ["https://app.example/d/p.jpg.w400.webp", true],
+    ["https://app.example/d/p.jpg.w1080.webp?v=2", true],
+    ["https://app.example/d/p.jpg.w400.avif", false],
+    ["https://app.example/g/1.jpg.thumb.webp", false],
+    ["https://app.example/g/1.webp", false],
+  ])("tells a WebP copy by its address: %s", (address, copy) => {
+    expect(WEBP_COPY.test(address)).toBe(copy);
   });
 
   it.each([

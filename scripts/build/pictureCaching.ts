@@ -5,7 +5,11 @@ import { dirname, join } from "node:path";
 export const VIEWED_PICTURES_CAP_BYTES = 50 * 1024 * 1024;
 
 interface RawApp {
-  readonly pages?: readonly { readonly page?: { readonly kind?: string; readonly items?: unknown } }[];
+  readonly pages?: readonly {
+    readonly page?: { readonly kind?: string; readonly items?: unknown };
+    readonly cards?: unknown;
+  }[];
+  readonly drawer?: { readonly headerImage?: unknown };
 }
 
 /** The asset paths of every gallery's full pictures ("downloaded_assets/photogallery_x/file_1.jpg"). */
@@ -19,6 +23,27 @@ export function galleryPictures(app: RawApp): string[] {
   }
   return [...paths].sort();
 }
+
+/**
+ * The pictures of the dashboard's cards and native ads, which ship AVIF copies beside their WebP ones, but the
+ * drawer header's (it draws from the WebP copies alone).
+ */
+export function cardPictures(app: RawApp): string[] {
+  const paths = new Set<string>();
+  for (const entry of app.pages ?? []) {
+    if (typeof entry?.cards !== "object" || entry.cards === null) continue;
+    for (const card of Object.values(entry.cards) as { kind?: unknown; image?: unknown; card?: unknown }[]) {
+      const image =
+        card?.kind === "galleryCard" ? (card.card as { image?: unknown } | undefined)?.image : card?.image;
+      if (typeof image === "string") paths.add(image);
+    }
+  }
+  paths.delete(app.drawer?.headerImage as string);
+  return [...paths].sort();
+}
+
+/** Matches the address (any query) of a WebP copy of a picture ("….w400.webp"), under any folder. */
+export const WEBP_COPY = /\.w\d+\.webp(?:[?#].*)?$/;
 
 /**
  * How many viewed pictures the worker keeps, least recently used going first: as many as fit under

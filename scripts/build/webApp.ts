@@ -2,14 +2,17 @@ import { readFileSync } from "node:fs";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appNameOf } from "../../src/config/appName.ts";
+import { PICTURE_VARIANT_WIDTHS, pictureVariantPathOf } from "../../src/lib/pictureVariants.ts";
 import { type AppIconFile, appIconFiles, type IconColours, iconColoursOf } from "../assets/appIcon.ts";
 import { PAGE_POLICY_WORKER_FILE, pagePolicyWorker } from "./pagePolicyWorker.ts";
 import {
+  cardPictures,
   foldersOf,
   galleryPictures,
   pictureSizes,
   VIEWED_PICTURES_CAP_BYTES,
   viewedPicturesLimit,
+  WEBP_COPY,
 } from "./pictureCaching.ts";
 
 interface AppSummary {
@@ -17,6 +20,8 @@ interface AppSummary {
   readonly colours: IconColours;
   /** Asset paths of the galleries' full pictures. */
   readonly pictures: readonly string[];
+  /** Asset paths of the cards' WebP copies, which a browser that reads their AVIF ones never asks for. */
+  readonly cardWebpCopies: readonly string[];
 }
 
 function appSummary(appJson: string): AppSummary {
@@ -29,6 +34,9 @@ function appSummary(appJson: string): AppSummary {
     title: appNameOf(data.title),
     colours: iconColoursOf(data.colorScheme),
     pictures: galleryPictures(data),
+    cardWebpCopies: cardPictures(data).flatMap((path) =>
+      PICTURE_VARIANT_WIDTHS.map((width) => pictureVariantPathOf(path, width)),
+    ),
   };
 }
 
@@ -47,8 +55,10 @@ function appIcons(icons: Promise<AppIconFile[]>): Plugin {
 /**
  * The web build as an installable app that works offline: a manifest with the app's name, colours and icons,
  * and a service worker that precaches the app, its pages and every shipped file but the galleries' full
- * pictures (their thumbnails are precached). Those are kept as they are viewed, in a cache of at most
- * 50 MiB that lets the least recently used go first; offline, a picture never viewed shows its thumbnail.
+ * pictures (their thumbnails are precached) and the cards' WebP copies (the AVIF ones are precached; a
+ * browser that reads no AVIF keeps the WebP copies it fetches). Full pictures are kept as they are viewed,
+ * in a cache of at most 50 MiB that lets the least recently used go first; offline, a picture never viewed
+ * shows its thumbnail.
  * A new version is fetched in the background and takes over on the next start (the page in use is never
  * swapped under the user).
  */
@@ -90,7 +100,7 @@ export async function webApp(appJson: string, base = "/"): Promise<Plugin[]> {
         // the app's shipped documents get their content policy from it (a static host sends none)
         importScripts: [`/${PAGE_POLICY_WORKER_FILE}`],
         globPatterns: [
-          "**/*.{js,css,html,htm,xhtml,json,webmanifest,woff2,png,jpg,jpeg,webp,gif,svg,ico,txt}",
+          "**/*.{js,css,html,htm,xhtml,json,webmanifest,woff2,png,jpg,jpeg,webp,avif,gif,svg,ico,txt}",
         ],
         globIgnores: [
           "**/*.br",
@@ -100,6 +110,7 @@ export async function webApp(appJson: string, base = "/"): Promise<Plugin[]> {
           "workbox-*.js",
           PAGE_POLICY_WORKER_FILE,
           ...app.pictures,
+          ...app.cardWebpCopies,
         ],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         // hashed files carry their version in the name; the rest are checked by revision
@@ -109,6 +120,18 @@ export async function webApp(appJson: string, base = "/"): Promise<Plugin[]> {
         navigateFallbackAllowlist: [/^\/[^.]*$/],
         navigateFallbackDenylist: [/^\/__/],
         runtimeCaching: [
+          {
+            urlPattern: WEBP_COPY,
+            handler: "CacheFirst",
+            options: {
+              cacheName: "card-pictures",
+              cacheableResponse: { statuses: [200] },
+              // a few screens' widths of every card
+              expiration: {
+                maxEntries: 4 * Math.max(1, app.cardWebpCopies.length / PICTURE_VARIANT_WIDTHS.length),
+              },
+            },
+          },
           {
             urlPattern: foldersOf(base, app.pictures),
             handler: "CacheFirst",

@@ -11,8 +11,7 @@ import { Navigator } from "../navigation/navigator";
 import { NavigatorProvider, type Screen } from "../navigation/navigatorContext";
 import { settleScreenTransition } from "../navigation/screenTransitions";
 import { launchNoticeView } from "../notice/launchNoticeView";
-import { hostedRateDialog } from "../rating/hostedRateDialog";
-import { RatePromptManager } from "../rating/ratePromptManager";
+import { lazyRatePrompt, type RatePrompt } from "../rating/lazyRatePrompt";
 import { RatePromptScope } from "../rating/ratePromptScope";
 import { useRatePromptCheck } from "../rating/useRatePromptCheck";
 import { AppContextProvider, type AppContextValue } from "../ui/AppContext";
@@ -49,7 +48,7 @@ export interface RootViewProps {
 }
 
 /** Rate prompts whose start has run: once per process, even where the view's effects run twice. */
-const startedPrompts = new WeakSet<RatePromptManager>();
+const startedPrompts = new WeakSet<RatePrompt>();
 
 /** Runs the callback once, after the next frame has been drawn. */
 function afterNextFrame(callback: () => void): void {
@@ -85,15 +84,14 @@ export function RootView({
   );
 
   const [dialogs] = useState(() => new DialogHost<DialogView>(app.pageOpener));
-  const [ratePrompt] = useState(
-    () =>
-      new RatePromptManager({
-        config: config.ratePrompt,
-        preferences: app.platform.preferences,
-        storeReview: app.platform.storeReview,
-        os: app.platform.device.os,
-        showDialog: hostedRateDialog(dialogs, app.reportUncaught),
-      }),
+  // its rules and dialog are fetched as it starts, once the first frame has been drawn: nothing before needs
+  // them, and the first screen's pictures have the line to themselves
+  const [ratePrompt] = useState(() =>
+    lazyRatePrompt(() =>
+      new Promise<void>((drawn) => afterNextFrame(drawn))
+        .then(() => import("../rating/appRatePrompt"))
+        .then((module) => module.appRatePrompt(config.ratePrompt, app, dialogs)),
+    ),
   );
 
   useEffect(() => {

@@ -7,6 +7,9 @@ describe("picture variants", () => {
       "downloaded_assets/a/file_1.png.w400.webp",
     );
     expect(pictureVariantPathOf("a/f.jpg", 400)).not.toBe(pictureVariantPathOf("a/f.png", 400));
+    expect(pictureVariantPathOf("downloaded_assets/a/file_1.png", 400, "avif")).toBe(
+      "downloaded_assets/a/file_1.png.w400.avif",
+    );
   });
 
   it("offers every width through the asset URLs and names the drawn width", () => {
@@ -16,6 +19,9 @@ describe("picture variants", () => {
     const candidates = sources.srcSet.split(", ").map((entry) => entry.split(" "));
     expect(candidates.map(([, width]) => width)).toEqual(PICTURE_VARIANT_WIDTHS.map((w) => `${w}w`));
     expect(candidates[0]?.[0]).toBe("/assets/d/p.png.w200.webp");
+    const avif = pictureSourcesOf("d/p.png", "50vw", (path) => `/assets/${path}`, "avif");
+    expect(avif.srcSet.split(", ").at(-1)).toBe("/assets/d/p.png.w1080.avif 1080w");
+    expect(avif.sizes).toBe("50vw");
   });
 
   it.each([

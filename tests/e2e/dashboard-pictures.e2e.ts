@@ -16,7 +16,7 @@ interface DrawnPicture {
 }
 
 test.describe("dashboard pictures", () => {
-  test("come as WebP copies for the screen's density, the first screen's largest fetched first, all within budget", async ({
+  test("come as AVIF copies for the screen's density, the first screen's largest fetched first, all within budget", async ({
     page,
   }) => {
     await openApp(page, "/", NO_ADS);
@@ -72,7 +72,8 @@ test.describe("dashboard pictures", () => {
       const onFirstScreen = picture.top < 915;
       expect([picture.loading, picture.priority]).toEqual(ranks[i]);
       if (!onFirstScreen) continue;
-      const copyWidth = Number(/\.w(\d+)\.webp$/.exec(picture.source)?.[1]);
+      // a browser that reads AVIF takes the AVIF copies
+      const copyWidth = Number(/\.w(\d+)\.avif$/.exec(picture.source)?.[1]);
       // sharp enough for the screen (or the largest copy there is), and not more than one step larger
       expect(Math.min(picture.drawnWidth * density, 1080)).toBeLessThanOrEqual(copyWidth);
       expect(copyWidth).toBeLessThan(Math.max(picture.drawnWidth * density * 1.6, 1081));
@@ -88,6 +89,14 @@ test.describe("dashboard pictures", () => {
       firstScreen.map((picture) => picture.source),
     );
     for (const bytes of firstScreenBytes) expect(bytes).toBeGreaterThan(0);
+    // and never the WebP copies as well, nor the configured pictures
+    const pictureRequests = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(webp|avif|jpe?g|png)$/.test(path)),
+    );
+    expect(pictureRequests.filter((path) => !path.endsWith(".avif"))).toEqual([]);
     expect(firstScreenBytes.reduce((sum, bytes) => sum + bytes, 0)).toBeLessThanOrEqual(
       FIRST_SCREEN_PICTURE_BUDGET,
     );

@@ -1,7 +1,8 @@
 // The code the first frames run, as the browser tests' build made it (the simulated phone's, with source
 // maps): the start's script, the gallery screen's and the viewer's hold none of the toolkit's components and
 // none of its styling engine; the parts drawn later (drawer, dialogs, crop mode) bring them. Work that only
-// follows the first screen (reading the ping's answer, signing an event) comes later as well.
+// follows the first screen (reading the ping's answer, signing an event, the rate prompt's rules) comes later
+// as well.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test } from "@playwright/test";
@@ -36,12 +37,25 @@ test.describe("the code of the first frames", () => {
     expect(toolkitModules([entryScript()])).toEqual([]);
   });
 
-  test("the start sends the first ping without the code that reads its answer or signs an event", () => {
+  test("the start holds none of the work that only follows the first screen", () => {
     const modules = [...staticClosure(ROOT, entryScript())].flatMap(sourceModules);
-    expect(modules).toContain("src/service/builderServiceClient.ts");
-    expect(
-      modules.filter((module) => /^src\/service\/(pingAnswer|charset|signature)\.ts$/.test(module)),
-    ).toEqual([]);
+    // what does run at start: the client that sends the first ping, the stand-in of the rate prompt
+    expect(modules).toEqual(
+      expect.arrayContaining(["src/service/builderServiceClient.ts", "src/rating/lazyRatePrompt.ts"]),
+    );
+    const later = [
+      // reading the ping's answer and signing an impression
+      "src/service/pingAnswer.ts",
+      "src/service/charset.ts",
+      "src/service/signature.ts",
+      // the rate prompt's rules and dialog
+      "src/rating/ratePromptManager.ts",
+      "src/rating/waitDaysRule.ts",
+      "src/rating/hostedRateDialog.tsx",
+      // the viewer's icons
+      "src/ui/icons/pictureIcons.tsx",
+    ];
+    expect(modules.filter((module) => later.includes(module))).toEqual([]);
   });
 
   test("a gallery's screen, as first drawn, runs without them either", () => {

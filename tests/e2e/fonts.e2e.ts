@@ -96,7 +96,7 @@ test("text draws in its own face: Basic Latin and the app's own texts from the s
     .evaluate((element) => element.setAttribute("data-probe", ""));
   expect(await drawnFonts(cdp, "[data-probe]")).toEqual([{ family: "Lato", web: true }]);
   expect(fetched.sort()).toEqual([
-    "lato-latin-basic-700-normal.woff2",
+    "lato-latin-screen-700-normal.woff2",
     "roboto-latin-basic-300-normal.woff2",
   ]);
   for (const [range, status] of await faceStatus(page, "Roboto"))
@@ -233,9 +233,11 @@ test.describe("an app's own faces and scripts", () => {
     expect(await drawnFontFiles(cdp, '[data-probe="bold"]')).toEqual([
       { family: "Lato", face: "Lato-Bold", web: true },
     ]);
-    // the Polish letters come from the first file of Lato's Latin Extended (small enough to be inlined),
-    // which holds the app's own letters: the full one is not fetched
-    expect(fetched).toContain("lato-latin-basic-400-normal.woff2");
+    // the title's own letters, the Polish ones among them, come from the small files of what the home's
+    // first screen writes in that face (Latin Extended's small enough to be inlined): neither the face's
+    // first file nor the full one is fetched
+    expect(fetched).toEqual(expect.arrayContaining([expect.stringMatching(/^lato-latin-screen-400-normal/)]));
+    expect(fetched).not.toContain("lato-latin-basic-400-normal.woff2");
     expect(fetched).not.toContain("lato-latin-ext-400-normal.woff2");
     expect(await textsWithoutTheirFace(page)).toEqual([]);
     await page.close();

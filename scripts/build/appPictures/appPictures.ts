@@ -17,6 +17,7 @@ export function appPictureFiles(cacheDir: string): Map<string, string> {
 
 const TYPES: Readonly<Record<string, string>> = {
   webp: "image/webp",
+  avif: "image/avif",
   jpg: "image/jpeg",
   jpeg: "image/jpeg",
   png: "image/png",

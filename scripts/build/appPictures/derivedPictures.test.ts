@@ -11,20 +11,31 @@ import { type DerivedPicture, derivedPicturesOf, makeDerivedPictures } from "./d
 describe("derivedPicturesOf", () => {
   const derived = derivedPicturesOf(lumivista);
 
-  it("gives every gallery picture its grid thumbnail, and every card, ad and header picture each width", () => {
+  it("gives every gallery picture its grid thumbnail, every card and ad picture each width in WebP and AVIF, and the drawer header each in WebP", () => {
     const thumbnails = derived.filter((file) => file.make.kind === "thumbnail");
     expect(thumbnails.map((file) => file.path)).toEqual(
       galleryItems(lumivista).map((item) => thumbnailPathOf(item.image)),
     );
-    const widths = derived.filter((file) => file.make.kind === "width");
-    const covers = [...new Set(widths.map((file) => file.source))];
+    const widthsOf = (source: string, format: "webp" | "avif") =>
+      derived
+        .filter((file) => file.source === source && file.make.kind === "width" && file.make.format === format)
+        .map((file) => file.path);
+    const covers = [
+      ...new Set(derived.filter((file) => file.make.kind === "width").map((file) => file.source)),
+    ];
     // 4 gallery cards, the page card, the link card, 3 native-ad cards and the drawer header
     expect(covers).toHaveLength(10);
     expect(covers).toContain(lumivista.drawer.headerImage);
-    for (const cover of covers)
-      expect(widths.filter((file) => file.source === cover).map((file) => file.path)).toEqual(
+    for (const cover of covers) {
+      expect(widthsOf(cover, "webp")).toEqual(
         PICTURE_VARIANT_WIDTHS.map((width) => pictureVariantPathOf(cover, width)),
       );
+      expect(widthsOf(cover, "avif")).toEqual(
+        cover === lumivista.drawer.headerImage
+          ? []
+          : PICTURE_VARIANT_WIDTHS.map((width) => pictureVariantPathOf(cover, width, "avif")),
+      );
+    }
     expect(new Set(derived.map((file) => file.path)).size).toBe(derived.length);
   });
 });
@@ -57,8 +68,9 @@ describe("makeDerivedPictures", () => {
 
   const files: DerivedPicture[] = [
     { path: "g/a.jpg.thumb.webp", source: "g/a.jpg", make: { kind: "thumbnail" } },
-    { path: "g/a.jpg.w200.webp", source: "g/a.jpg", make: { kind: "width", width: 200 } },
-    { path: "g/a.jpg.w1080.webp", source: "g/a.jpg", make: { kind: "width", width: 1080 } },
+    { path: "g/a.jpg.w200.webp", source: "g/a.jpg", make: { kind: "width", width: 200, format: "webp" } },
+    { path: "g/a.jpg.w1080.webp", source: "g/a.jpg", make: { kind: "width", width: 1080, format: "webp" } },
+    { path: "g/a.jpg.w200.avif", source: "g/a.jpg", make: { kind: "width", width: 200, format: "avif" } },
   ];
 
   it("makes each from the supplied picture, upright as shown, never wider than it", async () => {
@@ -68,16 +80,25 @@ describe("makeDerivedPictures", () => {
     expect(await metadata("g/a.jpg.thumb.webp")).toMatchObject({ format: "webp", width: 540, height: 540 });
     expect(await metadata("g/a.jpg.w200.webp")).toMatchObject({ format: "webp", width: 200, height: 80 });
     expect(await metadata("g/a.jpg.w1080.webp")).toMatchObject({ format: "webp", width: 300, height: 120 });
-    // turned as a browser shows the picture
-    const { data, info } = await sharp(await readFile(made.get("g/a.jpg.w200.webp") as string))
-      .raw()
-      .toBuffer({ resolveWithObject: true });
-    const redOverBlue = (x: number) => {
-      const at = (40 * info.width + x) * info.channels;
-      return (data[at] ?? 0) - (data[at + 2] ?? 0);
-    };
-    expect(redOverBlue(20)).toBeLessThan(-100);
-    expect(redOverBlue(180)).toBeGreaterThan(100);
+    // sharp reads an AVIF file as the HEIF container it is, with its AV1 picture
+    expect(await metadata("g/a.jpg.w200.avif")).toMatchObject({
+      format: "heif",
+      compression: "av1",
+      width: 200,
+      height: 80,
+    });
+    // turned as a browser shows the picture, in both formats
+    for (const path of ["g/a.jpg.w200.webp", "g/a.jpg.w200.avif"]) {
+      const { data, info } = await sharp(await readFile(made.get(path) as string))
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const redOverBlue = (x: number) => {
+        const at = (40 * info.width + x) * info.channels;
+        return (data[at] ?? 0) - (data[at + 2] ?? 0);
+      };
+      expect(redOverBlue(20)).toBeLessThan(-100);
+      expect(redOverBlue(180)).toBeGreaterThan(100);
+    }
   });
 
   it("reads each source once, reuses what is cached, and makes new files when the picture changes", async () => {

@@ -1,6 +1,6 @@
 // The files the app loads beside its pictures, made from the pictures themselves at build time: a square WebP
-// thumbnail of every gallery picture for the grid, and WebP copies of every card, ad and drawer picture at the
-// widths the phone draws them. Each is kept in a cache by the hash of its source's bytes, so a changed picture
+// thumbnail of every gallery picture for the grid, WebP copies of every card, ad and drawer picture at the
+// widths the phone draws them, and AVIF copies of the card and ad pictures (the dashboard offers both). Each is kept in a cache by the hash of its source's bytes, so a changed picture
 // gets new ones and an unchanged one costs nothing.
 import { createHash } from "node:crypto";
 import { existsSync } from "node:fs";
@@ -9,8 +9,12 @@ import { join } from "node:path";
 import sharp from "sharp";
 import type { AppData } from "../../../src/config/appData";
 import { thumbnailPathOf } from "../../../src/gallery/thumbnailPath";
-import { PICTURE_VARIANT_WIDTHS, pictureVariantPathOf } from "../../../src/lib/pictureVariants";
-import { encodeFor, encodeVariant } from "../../assets/encode";
+import {
+  PICTURE_VARIANT_WIDTHS,
+  type PictureVariantFormat,
+  pictureVariantPathOf,
+} from "../../../src/lib/pictureVariants";
+import { AVIF_VARIANT_QUALITY, encodeFor, encodeVariant } from "../../assets/encode";
 import { runPool } from "../../assets/pool";
 
 /** The grid thumbnail's side in pixels. */
@@ -22,11 +26,13 @@ const RECIPE_VERSION = 1;
 export interface DerivedPicture {
   readonly path: string;
   readonly source: string;
-  readonly make: { readonly kind: "thumbnail" } | { readonly kind: "width"; readonly width: number };
+  readonly make:
+    | { readonly kind: "thumbnail" }
+    | { readonly kind: "width"; readonly width: number; readonly format: PictureVariantFormat };
 }
 
-/** The pictures of cards, native ads and the drawer header: the ones drawn with a `srcSet` of WebP widths. */
-function coverPicturesOf(appData: AppData): string[] {
+/** The pictures of cards and native ads: drawn with a `srcSet` of AVIF widths and one of WebP widths. */
+function cardPicturesOf(appData: AppData): string[] {
   const pictures: string[] = [];
   for (const { cards } of appData.pages)
     for (const card of Object.values(cards)) {
@@ -34,7 +40,6 @@ function coverPicturesOf(appData: AppData): string[] {
         pictures.push(card.image);
       else if (card.kind === "galleryCard") pictures.push(card.card.image);
     }
-  pictures.push(appData.drawer.headerImage);
   return pictures;
 }
 
@@ -47,11 +52,16 @@ export function derivedPicturesOf(appData: AppData): DerivedPicture[] {
         const path = thumbnailPathOf(item.image);
         files.set(path, { path, source: item.image, make: { kind: "thumbnail" } });
       }
-  for (const source of coverPicturesOf(appData))
+  const cards = cardPicturesOf(appData);
+  const widths = (source: string, format: PictureVariantFormat) => {
     for (const width of PICTURE_VARIANT_WIDTHS) {
-      const path = pictureVariantPathOf(source, width);
-      files.set(path, { path, source, make: { kind: "width", width } });
+      const path = pictureVariantPathOf(source, width, format);
+      files.set(path, { path, source, make: { kind: "width", width, format } });
     }
+  };
+  // the drawer header draws from WebP widths alone
+  for (const source of [...cards, appData.drawer.headerImage]) widths(source, "webp");
+  for (const source of cards) widths(source, "avif");
   return [...files.values()];
 }
 
@@ -64,7 +74,10 @@ export async function renderDerived(picture: DerivedPicture, source: Buffer): Pr
       image.resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: "cover", position: "centre" }),
     ).toBuffer();
   // never wider than the source: a small picture keeps its own size under every width's name
-  return encodeVariant(image.resize({ width: picture.make.width, withoutEnlargement: true })).toBuffer();
+  return encodeVariant(
+    image.resize({ width: picture.make.width, withoutEnlargement: true }),
+    picture.make.format,
+  ).toBuffer();
 }
 
 /**
@@ -94,10 +107,10 @@ export async function makeDerivedPictures(
   await mkdir(cacheDir, { recursive: true });
   const files = await runPool(pictures, concurrency, async (picture) => {
     const source = await sourceOf(picture.source);
-    const recipe =
-      picture.make.kind === "thumbnail" ? `thumbnail-${THUMBNAIL_SIZE}` : `width-${picture.make.width}`;
-    const key = createHash("sha256").update(`${RECIPE_VERSION}\0${recipe}\0${source.hash}`).digest("hex");
-    const file = join(cacheDir, `${key}.webp`);
+    const key = createHash("sha256")
+      .update(`${RECIPE_VERSION}\0${recipeOf(picture)}\0${source.hash}`)
+      .digest("hex");
+    const file = join(cacheDir, `${key}.${picture.make.kind === "width" ? picture.make.format : "webp"}`);
     let made = making.get(file);
     if (made === undefined) {
       made = existsSync(file) ? Promise.resolve() : makeFile(picture, source.bytes, file);
@@ -107,6 +120,14 @@ export async function makeDerivedPictures(
     return [picture.path, file] as const;
   });
   return new Map(files);
+}
+
+/** What a derived file is made by, for its cache key: a changed recipe makes the file again. */
+function recipeOf(picture: DerivedPicture): string {
+  if (picture.make.kind === "thumbnail") return `thumbnail-${THUMBNAIL_SIZE}`;
+  return picture.make.format === "webp"
+    ? `width-${picture.make.width}`
+    : `avif-${picture.make.width}-q${AVIF_VARIANT_QUALITY}`;
 }
 
 async function makeFile(picture: DerivedPicture, source: Buffer, file: string): Promise<void> {

@@ -7,7 +7,7 @@ export interface Face {
   readonly style: "normal" | "italic";
 }
 
-const faceKey = (face: Face) => `${face.family}\u0000${face.weight}\u0000${face.style}`;
+export const faceKey = (face: Face) => `${face.family}\u0000${face.weight}\u0000${face.style}`;
 
 /**
  * Every face the configuration's text styles ask for: the base styles, the app bars' titles, every card's

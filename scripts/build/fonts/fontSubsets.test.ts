@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import fc from "fast-check";
 import { afterAll, describe, expect, it } from "vitest";
+import { faceKey } from "./appFaces";
 import { readFontFaces, splitCoverage } from "./fontFaceRules";
 import { fontCodePoints } from "./fontFiles";
 import { BASIC_LATIN, firstFileName, splitSheet } from "./fontSubsets";
@@ -97,6 +98,40 @@ describe("a face split in a first file and the full file for the rest", () => {
     },
   );
 
+  it("gives the first screen's characters of a face a smaller file of their own, the first file the rest of it, the full file the rest", async () => {
+    const shown = [..."Wallpaper 1 Tentang"].map((char) => char.codePointAt(0) ?? 0);
+    const sheet = resolve("node_modules/@fontsource/lato/latin-700.css");
+    const screen = new Map([[faceKey({ family: "Lato", weight: 700, style: "normal" }), shown]]);
+    const [original] = readFontFaces(readFileSync(sheet, "utf8"));
+    const split = readFontFaces(await splitSheet(sheet, { sheets: /./, first, cacheDir, screen }));
+    const [screenRule, firstRule, restRule] = split;
+    if (!original || !screenRule?.range || !firstRule?.range || !restRule?.range || split.length !== 3)
+      throw new Error("not a face split in three");
+    for (const rule of [screenRule, firstRule, restRule])
+      expect(rule.descriptors).toEqual(original.descriptors);
+    expect(points(screenRule.range)).toEqual([...new Set(shown)].sort((a, b) => a - b));
+    const screenFile = resolve(sheet, "..", screenRule.sources[0]?.url ?? "");
+    expect(screenFile).toMatch(/lato-latin-screen-700-normal\.woff2$/);
+    expect((await fontCodePoints(readFileSync(screenFile))).sort((a, b) => a - b)).toEqual(
+      points(screenRule.range),
+    );
+    // no character drawn twice, none missing: together the three cover the full file
+    const declared = [screenRule, firstRule, restRule].flatMap((rule) => points(rule.range ?? []));
+    expect(new Set(declared).size).toBe(declared.length);
+    const fullFile = resolve(sheet, "..", original.sources[0]?.url ?? "");
+    expect(declared.sort((a, b) => a - b)).toEqual(
+      (await fontCodePoints(readFileSync(fullFile))).sort((a, b) => a - b),
+    );
+    expect(points(firstRule.range)).toContain(0x62); // "b", written nowhere on the screen
+    expect(points(firstRule.range)).not.toContain(0x57); // "W", the screen's
+    // a clear byte win over the first file, which the screen's texts no longer need
+    const firstFile = resolve(sheet, "..", firstRule.sources[0]?.url ?? "");
+    expect(readFileSync(screenFile).length).toBeLessThan(readFileSync(firstFile).length * 0.5);
+    // another face keeps its two files
+    const italic = resolve("node_modules/@fontsource/lato/latin-700-italic.css");
+    expect(readFontFaces(await splitSheet(italic, { sheets: /./, first, cacheDir, screen }))).toHaveLength(2);
+  });
+
   it("cuts an added subset's sheet to its subset: the first file holds the app's letters of it, the full file the rest of it", async () => {
     const polish = [..."łęż"].map((char) => char.codePointAt(0) ?? 0);
     const sheet = resolve("node_modules/@fontsource/lato/latin-ext-400.css");
@@ -122,6 +157,7 @@ describe("a face split in a first file and the full file for the rest", () => {
   it("names the first file beside the full one, and reads only sheets of @font-face rules", () => {
     expect(firstFileName("roboto-latin-300-normal.woff2")).toBe("roboto-latin-basic-300-normal.woff2");
     expect(firstFileName("lato-latin-ext-700-italic.woff")).toBe("lato-latin-ext-basic-700-italic.woff");
+    expect(firstFileName("lato-latin-700-normal.woff2", "screen")).toBe("lato-latin-screen-700-normal.woff2");
     expect(() => firstFileName("roboto-cyrillic.woff2")).toThrow(/weight and style/);
     expect(() => readFontFaces("@font-face{src:url(a.woff2) format('woff2')} body{margin:0}")).toThrow(
       /more than @font-face/,

@@ -17,7 +17,7 @@ import type { GalleryItem } from "../../config/pages";
 import type { AssetBundle } from "../../platform/assets";
 import { ErrorIcon } from "../../ui/icons/materialIcons";
 import { Spinner } from "../../ui/Spinner";
-import { FLIGHT_TAG } from "../grid/pictureFlight";
+import { FLIGHT_PLACEHOLDER, FLIGHT_TAG } from "../grid/pictureFlight";
 import { thumbnailPathOf } from "../thumbnailPath";
 import { PicturePreloader } from "./picturePreloader";
 import {
@@ -387,6 +387,7 @@ const PagerPicture = memo(function PagerPicture({
           alt=""
           aria-hidden="true"
           draggable={false}
+          {...{ [FLIGHT_PLACEHOLDER]: tag }}
           style={{ width: side, height: side, ...centred }}
         />
       )}

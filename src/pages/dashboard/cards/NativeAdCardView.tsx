@@ -1,12 +1,10 @@
 import type { NativeAdCard } from "../../../config/cards";
 import { cssColor } from "../../../config/style";
-import { pictureSourcesOf } from "../../../lib/pictureVariants";
 import { useOnTop } from "../../../navigation/navigatorContext";
-import { useAppContext } from "../../../ui/AppContext";
 import { useFrameParts } from "../../../ui/frame/frameParts";
-import { usePictureSize } from "../../../ui/pictureSizes";
 import type { TileBox } from "../StaggeredGrid";
 import { useCardRemoval } from "../WorkingCards";
+import { CardPicture } from "./CardPicture";
 import { drawnWidthCss, marginInsets, shapeCss } from "./cardStyle";
 import { pictureLoadingOf, underCover } from "./pictureLoading";
 
@@ -15,11 +13,9 @@ import { pictureLoadingOf, underCover } from "./pictureLoading";
  * native ad on top. An ad that fails before loading asks the grid to remove the card.
  */
 export function NativeAdCardView({ card, box }: { card: NativeAdCard; box: TileBox }) {
-  const { platform } = useAppContext();
   const { NativeAd } = useFrameParts();
   const removeCard = useCardRemoval();
   const { margin } = card;
-  const size = usePictureSize(card.image);
   const onTop = useOnTop();
   return (
     <div
@@ -30,17 +26,10 @@ export function NativeAdCardView({ card, box }: { card: NativeAdCard; box: TileB
         backgroundColor: cssColor(card.backgroundColor),
       }}
     >
-      <img
-        // how it loads comes before where from: a picture made in the page asks at once when given its source
-        {...(onTop ? pictureLoadingOf(box) : underCover(pictureLoadingOf(box)))}
-        {...pictureSourcesOf(card.image, drawnWidthCss(box.widthShare, margin), (path) =>
-          platform.assets.url(path),
-        )}
-        alt=""
-        width={size?.width}
-        height={size?.height}
-        decoding="async"
-        draggable={false}
+      <CardPicture
+        image={card.image}
+        drawnWidth={drawnWidthCss(box.widthShare, margin)}
+        loading={onTop ? pictureLoadingOf(box) : underCover(pictureLoadingOf(box))}
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
       />
       <NativeAd page={card.page} onFailed={() => removeCard(card)} />

@@ -1,12 +1,10 @@
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import type { LinkCard, PageCard } from "../../../config/cards";
 import { cssColor } from "../../../config/style";
-import { pictureSourcesOf } from "../../../lib/pictureVariants";
 import { useOnTop } from "../../../navigation/navigatorContext";
-import { useAppContext } from "../../../ui/AppContext";
 import { useThemeConfig } from "../../../ui/configScope";
-import { usePictureSize } from "../../../ui/pictureSizes";
 import type { TileBox } from "../StaggeredGrid";
+import { CardPicture } from "./CardPicture";
 import { drawnWidthCss, marginInFlow, marginInsets, shapeCss, textCss } from "./cardStyle";
 import { pictureLoadingOf, underCover } from "./pictureLoading";
 import "./dashboardCard.css";
@@ -46,9 +44,7 @@ function pressed(event: { currentTarget: HTMLElement }, down: boolean): void {
  */
 export function PageCardView({ card, box, onTap, href, label }: PageCardViewProps) {
   const theme = useThemeConfig();
-  const { platform } = useAppContext();
   const { margin } = card;
-  const size = usePictureSize(card.image);
   const onTop = useOnTop();
   const onSurface = theme.colorScheme.onSurface;
   const surface = {
@@ -71,17 +67,10 @@ export function PageCardView({ card, box, onTap, href, label }: PageCardViewProp
   };
   const content: ReactNode = (
     <>
-      <img
-        // how it loads comes before where from: a picture made in the page asks at once when given its source
-        {...(onTop ? pictureLoadingOf(box) : underCover(pictureLoadingOf(box)))}
-        {...pictureSourcesOf(card.image, drawnWidthCss(box.widthShare, margin), (path) =>
-          platform.assets.url(path),
-        )}
-        alt=""
-        width={size?.width}
-        height={size?.height}
-        decoding="async"
-        draggable={false}
+      <CardPicture
+        image={card.image}
+        drawnWidth={drawnWidthCss(box.widthShare, margin)}
+        loading={onTop ? pictureLoadingOf(box) : underCover(pictureLoadingOf(box))}
         style={
           box.fit
             ? { display: "block", width: "100%", height: "auto" }
