@@ -378,6 +378,8 @@ const PagerPicture = memo(function PagerPicture({
   const ratios = natural ? zoomRatiosOf(view, natural) : undefined;
   const shown = natural ? containedSize(view, natural) : undefined;
   const side = Math.min(view.width, view.height);
+  // what the picture's flight from its tile looks for
+  const tag = String(index);
   return (
     <>
       {!natural && failure !== "broken" && side > 0 && (
@@ -400,7 +402,7 @@ const PagerPicture = memo(function PagerPicture({
             src={url}
             alt={title}
             draggable={false}
-            {...{ [FLIGHT_TAG]: String(index) }}
+            {...{ [FLIGHT_TAG]: tag }}
             onLoad={measure}
             onError={() => {
               failureOf(url).then(setFailure, () => setFailure("broken"));
