@@ -116,20 +116,22 @@ export function PicturePager({
   const [touched, setTouched] = useState(false);
   const [view, setView] = useState<Size>({ width: 0, height: 0 });
   const [pages, setPages] = useState<PageWindow>({ from: initialIndex, to: initialIndex, offset: 0 });
-  /** The pages whose full picture shows. */
-  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
-  // one function for the pager's life, so a page whose own values did not change is not drawn again
-  const drawnChange = useCallback(
-    (index: number, shows: boolean) =>
-      setDrawn((now) => {
-        if (now.has(index) === shows) return now;
-        const next = new Set(now);
-        if (shows) next.add(index);
-        else next.delete(index);
-        return next;
-      }),
-    [],
-  );
+  /** The pages whose full picture shows, read as the pager draws. */
+  const drawnRef = useRef(new Set<number>());
+  const drawn: ReadonlySet<number> = drawnRef.current;
+  const currentRef = useRef(current);
+  currentRef.current = current;
+  const [, redraw] = useState(0);
+  // One function for the pager's life, so a page whose own values did not change is not drawn again. Only the
+  // picture on screen changes what the pager draws (whether its neighbours are fetched); a page left keeps
+  // its picture, read from the set when the pager next draws.
+  const drawnChange = useCallback((index: number, shows: boolean) => {
+    const pages = drawnRef.current;
+    if (pages.has(index) === shows) return;
+    if (shows) pages.add(index);
+    else pages.delete(index);
+    if (index === currentRef.current) redraw((n) => n + 1);
+  }, []);
   const latest = useRef({ onPageChange, onTap, onScaleState });
   latest.current = { onPageChange, onTap, onScaleState };
   const latestFirst = useRef(onFirstPicture);

@@ -135,6 +135,7 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
         <>
           <ViewerAppBar
             title={title}
+            look={look}
             placement="bar"
             backIcon="outlined"
             onBack={() => flow.backToViewing()}
@@ -171,7 +172,9 @@ function ViewerScreen({ page, index, items }: PictureViewerProps) {
           }}
         />
         {/* the overlay stays built under crop mode (its pager is hidden then): coming back only shows it */}
-        {overlayVisible && <ViewerAppBar title={title} placement="overlay" onBack={() => navigator.back()} />}
+        {overlayVisible && (
+          <ViewerAppBar title={title} look={look} placement="overlay" onBack={() => navigator.back()} />
+        )}
         {overlayVisible && (
           <ViewerButtons
             onZoom={zoom}

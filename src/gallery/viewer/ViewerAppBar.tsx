@@ -1,7 +1,7 @@
 import { ArrowBackIcon } from "../../ui/icons/materialIcons";
 import { ArrowBackOutlinedIcon } from "../../ui/icons/pictureIcons";
 import { PRESS_FEEDBACK } from "./pressFeedback";
-import { useViewerChromeLook } from "./useViewerChromeLook";
+import type { ViewerChromeLook } from "./useViewerChromeLook";
 import "./viewerChrome.css";
 
 export interface ViewerAppBarProps {
@@ -11,14 +11,15 @@ export interface ViewerAppBarProps {
   readonly placement: "overlay" | "bar";
   /** `outlined`: the crop mode's own back arrow, mirrored in right-to-left layouts. */
   readonly backIcon?: "standard" | "outlined";
+  /** The viewer's look (useViewerChromeLook), worked out by its screen. */
+  readonly look: ViewerChromeLook;
 }
 
 /**
  * The picture viewer's app bar: a back control and the title of the picture on screen; its colours come
- * from the viewer's screen (useViewerChromeLook).
+ * from the viewer's screen, its title's font from the look the screen hands it.
  */
-export function ViewerAppBar({ title, onBack, placement, backIcon = "standard" }: ViewerAppBarProps) {
-  const look = useViewerChromeLook();
+export function ViewerAppBar({ title, onBack, placement, backIcon = "standard", look }: ViewerAppBarProps) {
   return (
     <header className="viewer-bar" data-placement={placement}>
       <div className="viewer-toolbar">
