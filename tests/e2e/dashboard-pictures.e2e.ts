@@ -181,6 +181,8 @@ test.describe("pictures below the first screen", () => {
     for (const img of await lazy.all()) {
       await expect(img).not.toHaveAttribute("srcset");
       await expect(img).not.toHaveAttribute("src");
+      // the card shows its colour, not the browser's sign of a picture that cannot be shown
+      await expect(img).toHaveCSS("visibility", "hidden");
     }
     await expect(topScreen(page).locator("picture[data-card] > source:not([srcset])")).toHaveCount(
       await lazy.count(),
@@ -188,7 +190,10 @@ test.describe("pictures below the first screen", () => {
 
     held.letGo();
     await expect(page.locator("html")).toHaveAttribute("data-later-pictures", "released");
-    for (const img of await lazy.all()) await expect(img).toHaveAttribute("srcset", /\.w\d+\.webp 200w/);
+    for (const img of await lazy.all()) {
+      await expect(img).toHaveAttribute("srcset", /\.w\d+\.webp 200w/);
+      await expect(img).toHaveCSS("visibility", "visible");
+    }
     // the later pictures come after the first screen's were let go, and show when scrolled to
     const later = new Set(await laterPaths(page));
     await expect.poll(() => held.events.filter((path) => later.has(path)).length).toBeGreaterThan(0);

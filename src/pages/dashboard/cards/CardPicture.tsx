@@ -4,6 +4,7 @@ import { useAppContext } from "../../../ui/AppContext";
 import { usePictureSize } from "../../../ui/pictureSizes";
 import { LATER_PICTURES_EVENT, laterPicturesReleased, watchLaterPictures } from "./laterPictures";
 import type { PictureLoading } from "./pictureLoading";
+import "./dashboardCard.css";
 
 export interface CardPictureProps {
   /** The configured picture's asset path. */
