@@ -165,11 +165,22 @@ export function firstScreenHints(options: FirstScreenOptions): Plugin {
               href: `${base}${file}`,
             })),
           ];
+          // Below the first pictures: a browser sends what the page shows first ahead of them. A module
+          // preload takes no priority of its own, so the scripts are preloaded as plain scripts (fetched as
+          // the app's loader fetches them, so its requests find them).
+          const screenBehindPictures = screen.map((link) => ({
+            ...link,
+            ...(link.rel === "modulepreload" ? { rel: "preload", as: "script" } : {}),
+            fetchPriority: "low",
+          }));
           for (const [route, thumbnails] of Object.entries(pictures.galleries)) {
             // The address's page draws its screen: what it shows first is asked for first, then the screen's
             // own code with the entry, so the app's first frame follows the entry without another round
             // trip; the viewer's waits until the first pictures are in, so it does not share their line.
-            hints[route] = { now: [...thumbnails.map(imageHint), ...screen], later: viewerLinks };
+            hints[route] = {
+              now: [...thumbnails.map(imageHint), ...screenBehindPictures],
+              later: viewerLinks,
+            };
           }
           // the home screen's gallery cards: a tap made as soon as the app runs finds the screen it opens here,
           // asked for once the home screen's first pictures are drawn, so that they keep the line first

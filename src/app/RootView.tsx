@@ -84,12 +84,13 @@ export function RootView({
   );
 
   const [dialogs] = useState(() => new DialogHost<DialogView>(app.pageOpener));
-  // its rules and dialog come with its start, after the first frame's code
+  // its rules and dialog are fetched as it starts, once the first frame has been drawn: nothing before needs
+  // them, and the first screen's pictures have the line to themselves
   const [ratePrompt] = useState(() =>
     lazyRatePrompt(() =>
-      import("../rating/appRatePrompt").then((module) =>
-        module.appRatePrompt(config.ratePrompt, app, dialogs),
-      ),
+      new Promise<void>((drawn) => afterNextFrame(drawn))
+        .then(() => import("../rating/appRatePrompt"))
+        .then((module) => module.appRatePrompt(config.ratePrompt, app, dialogs)),
     ),
   );
 

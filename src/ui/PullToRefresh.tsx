@@ -40,14 +40,20 @@ export function PullToRefresh({ target, onRefresh, onError }: PullToRefreshProps
     let alive = true;
     const publish = () => setView(pull.view);
 
+    // Only a touch that may become a pull is followed: the moves of a scroll (every touch that does not
+    // start at the top) cost nothing here, no layout read and no garbage, as the list moves under them.
+    const followed = (touches: TouchList) => {
+      for (let i = 0; i < touches.length; i++) if (touches[i]?.identifier === touchId) return touches[i];
+      return undefined;
+    };
     const onStart = (event: TouchEvent) => {
       const touch = event.changedTouches[0];
       if (touchId !== undefined || !touch || event.touches.length > 1) return;
-      touchId = touch.identifier;
-      pull.start(touch.clientY, element.scrollTop);
+      if (pull.start(touch.clientY, element.scrollTop)) touchId = touch.identifier;
     };
     const onMove = (event: TouchEvent) => {
-      const touch = [...event.changedTouches].find((t) => t.identifier === touchId);
+      if (touchId === undefined) return;
+      const touch = followed(event.changedTouches);
       if (!touch) return;
       if (pull.move(touch.clientY, element.scrollTop)) {
         if (event.cancelable) event.preventDefault();
@@ -56,7 +62,7 @@ export function PullToRefresh({ target, onRefresh, onError }: PullToRefreshProps
       }
     };
     const onEnd = (event: TouchEvent) => {
-      if (![...event.changedTouches].some((t) => t.identifier === touchId)) return;
+      if (touchId === undefined || !followed(event.changedTouches)) return;
       touchId = undefined;
       const release = pull.end();
       publish();

@@ -59,11 +59,15 @@ export class PullGesture {
     };
   }
 
-  /** A finger touched down; only a list scrolled to its very top can be pulled. */
-  start(y: number, scrollTop: number): void {
-    if (this.#phase !== "idle" || scrollTop > 0) return;
+  /**
+   * A finger touched down; only a list scrolled to its very top can be pulled. True when the touch may
+   * become a pull: any other touch is a scroll or a tap, which the gesture has nothing to do with.
+   */
+  start(y: number, scrollTop: number): boolean {
+    if (this.#phase !== "idle" || scrollTop > 0) return false;
     this.#phase = "tracking";
     this.#startY = y;
+    return true;
   }
 
   /** The finger moved; true when the move belongs to the pull, so the list must not scroll with it. */

@@ -284,6 +284,56 @@ test.describe("picture viewer", () => {
     await expect(topScreen(page)).toHaveCSS("opacity", "1");
   });
 
+  test("a picture still on its way does not hold the flight: it lands on the thumbnail shown in its place, and the picture follows", async ({
+    page,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    const full = `${GALLERY_2_ASSETS}${GALLERY_2_FILES[2]}`;
+    await page.route(
+      (url) => url.pathname === full,
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await openApp(page, GALLERY_2, NO_ADS);
+    await expect(grid(page).locator('[data-index="2"] img')).toHaveJSProperty("complete", true);
+    // where the flight lands: what carries its name once the source has given it up
+    const landing = page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          let began = false;
+          const look = () => {
+            const running = document.documentElement.matches(":active-view-transition");
+            began ||= running;
+            const named = [...document.querySelectorAll<HTMLElement>("[style*=view-transition-name]")]
+              .filter((element) => element.style.getPropertyValue("view-transition-name") === "picture-2")
+              .map((element) => element.className || element.tagName);
+            if (
+              (running && named.length > 0 && !named.includes("gallery-tile-picture")) ||
+              (began && !running)
+            )
+              resolve(named);
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+    await grid(page).locator('[data-index="2"]').click();
+    expect(await landing).toEqual(["pager-thumbnail"]);
+    await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
+    await page.waitForFunction(() => !document.documentElement.matches(":active-view-transition"));
+    release();
+    await expect(viewer(page).locator(".swiper-slide-active .swiper-zoom-container > img")).toHaveJSProperty(
+      "complete",
+      true,
+    );
+    await expect(viewer(page).locator(".swiper-slide-active .pager-thumbnail")).toHaveCount(0);
+  });
+
   test("the third cell opens the viewer at index 2, and back returns to the grid where it was", async ({
     page,
   }) => {

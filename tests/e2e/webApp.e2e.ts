@@ -99,6 +99,18 @@ const GALLERY_PICTURES = new Set(
   ),
 );
 
+/** The priority each request of the page started with, by path, as the browser's own log gives it. */
+async function requestPriorities(page: Page): Promise<Map<string, string>> {
+  const priorities = new Map<string, string>();
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on("Network.requestWillBeSent", (event) => {
+    const path = decodeURIComponent(new URL(event.request.url).pathname);
+    if (!priorities.has(path)) priorities.set(path, event.request.initialPriority);
+  });
+  await cdp.send("Network.enable");
+  return priorities;
+}
+
 const VIEWED = { gallery: 1, tile: 1 };
 const NEVER_VIEWED = { gallery: 2, tile: 5 };
 
@@ -341,6 +353,7 @@ test("over the network the grid fetches thumbnails only, and a finger on a tile 
     if (GALLERY_PICTURES.has(path)) full.push(path);
   });
   await visitOnce(page);
+  const priorities = await requestPriorities(page);
   // the clock in the test's hands from here: the tiles' rests are run through at once below
   await page.clock.install();
   await page.reload();
@@ -358,6 +371,8 @@ test("over the network the grid fetches thumbnails only, and a finger on a tile 
   await page.clock.runFor(2000);
   const tile = await grid.locator('[data-index="1"] img').evaluate((img: HTMLImageElement) => img.src);
   expect(full).toEqual([decodeURIComponent(new URL(tile).pathname).replace(/\.thumb\.webp$/, "")]);
+  // a tap is on its way: the picture it opens is not left behind the thumbnails
+  expect(priorities.get(full[0] ?? "")).toBe("High");
   await finger.release();
   await expect(topScreen(page)).toHaveAttribute("data-route", "viewer");
 });
@@ -898,6 +913,7 @@ test.describe("pages drawn at build time", () => {
     });
     const asked: string[] = [];
     page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    const priorities = await requestPriorities(page);
     const release = await holdAppScript(page);
     await page.goto(origin + GALLERY, { waitUntil: "commit" });
     const tile = appScreen(page).getByRole("button", { name: /, picture 3 of 15$/ });
@@ -909,6 +925,8 @@ test.describe("pages drawn at build time", () => {
     await expect(page.locator("html")).toHaveAttribute("data-page", "live");
     // the viewer's code is still held: the picture is on its way before the viewer can be built
     await expect.poll(() => asked.includes(full)).toBe(true);
+    // the tap is taken: its picture is what comes next on screen, not a guess to fetch when idle
+    expect(priorities.get(decodeURIComponent(full))).toBe("High");
     await expect(appScreen(page).getByTestId("picture-viewer")).toHaveCount(0);
     releaseViewer();
     await expect(appScreen(page)).toHaveAttribute("data-route", "viewer");
@@ -1117,6 +1135,7 @@ test.describe("pages drawn at build time", () => {
     page.on("request", (request) => seen.push(`asked ${new URL(request.url()).pathname}`));
     page.on("requestfinished", (request) => seen.push(`came ${new URL(request.url()).pathname}`));
     await holdAppScript(page);
+    const priorities = await requestPriorities(page);
     // the first pictures are held until the screen's code is asked for: it must not wait for them
     const first = (pattern: RegExp) => seen.findIndex((line) => pattern.test(line));
     const screenAsked = page.waitForRequest(/\/_app\/GalleryScreen-[^/]+\.js$/, { timeout: 10_000 });
@@ -1129,6 +1148,12 @@ test.describe("pages drawn at build time", () => {
     // the first row's pictures are asked for first: they are what the screen shows
     expect(first(/^asked .*\.thumb\.webp$/)).toBeGreaterThanOrEqual(0);
     expect(first(/^asked .*\.thumb\.webp$/)).toBeLessThan(first(/^asked \/_app\/GalleryScreen-/));
+    // behind them in priority too: the script low, the style sheet below a style sheet's highest
+    const screenPriorities = () =>
+      [...priorities]
+        .filter(([path]) => /^\/_app\/GalleryScreen-/.test(path))
+        .map(([, priority]) => priority);
+    await expect.poll(screenPriorities).toEqual(["Low", "High"]);
     await expect.poll(() => first(/^asked \/_app\/PictureViewer-[^/]+\.js$/)).toBeGreaterThan(0);
     expect(first(/^asked \/_app\/PictureViewer-/)).toBeGreaterThan(first(/^came .*\.thumb\.webp$/));
     // each in one script, however many parts it shares with other chunks: a file more is a round trip more

@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  memo,
   type Ref,
   useEffect,
   useImperativeHandle,
@@ -8,15 +9,15 @@ import {
   useRef,
   useState,
 } from "react";
-import type { GalleryItem, PhotoGalleryPageConfig } from "../../config/pages";
+import type { GalleryItem, GridTileStyle, PhotoGalleryPageConfig } from "../../config/pages";
 import { cssColor } from "../../config/style";
 import { useThemeConfig } from "../../ui/configScope";
 import { PullToRefresh } from "../../ui/PullToRefresh";
 import { Spinner } from "../../ui/Spinner";
 import { fluidLength } from "./fluidLength";
 import { GalleryTile } from "./GalleryTile";
-import { cellsOfRow, gridLayout, visibleRows } from "./gridLayout";
-import { bandsOf, type RowRange, rowsOfBands } from "./rowBands";
+import { cellsOfRow, type GridLayout, gridLayout, visibleRows } from "./gridLayout";
+import { type Band, bandsOf, type RowRange, rowsOfBands } from "./rowBands";
 import { ScrollEndWatch } from "./scrollEndWatch";
 
 const GAP = 4;
@@ -76,7 +77,6 @@ export function GalleryGrid({
   );
   // what is watched follows the measured layout: before it, nothing
   const bands = useMemo(() => (layout.cellSize > 0 ? bandsOf(layout) : []), [layout]);
-  const bandElements = useRef(new Map<number, HTMLDivElement>());
   const endLine = useRef<HTMLDivElement>(null);
   /** The rows the bands in the watched area ask for; none reported yet: the rows of the top. */
   const [watched, setWatched] = useState<RowRange | undefined>();
@@ -125,7 +125,7 @@ export function GalleryGrid({
       },
       { root, rootMargin: WATCHED_MARGIN },
     );
-    for (const element of bandElements.current.values()) observer.observe(element);
+    for (const element of root.querySelectorAll("[data-band]")) observer.observe(element);
     return () => observer.disconnect();
   }, [bands]);
 
@@ -188,25 +188,7 @@ export function GalleryGrid({
           }}
         >
           <div style={{ position: "relative", height: length(layout.rows, Math.max(0, layout.rows - 1)) }}>
-            {bands.map((band) => (
-              <div
-                key={band.index}
-                data-band={band.index}
-                aria-hidden="true"
-                ref={(element) => {
-                  if (element) bandElements.current.set(band.index, element);
-                  else bandElements.current.delete(band.index);
-                }}
-                style={{
-                  position: "absolute",
-                  top: band.top,
-                  height: band.height,
-                  left: 0,
-                  right: 0,
-                  pointerEvents: "none",
-                }}
-              />
-            ))}
+            <GridBands bands={bands} />
             {measured && layout.rows > 0 && (
               <div
                 ref={endLine}
@@ -222,30 +204,16 @@ export function GalleryGrid({
               />
             )}
             {rows.map((row) => (
-              <div
+              <GridRow
                 key={row}
-                data-row={row}
-                style={{
-                  position: "absolute",
-                  top: length(row, row),
-                  left: 0,
-                  right: 0,
-                  height: length(1, 0),
-                  display: "flex",
-                  gap: GAP,
-                }}
-              >
-                {cellsOfRow(layout, row).map((index) => (
-                  <GalleryTile
-                    key={String(index)}
-                    tileStyle={page.tileStyle}
-                    items={items}
-                    index={index}
-                    page={page}
-                    size={length(1, 0)}
-                  />
-                ))}
-              </div>
+                row={row}
+                top={length(row, row)}
+                size={length(1, 0)}
+                layout={layout}
+                items={items}
+                page={page}
+                tileStyle={page.tileStyle}
+              />
             ))}
           </div>
         </div>
@@ -259,6 +227,64 @@ export function GalleryGrid({
     </div>
   );
 }
+
+/**
+ * The empty bands the grid watches, one per `BAND_ROWS` rows. They change only with the layout, so a scroll
+ * that moves the built rows leaves them as they are: nothing is made for them per scrolled row.
+ */
+const GridBands = memo(function GridBands({ bands }: { readonly bands: readonly Band[] }) {
+  return (
+    <>
+      {bands.map((band) => (
+        <div
+          key={band.index}
+          data-band={band.index}
+          aria-hidden="true"
+          style={{
+            position: "absolute",
+            top: band.top,
+            height: band.height,
+            left: 0,
+            right: 0,
+            pointerEvents: "none",
+          }}
+        />
+      ))}
+    </>
+  );
+});
+
+interface GridRowProps {
+  readonly row: number;
+  /** The row's top and its cells' side: pixels, or CSS lengths before the grid has been measured. */
+  readonly top: number | string;
+  readonly size: number | string;
+  readonly layout: GridLayout;
+  readonly items: readonly GalleryItem[];
+  readonly page: PhotoGalleryPageConfig;
+  readonly tileStyle: GridTileStyle;
+}
+
+/** One built row of cells. A row kept while the grid scrolls is not drawn again: only rows coming in are. */
+const GridRow = memo(function GridRow({ row, top, size, layout, items, page, tileStyle }: GridRowProps) {
+  return (
+    <div
+      data-row={row}
+      style={{ position: "absolute", top, left: 0, right: 0, height: size, display: "flex", gap: GAP }}
+    >
+      {cellsOfRow(layout, row).map((index) => (
+        <GalleryTile
+          key={String(index)}
+          tileStyle={tileStyle}
+          items={items}
+          index={index}
+          page={page}
+          size={size}
+        />
+      ))}
+    </div>
+  );
+});
 
 /** Browsers without intersection observers (none the app targets) build every row. */
 function watchable(): boolean {

@@ -118,7 +118,7 @@ export const GalleryTile = memo(function GalleryTile({
   // one opening per tap until the viewer has been left; the full picture is asked for at once (a tap made
   // before the app ran, or from a keyboard, had no finger come down to ask for it), not once the viewer is built
   const open = () => {
-    tilePictures.want(full);
+    tilePictures.want(full, true);
     opening(() =>
       loadPictureViewer().then((PictureViewer) => {
         const viewer = () => (
@@ -143,9 +143,10 @@ export const GalleryTile = memo(function GalleryTile({
       className="gallery-tile focus-ring"
       ref={cell}
       onClick={open}
-      // the full picture only for the tile under a finger (or a pressed button): a tap is on its way
+      // the full picture only for the tile under a finger (or a pressed button): a tap is on its way, so at
+      // high priority (a request keeps the priority it started with: the tap cannot raise it later)
       onPointerDown={() => {
-        tilePictures.want(full);
+        tilePictures.want(full, true);
         pressed(cell.current, true);
       }}
       onPointerUp={() => pressed(cell.current, false)}

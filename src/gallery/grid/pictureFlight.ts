@@ -6,7 +6,7 @@ import "./pictureFlight.css";
 export const FLIGHT_TAG = "data-flight-tag";
 
 const FLIGHT_CLASS = "picture-flight";
-/** The longest the flight waits for the target picture to be decoded before it starts anyway. */
+/** The longest the flight waits for its target picture to be decoded before it starts anyway. */
 const TARGET_WAIT_MS = 200;
 
 function prefersReducedMotion(view: Window | null): boolean {
@@ -17,10 +17,31 @@ function within(promise: Promise<unknown>, ms: number): Promise<unknown> {
   return Promise.race([promise, new Promise((resolve) => setTimeout(resolve, ms))]);
 }
 
-/** The picture with the tag on the screen just pushed: the last one in the document other than the source. */
-function targetOf(source: HTMLElement, tag: string): HTMLElement | undefined {
-  const tagged = source.ownerDocument.querySelectorAll<HTMLElement>(`[${FLIGHT_TAG}="${CSS.escape(tag)}"]`);
+/**
+ * The attribute of a picture that a screen shows in the place of a tagged one until that one has come (the
+ * grid's thumbnail under the viewer's full picture); its value is the same tag.
+ */
+export const FLIGHT_PLACEHOLDER = "data-flight-placeholder";
+
+function lastTagged(
+  doc: Document,
+  attribute: string,
+  tag: string,
+  source: HTMLElement,
+): HTMLElement | undefined {
+  const tagged = doc.querySelectorAll<HTMLElement>(`[${attribute}="${CSS.escape(tag)}"]`);
   return [...tagged].reverse().find((element) => element !== source);
+}
+
+/**
+ * Where the flight lands on the screen just pushed: the picture with the tag (the last one in the document
+ * other than the source); while that picture has not come yet, the picture shown in its place (the file the
+ * source shows, so it is at hand): the flight need not wait for a picture still on its way.
+ */
+function targetOf(source: HTMLElement, tag: string): HTMLElement | undefined {
+  const target = lastTagged(source.ownerDocument, FLIGHT_TAG, tag, source);
+  if (!(target instanceof HTMLImageElement) || target.complete) return target;
+  return lastTagged(source.ownerDocument, FLIGHT_PLACEHOLDER, tag, source) ?? target;
 }
 
 function mark(element: HTMLElement, name: string): void {
@@ -60,6 +81,9 @@ export function flyPicture(
   const transition = doc.startViewTransition(async () => {
     unmark(source);
     flushSync(navigate);
+    // what the new screen's first layout asked for (its measured size, which places what it shows) is
+    // drawn in a microtask: after it, the screen is as its first frame will show it
+    await Promise.resolve();
     target = targetOf(source, tag);
     if (!target) return;
     mark(target, name);

@@ -11,7 +11,12 @@ export class PicturePrefetch {
     private readonly createImage: () => HTMLImageElement = () => new Image(),
   ) {}
 
-  want(url: string): void {
+  /**
+   * Fetches `url` unless held. `urgent`: a tap on its way or taken, so it is asked for at high priority (set
+   * before its source: a browser keeps the priority a picture's request started with, and a picture outside
+   * the document otherwise starts at low priority).
+   */
+  want(url: string, urgent = false): void {
     const held = this.#held.get(url);
     this.#held.delete(url);
     if (held) {
@@ -20,6 +25,7 @@ export class PicturePrefetch {
     }
     const image = this.createImage();
     image.decoding = "async";
+    if (urgent) image.fetchPriority = "high";
     image.src = url;
     this.#held.set(url, image);
     for (const oldest of this.#held.keys()) {

@@ -8,7 +8,7 @@ import type { GalleryItem } from "../../config/pages";
 import type { AssetBundle } from "../../platform/assets";
 import { ErrorIcon } from "../../ui/icons/materialIcons";
 import { Spinner } from "../../ui/Spinner";
-import { FLIGHT_TAG } from "../grid/pictureFlight";
+import { FLIGHT_PLACEHOLDER, FLIGHT_TAG } from "../grid/pictureFlight";
 import { thumbnailPathOf } from "../thumbnailPath";
 import { PicturePreloader } from "./picturePreloader";
 import {
@@ -364,6 +364,7 @@ function PagerPicture({ url, thumbnail, title, tag, view, onDrawn, onScreen, fet
           alt=""
           aria-hidden="true"
           draggable={false}
+          {...{ [FLIGHT_PLACEHOLDER]: tag }}
           style={{ width: side, height: side, ...centred }}
         />
       )}
