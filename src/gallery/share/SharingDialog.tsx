@@ -102,7 +102,14 @@ export function SharingDialog({ open, onShown, onHidden }: SharingDialogProps) {
     else onHidden?.();
   }, [failed, open, onShown, onHidden]);
 
-  if (View) return <View open={open} onShown={onShown} onHidden={onHidden} appearAtOnce={waitedFor} />;
+  // drawn from its first opening on (so its closing is animated), never before: a viewer that shares
+  // nothing runs none of the dialog's code
+  const wanted = useRef(false);
+  if (open) wanted.current = true;
+  if (View) {
+    if (!wanted.current) return null;
+    return <View open={open} onShown={onShown} onHidden={onHidden} appearAtOnce={waitedFor} />;
+  }
   if (!open || failed) return null;
   return (
     <div

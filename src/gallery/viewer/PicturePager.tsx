@@ -1,4 +1,13 @@
-import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
+import {
+  memo,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import Swiper from "swiper";
 import { Virtual, Zoom } from "swiper/modules";
 import "swiper/css";
@@ -109,14 +118,18 @@ export function PicturePager({
   const [pages, setPages] = useState<PageWindow>({ from: initialIndex, to: initialIndex, offset: 0 });
   /** The pages whose full picture shows. */
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
-  const drawnChange = (index: number, shows: boolean) =>
-    setDrawn((now) => {
-      if (now.has(index) === shows) return now;
-      const next = new Set(now);
-      if (shows) next.add(index);
-      else next.delete(index);
-      return next;
-    });
+  // one function for the pager's life, so a page whose own values did not change is not drawn again
+  const drawnChange = useCallback(
+    (index: number, shows: boolean) =>
+      setDrawn((now) => {
+        if (now.has(index) === shows) return now;
+        const next = new Set(now);
+        if (shows) next.add(index);
+        else next.delete(index);
+        return next;
+      }),
+    [],
+  );
   const latest = useRef({ onPageChange, onTap, onScaleState });
   latest.current = { onPageChange, onTap, onScaleState };
   const latestFirst = useRef(onFirstPicture);
@@ -268,9 +281,9 @@ export function PicturePager({
                 url={assets.url(item.image)}
                 thumbnail={assets.url(thumbnailPathOf(item.image))}
                 title={item.title}
-                tag={String(index)}
+                index={index}
                 view={view}
-                onDrawn={(shows) => drawnChange(index, shows)}
+                onDrawn={drawnChange}
                 onScreen={index === current}
                 fetched={index === current || drawn.has(index) || fetchAhead}
               />
@@ -293,10 +306,11 @@ interface PagerPictureProps {
   /** The grid's square thumbnail, shown at once under the full picture until it has come. */
   readonly thumbnail: string;
   readonly title: string;
-  readonly tag: string;
+  /** The page's place in the gallery. */
+  readonly index: number;
   readonly view: Size;
-  /** Whether the full picture shows: true once it is decoded, false when the page goes. */
-  readonly onDrawn: (shows: boolean) => void;
+  /** Whether the page's full picture shows: true once it is decoded, false when the page goes. */
+  readonly onDrawn: (index: number, shows: boolean) => void;
   /** The page on screen: its picture comes first. */
   readonly onScreen: boolean;
   /** Whether the full picture is asked for yet; until then the page shows the thumbnail. */
@@ -321,7 +335,16 @@ async function failureOf(url: string): Promise<Failure> {
  * error icon if it is broken. Without a network, a picture not kept from an earlier view shows its
  * thumbnail until the network is back.
  */
-function PagerPicture({ url, thumbnail, title, tag, view, onDrawn, onScreen, fetched }: PagerPictureProps) {
+const PagerPicture = memo(function PagerPicture({
+  url,
+  thumbnail,
+  title,
+  index,
+  view,
+  onDrawn,
+  onScreen,
+  fetched,
+}: PagerPictureProps) {
   const image = useRef<HTMLImageElement>(null);
   const [natural, setNatural] = useState<Size | undefined>();
   const [failure, setFailure] = useState<Failure | undefined>();
@@ -348,13 +371,15 @@ function PagerPicture({ url, thumbnail, title, tag, view, onDrawn, onScreen, fet
   const latestDrawn = useRef(onDrawn);
   latestDrawn.current = onDrawn;
   useEffect(() => {
-    if (natural) latestDrawn.current(true);
-  }, [natural]);
-  useEffect(() => () => latestDrawn.current(false), []);
+    if (natural) latestDrawn.current(index, true);
+  }, [natural, index]);
+  useEffect(() => () => latestDrawn.current(index, false), [index]);
 
   const ratios = natural ? zoomRatiosOf(view, natural) : undefined;
   const shown = natural ? containedSize(view, natural) : undefined;
   const side = Math.min(view.width, view.height);
+  // what the picture's flight from its tile looks for
+  const tag = String(index);
   return (
     <>
       {!natural && failure !== "broken" && side > 0 && (
@@ -400,6 +425,6 @@ function PagerPicture({ url, thumbnail, title, tag, view, onDrawn, onScreen, fet
       )}
     </>
   );
-}
+});
 
 const centred = { top: "50%", left: "50%", translate: "-50% -50%" } as const;

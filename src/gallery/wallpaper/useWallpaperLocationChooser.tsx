@@ -158,6 +158,11 @@ export function useWallpaperLocationChooser(): WallpaperLocationChooser {
 
   useOverlayBack(open, () => answer(undefined));
 
+  // the dialog is drawn from the first question on (so its closing is animated), never before: a viewer
+  // that asks nothing runs none of its code
+  const asked = useRef(false);
+  if (open) asked.current = true;
+
   useEffect(() => {
     live.current = true;
     return () => {
@@ -174,7 +179,7 @@ export function useWallpaperLocationChooser(): WallpaperLocationChooser {
     warmUp,
     dialog: dialog ? (
       <>
-        <dialog.WallpaperLocationDialog open={open} onClose={answer} />
+        {asked.current && <dialog.WallpaperLocationDialog open={open} onClose={answer} />}
         {warming && <dialog.WallpaperLocationDialogWarmUp />}
       </>
     ) : (
