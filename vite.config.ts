@@ -8,6 +8,7 @@ import { appPictureFiles, appPictures } from "./scripts/build/appPictures/appPic
 import { type DrawnAddress, firstScreens } from "./scripts/build/firstScreen/firstScreens.ts";
 import { firstScreenHints } from "./scripts/build/firstScreenHints.ts";
 import { appFontPlugins } from "./scripts/build/fonts/appFontPlugins.ts";
+import { laterPicturesScript } from "./scripts/build/laterPicturesScript.ts";
 import { shippedPagePolicy } from "./scripts/build/pagePolicy.ts";
 import { pictureSizes } from "./scripts/build/pictureSizes.ts";
 import { PREACT_ALIASES } from "./scripts/build/preactAliases.ts";
@@ -128,6 +129,8 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
       preloadFonts([/\/lato-latin-(?:basic|screen)-700-normal-[^/]+\.woff2$/]),
       // what a gallery's address draws first, fetched with the page
       firstScreenHints({ appJson: app.appJson, target }),
+      // the home's pictures below its first screen wait for those on it, in a drawn page as in the app
+      laterPicturesScript(),
       // only the web build installs and works offline; the simulated phone's build registers nothing
       ...(target === "web" ? await webApp(app.appJson) : []),
       // the APK's web view reads its files from the package, uncompressed: copies would only weigh it down

@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, NO_ADS, openApp, test, topScreen } from "./harness";
 
 /** The most the pictures of the home screen's first screen may weigh together. */
@@ -124,5 +125,102 @@ test.describe("dashboard pictures", () => {
     expect(await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts)).toEqual(
       [],
     );
+  });
+});
+
+/**
+ * Holds every card picture's request until `letGo`, noting in order what was asked for and when it was let go
+ * ("let go"). Paths of the pictures' copies.
+ */
+async function holdCardPictures(page: Page) {
+  const events: string[] = [];
+  const waiting: (() => void)[] = [];
+  let holding = true;
+  await page.route(/\.w\d+\.avif$/, async (route) => {
+    events.push(new URL(route.request().url()).pathname);
+    if (holding) await new Promise<void>((resume) => waiting.push(resume));
+    await route.continue();
+  });
+  return {
+    events,
+    letGo() {
+      holding = false;
+      events.push("let go");
+      for (const resume of waiting.splice(0)) resume();
+    },
+  };
+}
+
+const cardImages = (page: Page, loading: "eager" | "lazy") =>
+  topScreen(page).locator(`picture[data-card] > img[loading="${loading}"]`);
+
+/** The copies' paths each image's sources name (AVIF and WebP), whether given yet or still set aside. */
+const laterPaths = (page: Page) =>
+  topScreen(page)
+    .locator("picture[data-card] [data-later-srcset]")
+    .evaluateAll((all) =>
+      all.flatMap((element) =>
+        (element.getAttribute("data-later-srcset") ?? "")
+          .split(", ")
+          .map((candidate) => new URL(candidate.split(" ")[0] ?? "", location.href).pathname),
+      ),
+    );
+
+test.describe("pictures below the first screen", () => {
+  test("are asked for only once the first screen's have come, and then appear", async ({ page }) => {
+    const held = await holdCardPictures(page);
+    await openApp(page, "/", NO_ADS);
+    const eager = cardImages(page, "eager");
+    const lazy = cardImages(page, "lazy");
+    await expect(lazy.first()).toBeAttached();
+    const eagerCount = await eager.count();
+    expect(eagerCount).toBeGreaterThanOrEqual(3);
+    // every picture of the first screen has been asked for: the later ones have no sources yet
+    await expect.poll(() => held.events.length).toBe(eagerCount);
+    await expect(page.locator("html")).toHaveAttribute("data-later-pictures", "held");
+    for (const img of await lazy.all()) {
+      await expect(img).not.toHaveAttribute("srcset");
+      await expect(img).not.toHaveAttribute("src");
+      // the card shows its colour, not the browser's sign of a picture that cannot be shown
+      await expect(img).toHaveCSS("visibility", "hidden");
+    }
+    await expect(topScreen(page).locator("picture[data-card] > source:not([srcset])")).toHaveCount(
+      await lazy.count(),
+    );
+
+    held.letGo();
+    await expect(page.locator("html")).toHaveAttribute("data-later-pictures", "released");
+    for (const img of await lazy.all()) {
+      await expect(img).toHaveAttribute("srcset", /\.w\d+\.webp 200w/);
+      await expect(img).toHaveCSS("visibility", "visible");
+    }
+    // the later pictures come after the first screen's were let go, and show when scrolled to
+    const later = new Set(await laterPaths(page));
+    await expect.poll(() => held.events.filter((path) => later.has(path)).length).toBeGreaterThan(0);
+    const letGoAt = held.events.indexOf("let go");
+    expect(held.events.findIndex((path) => later.has(path))).toBeGreaterThan(letGoAt);
+    const last = lazy.last();
+    await last.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => last.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(await last.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\.w\d+\.avif$/);
+  });
+
+  test("are given their sources at once when the screen is scrolled, while the first screen's are on their way", async ({
+    page,
+  }) => {
+    const held = await holdCardPictures(page);
+    await openApp(page, "/", NO_ADS);
+    const lazy = cardImages(page, "lazy");
+    await expect(lazy.first()).toBeAttached();
+    await expect.poll(() => held.events.length).toBe(await cardImages(page, "eager").count());
+    await expect(lazy.first()).not.toHaveAttribute("srcset");
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 400);
+    await expect(page.locator("html")).toHaveAttribute("data-later-pictures", "released");
+    for (const img of await lazy.all()) await expect(img).toHaveAttribute("srcset", /\.w\d+\.webp 200w/);
+    expect(held.events).not.toContain("let go");
+    held.letGo();
   });
 });

@@ -58,6 +58,12 @@ test.describe("the code of the first frames", () => {
     expect(modules.filter((module) => later.includes(module))).toEqual([]);
   });
 
+  test("the start keeps preferences without Capacitor, whose code comes with the first temporary file", () => {
+    const modules = [...staticClosure(ROOT, entryScript())].flatMap(sourceModules);
+    expect(modules).toContain("src/platform/shared/localStoragePreferences.ts");
+    expect(modules.filter((module) => module.startsWith("node_modules/@capacitor/"))).toEqual([]);
+  });
+
   test("a gallery's screen, as first drawn, runs without them either", () => {
     expect(toolkitModules([entryScript(), chunkOf("GalleryScreen")])).toEqual([]);
   });

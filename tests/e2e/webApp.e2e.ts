@@ -545,6 +545,8 @@ async function picturesDrawn(page: Page): Promise<void> {
     );
     return images.every((img) => img.complete && img.naturalWidth > 0);
   });
+  // and the pictures below the first screen have their sources (they are given them once those on it are in)
+  await expect(page.locator("html")).not.toHaveAttribute("data-later-pictures", "held");
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -1004,6 +1006,39 @@ test.describe("pages drawn at build time", () => {
     // cards the app makes in the page ask for their AVIF copies alone, never a WebP copy first
     expect(cardPictures.every((path) => path.endsWith(".avif"))).toBe(true);
     expect([...priorities.keys()].filter((path) => path.endsWith(".webp"))).toEqual([]);
+    await context.close();
+  });
+
+  test("before the app runs, the home page gives its pictures below the first screen their sources once those on it have come", async ({
+    browser,
+  }) => {
+    const context = await phone(browser, { width: 412, height: 915 });
+    const page = await context.newPage();
+    await answerNotice(page);
+    await holdAppScript(page);
+    const asked: string[] = [];
+    let letGo: () => void = () => {};
+    const held = new Promise<void>((resume) => {
+      letGo = resume;
+    });
+    await page.route(/\.w\d+\.avif$/, async (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${origin}/`, { waitUntil: "commit" });
+    const eager = appScreen(page).locator('picture[data-card] > img[loading="eager"]');
+    const lazy = appScreen(page).locator('picture[data-card] > img[loading="lazy"]');
+    await expect(lazy.first()).toBeAttached();
+    await expect.poll(() => asked.length).toBe(await eager.count());
+    await expect(lazy.first()).not.toHaveAttribute("srcset");
+    const askedFirst = asked.length;
+    letGo();
+    await expect(page.locator("html")).toHaveAttribute("data-later-pictures", "released");
+    for (const img of await lazy.all()) await expect(img).toHaveAttribute("srcset", /\.w\d+\.webp 200w/);
+    await expect.poll(() => asked.length).toBeGreaterThan(askedFirst);
+    // the app has not run: the page did it
+    await expect(page.locator("html")).not.toHaveAttribute("data-page", "live");
     await context.close();
   });
 

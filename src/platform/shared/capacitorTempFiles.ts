@@ -56,3 +56,8 @@ export const capacitorTempFiles: TempDirectory = {
     return new Uint8Array(await result.data.arrayBuffer());
   },
 };
+
+/** Empties the per-app cache directory, as on a new installation; a directory not made yet is empty already. */
+export async function clearTempFiles(): Promise<void> {
+  await Filesystem.rmdir({ path: "", directory: Directory.Cache, recursive: true }).catch(() => {});
+}

@@ -1,17 +1,12 @@
-import { Directory, Filesystem } from "@capacitor/filesystem";
-// The browser implementations come with the first chunk: Capacitor would fetch each on its first call,
-// and a fresh start calls both before the first frame.
-import "@capacitor/filesystem/dist/esm/web.js";
-import "@capacitor/preferences/dist/esm/web.js";
 import type { ConnectionKind } from "../connectivity";
 import type { Platform, PlatformSettings } from "../platform";
 import type { PreferencesStore } from "../preferences";
 import { browserLifecycle } from "../shared/browserLifecycle";
-import { capacitorPreferences } from "../shared/capacitorPreferences";
-import { capacitorTempFiles } from "../shared/capacitorTempFiles";
 import { FetchAssetBundle } from "../shared/fetchAssets";
 import { fetchCrashTransport } from "../shared/fetchCrashTransport";
 import { FetchHttpClient, hostRewrite } from "../shared/fetchHttp";
+import { lazyTempFiles } from "../shared/lazyTempFiles";
+import { localStoragePreferences } from "../shared/localStoragePreferences";
 import { noFrameErrors } from "../shared/noFrameErrors";
 import { webCryptoHmac } from "../shared/webCryptoHmac";
 import type { TempDirectory } from "../tempFiles";
@@ -58,10 +53,18 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
   const profile = parseProfile(location.search);
   installSystemBars(document, profile.statusBar, profile.navBar);
   const journal = createJournal(window);
-  const storedPreferences = new TypedPreferences(capacitorPreferences);
+  // Preferences in localStorage under Capacitor's keys, and the cache directory (Capacitor's Filesystem)
+  // fetched on first use: Capacitor is not on the first screen's path.
+  const preferenceStore = localStoragePreferences();
+  const storedPreferences = new TypedPreferences(preferenceStore);
+  const tempFiles = lazyTempFiles(async () => {
+    const { capacitorTempFiles, clearTempFiles } = await import("../shared/capacitorTempFiles");
+    // a fresh installation has an empty cache: emptied before this directory is first read or written
+    if (profile.fresh) await clearTempFiles();
+    return capacitorTempFiles;
+  });
   if (profile.fresh) {
-    await capacitorPreferences.clear();
-    await Filesystem.rmdir({ path: "", directory: Directory.Cache, recursive: true }).catch(() => {});
+    await preferenceStore.clear();
     localStorage.removeItem("simDevice.wallpapers");
     await seedPreferences(storedPreferences, window.simInstallation?.preferences ?? {});
   }
@@ -69,7 +72,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
   const builderHost = new URL(settings.builderServiceBaseUrl).hostname;
   const crashHost = new URL(settings.crashReportDsn).hostname;
   const connectivity = simConnectivity(journal, profile.online);
-  const wallpaper = simWallpaper(journal, profile.wallpaper, capacitorTempFiles, localStorage);
+  const wallpaper = simWallpaper(journal, profile.wallpaper, tempFiles, localStorage);
   const hasWallpaper = profile.platform === "android";
   const { lifecycle, keys } = simKeys(journal, browserLifecycle());
 
@@ -78,7 +81,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     setConnectivity: (kind) => connectivity.set(kind),
     wallpapers: () => wallpaper.current(),
     wallpaperService: wallpaper,
-    tempFiles: capacitorTempFiles,
+    tempFiles,
     keys,
     preferences: storedPreferences,
   };
@@ -86,11 +89,11 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
   const platform: Platform = {
     name: "sim",
     device: simDeviceInfo(journal, profile),
-    preferences: new TypedPreferences(journalledPreferences(journal, capacitorPreferences)),
+    preferences: new TypedPreferences(journalledPreferences(journal, preferenceStore)),
     http: simHttp(new FetchHttpClient(hostRewrite(builderHost, here)), connectivity),
     hmac: webCryptoHmac,
     assets: new FetchAssetBundle(import.meta.env.BASE_URL, { onDevice: true }),
-    tempFiles: capacitorTempFiles,
+    tempFiles,
     connectivity,
     wallpaper: hasWallpaper ? wallpaper : undefined,
     share: simShare(journal, profile),
