@@ -72,18 +72,6 @@ if (target === "android") {
   await writeAppResources({ ...identity, colours: iconColoursOf(identity.colorScheme) });
 }
 const outDir = process.env.LUMIVISTA_OUT_DIR || `dist/${target}`;
-// a script the oldest web view let in cannot parse would leave it a white screen
-if (target === "android") {
-  // the parser is loaded only for this build: every other command line starts without it
-  const { chunkSyntaxProblems } = await import("./android/chunkSyntax.ts");
-  const { problems } = chunkSyntaxProblems(outDir, ANDROID_ECMA_VERSION);
-  if (problems.length > 0) {
-    console.error(
-      `Not ES${ANDROID_ECMA_VERSION}, which Chrome ${ANDROID_MIN_WEBVIEW} web views need:\n${problems.join("\n")}`,
-    );
-    process.exit(1);
-  }
-}
 const app = JSON.parse(readFileSync(appDir.appJson, "utf8")) as {
   homeRoute: string;
   pages: { page: { route: string; kind: string } }[];
@@ -109,6 +97,19 @@ if (drawn.length > 0) {
   buildEnv.LUMIVISTA_DRAWN_ADDRESSES = JSON.stringify(drawn);
 }
 run(vite, ["build", "--mode", target, "--logLevel", "warn"], buildEnv);
+// the built scripts, checked once written: one the oldest web view let in cannot parse would leave it a
+// white screen
+if (target === "android") {
+  // the parser is loaded only for this build: every other command line starts without it
+  const { chunkSyntaxProblems } = await import("./android/chunkSyntax.ts");
+  const { problems } = chunkSyntaxProblems(outDir, ANDROID_ECMA_VERSION);
+  if (problems.length > 0) {
+    console.error(
+      `Not ES${ANDROID_ECMA_VERSION}, which Chrome ${ANDROID_MIN_WEBVIEW} web views need:\n${problems.join("\n")}`,
+    );
+    process.exit(1);
+  }
+}
 // a web build goes on a static host: every route must answer with the app's page (the routes with a plain
 // name get a page of their own; a gallery's carries its own first screen)
 if (target === "web")
