@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, NO_ADS, openApp, test, topScreen } from "./harness";
+import { expect, NO_ADS, NOTICE_SEEN, openApp, test, topScreen } from "./harness";
 
 /** The most the pictures of the home screen's first screen may weigh together. */
 const FIRST_SCREEN_PICTURE_BUDGET = 250_000;
@@ -169,7 +169,8 @@ const laterPaths = (page: Page) =>
 test.describe("pictures below the first screen", () => {
   test("are asked for only once the first screen's have come, and then appear", async ({ page }) => {
     const held = await holdCardPictures(page);
-    await openApp(page, "/", NO_ADS);
+    // the held pictures hold the load event back: wait for the start, not for it
+    await openApp(page, "/", NO_ADS, NOTICE_SEEN, "commit");
     const eager = cardImages(page, "eager");
     const lazy = cardImages(page, "lazy");
     await expect(lazy.first()).toBeAttached();
@@ -211,7 +212,8 @@ test.describe("pictures below the first screen", () => {
     page,
   }) => {
     const held = await holdCardPictures(page);
-    await openApp(page, "/", NO_ADS);
+    // the held pictures hold the load event back: wait for the start, not for it
+    await openApp(page, "/", NO_ADS, NOTICE_SEEN, "commit");
     const lazy = cardImages(page, "lazy");
     await expect(lazy.first()).toBeAttached();
     await expect.poll(() => held.events.length).toBe(await cardImages(page, "eager").count());

@@ -30,18 +30,20 @@ export const NEW_INSTALLATION: SimInstallation = {};
 /**
  * Opens the app at a path with a profile and waits until start-up has attached the root view. Unless the
  * profile says `fresh: "0"`, the app starts as a fresh installation preset as `installation` says.
+ * `waitUntil: "commit"` for a test that holds back what the page's load event waits for (its pictures).
  */
 export async function openApp(
   page: Page,
   path = "/",
   profile: Profile = {},
   installation: SimInstallation = NOTICE_SEEN,
+  waitUntil: "load" | "commit" = "load",
 ): Promise<void> {
   await page.addInitScript((preset) => {
     window.simInstallation = preset;
   }, installation);
   const query = new URLSearchParams({ fresh: "1", ...profile }).toString();
-  await page.goto(`${path}?${query}`);
+  await page.goto(`${path}?${query}`, { waitUntil });
   await page.waitForFunction(
     () => (window as unknown as { lumivista?: { running: Promise<boolean> } }).lumivista?.running,
   );
