@@ -994,13 +994,14 @@ test.describe("pages drawn at build time", () => {
     await expect(page.locator("html")).toHaveAttribute("data-page", "live");
     const home = page.locator('.route-home[data-top="false"]');
     await expect(home.locator("img").first()).toBeAttached({ timeout: 15_000 });
-    const cardPictures = await home
-      .locator("img")
-      .evaluateAll((all) =>
-        all.map(
-          (img) => new URL((img as HTMLImageElement).currentSrc || (img as HTMLImageElement).src).pathname,
-        ),
-      );
+    // the copies the pictures chose; one below the first screen may still have its sources set aside, and
+    // one just given them may not have chosen yet: neither has asked for anything
+    const cardPictures = await home.locator("img").evaluateAll((all) =>
+      all
+        .map((img) => (img as HTMLImageElement).currentSrc)
+        .filter((source) => source !== "")
+        .map((source) => new URL(source).pathname),
+    );
     await expect.poll(() => cardPictures.filter((path) => priorities.has(path)).length).toBeGreaterThan(0);
     for (const path of cardPictures) expect(priorities.get(path) ?? "not asked").not.toMatch(/High/);
     // cards the app makes in the page ask for their AVIF copies alone, never a WebP copy first
